@@ -1,0 +1,36 @@
+import { HttpResponse } from 'msw'
+
+/** The REST paths of the stand-in server, whatever origin the app talks to. */
+export function api(path: string): string {
+  return '*/admin-api' + path
+}
+
+/** A successful reply in the server's envelope. */
+export function ok<T>(data: T, msg = '') {
+  return HttpResponse.json({ code: 0, data, msg })
+}
+
+/** A refused call: the envelope with the server's code and text (HTTP status stays 200). */
+export function fail(code: number, msg: string) {
+  return HttpResponse.json({ code, data: null, msg })
+}
+
+/** A paged reply. */
+export function page<T>(rows: T[], pageNo: number, pageSize: number) {
+  const start = (Math.max(1, pageNo) - 1) * pageSize
+  return ok({ list: rows.slice(start, start + pageSize), total: rows.length })
+}
+
+/** Reads a JSON body, or an empty record when there is none. */
+export async function body<T = Record<string, unknown>>(request: Request): Promise<T> {
+  try {
+    return (await request.json()) as T
+  } catch {
+    return {} as T
+  }
+}
+
+/** The query values of a request. */
+export function query(request: Request): URLSearchParams {
+  return new URL(request.url).searchParams
+}

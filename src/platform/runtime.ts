@@ -1,0 +1,45 @@
+import { serviceSlot } from './slot'
+
+export interface RuntimeInfo {
+  /** The app's id on the packaging platform. */
+  appId: string
+  versionName: string
+  versionCode: number
+  /** "android", "ios" or "web". */
+  platform: string
+  /** Height of the status bar above the page, in CSS pixels. */
+  statusBarHeight: number
+}
+
+function detectPlatform(ua: string): string {
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+/** The top safe-area inset, read through a probe element (0 where the browser has none). */
+function safeAreaTop(): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top, 0px);visibility:hidden'
+  document.body.appendChild(probe)
+  const h = probe.getBoundingClientRect().height || 0
+  probe.remove()
+  return h
+}
+
+export function browserRuntime(): RuntimeInfo {
+  return {
+    appId: import.meta.env.VITE_APP_ID || 'cn.chenglan.service',
+    versionName: '2.3.0',
+    versionCode: 230,
+    platform: detectPlatform(typeof navigator === 'undefined' ? '' : navigator.userAgent),
+    statusBarHeight: safeAreaTop(),
+  }
+}
+
+export const runtimeService = serviceSlot<RuntimeInfo>(browserRuntime)
+
+export function runtime(): RuntimeInfo {
+  return runtimeService.current
+}

@@ -1,0 +1,15 @@
+import { httpService } from '@/platform/http'
+import { socketService } from '@/platform/socket'
+import { storageService } from '@/platform/storage'
+import { uiService } from '@/platform/ui'
+import { runtimeService } from '@/platform/runtime'
+import { pageStackService } from '@/platform/router'
+import { bus } from '@/platform/bus'
+
+/** Puts every platform service back to its real implementation. */
+export function resetServices(): void {
+  for (const slot of [httpService, socketService, storageService, uiService, runtimeService, pageStackService]) {
+    slot.reset()
+  }
+  bus.$off()
+}

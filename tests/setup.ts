@@ -1,0 +1,18 @@
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { closeToast } from 'vant'
+import { server } from '@mock/node'
+import { resetDb } from '@mock/db'
+import { resetServices } from './services'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+
+afterEach(() => {
+  server.resetHandlers()
+  resetDb()
+  resetServices()
+  if (typeof document === 'undefined') return
+  localStorage.clear()
+  closeToast(true)
+})
+
+afterAll(() => server.close())
