@@ -1,12 +1,32 @@
+import { http } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { api, fail } from './envelope'
+import { expireAccessTokens, tokens } from './session'
+
+/** Controls of the demo, for trying the app's rarer roads from the browser's console. */
+export interface DemoControls {
+  /** Makes every access token issued so far expire: the next call refreshes it. */
+  expireTokens(): void
+  /** Makes the next refresh calls fail (true) or succeed again (false). */
+  refuseRefresh(on: boolean): void
+}
 
 /** Starts the stand-in server in the browser (demo mode only). */
 export async function startDemoServer(): Promise<void> {
-  const worker = setupWorker(...handlers)
+  const worker = setupWorker(
+    ...handlers,
+    // a call the stand-in server does not know answers as the server would, not with the page
+    http.all(api('/*'), () => fail(404, '演示服务暂不支持该接口')),
+  )
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
+  const controls: DemoControls = {
+    expireTokens: expireAccessTokens,
+    refuseRefresh: (on) => void (tokens().refuseRefresh = on),
+  }
+  ;(window as unknown as { demo: DemoControls }).demo = controls
 }

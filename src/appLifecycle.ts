@@ -1,7 +1,184 @@
-import { reLaunch } from '@/platform/router'
-import { LOGIN_PAGE } from '@/pages'
+import { config, joinUrl, type AppConfig } from '@/config'
+import { http } from '@/platform/http'
+import { runtime } from '@/platform/runtime'
+import { storage } from '@/platform/storage'
+import { appSocket } from '@/platform/socket'
+import { buildUrl, currentPagePath, pageStack, reLaunch, navigateTo, removeTabBarBadge, setTabBarBadge } from '@/platform/router'
+import { GRAB_TAB_INDEX, HOME_PAGE, LOGIN_PAGE, UPDATER_PAGE } from '@/pages'
+import { queryWorkOrderStatusStatistics } from '@/api/workOrder'
+import { getAccessToken, getRefreshToken } from '@/utils/auth'
+import { closeSocket } from '@/utils/liveSocket'
+import { routeSocketFrame } from '@/utils/socketRouter'
+import { routeGuard, ONBOARDING_PAGE } from '@/utils/routeGuard'
+import { useUserStore } from '@/store/user'
 
-/** Launch: the entry page is the first page of every cold start. */
-export function startApp(): void {
-  reLaunch({ url: LOGIN_PAGE }).catch(() => undefined)
+export const DETAIL_PAGE = '/packageA/pages/workOrder/workOrderDetails'
+export const PENDING_WORK_ORDER = 'zqm_pendingWorkOrder'
+const HAND_OVER_MS = 1_800_000
+
+/** The application object's global data. */
+export const globalData: { config?: AppConfig } = {}
+
+/** A hand-over record asking start-up to open one work order instead of the home tab. */
+export interface PendingWorkOrder {
+  workOrderOn?: string
+  ts?: number
+  orderGrabbingPreview?: boolean
+}
+
+/** The version-check reply as the updater page receives it. */
+export interface EditionRecord {
+  describe?: string
+  edition_url?: string
+  edition_force?: unknown
+  package_type?: unknown
+  edition_issue?: unknown
+  edition_number?: unknown
+  edition_name?: string
+  edition_silence?: unknown
+}
+
+export function initConfig(): void {
+  globalData.config = config
+}
+
+export function initApp(): Promise<void> {
+  initConfig()
+  return checkLogin()
+}
+
+export function createSocket(): void {
+  useUserStore().createSocket()
+}
+
+/** Decides the first page after launch from the stored login. */
+export async function checkLogin(): Promise<void> {
+  const store = useUserStore()
+  const access = getAccessToken()
+  const refresh = getRefreshToken()
+  if (!access && !refresh) {
+    await reLaunch({ url: LOGIN_PAGE }).catch(() => undefined)
+    return
+  }
+  try {
+    if (!access) await store.refreshTokenRes()
+    await store.GetInfo()
+  } catch {
+    // the request client has reported the failure; the login page stays
+    return
+  }
+  const current = currentPagePath()
+  const status = store.onboardingStatus || 'NONE'
+  if ((status === 'PENDING' || status === 'REJECTED') && current !== ONBOARDING_PAGE) {
+    await reLaunch({ url: ONBOARDING_PAGE }).catch(() => undefined)
+  } else if (current !== LOGIN_PAGE) {
+    createSocket()
+  } else {
+    await reLaunch({ url: handOverTarget() ?? HOME_PAGE }).catch(() => undefined)
+  }
+}
+
+/** The detail page of a fresh hand-over record (which is then removed), else nothing. */
+function handOverTarget(now = Date.now()): string | undefined {
+  const rec = storage.get<PendingWorkOrder>(PENDING_WORK_ORDER)
+  if (!rec || typeof rec !== 'object' || !rec.workOrderOn) return undefined
+  if (now - (Number(rec.ts) || 0) >= HAND_OVER_MS) return undefined
+  storage.remove(PENDING_WORK_ORDER)
+  return buildUrl(DETAIL_PAGE, {
+    workOrderOn: String(rec.workOrderOn),
+    orderGrabbingPreview: rec.orderGrabbingPreview === true ? 1 : undefined,
+  })
+}
+
+const isOne = (v: unknown) => v === 1 || v === '1'
+
+/** Asks the server for a newer released version and offers it on the update page. */
+export async function checkVersion(): Promise<void> {
+  const rt = runtime()
+  let data: Record<string, unknown> | undefined
+  try {
+    const res = await http.request<{ data?: Record<string, unknown> }>({
+      url: joinUrl(config.baseUrl, config.baseApi, '/system/application-version/get_edition'),
+      method: 'GET',
+      data: { appId: rt.appId, systemType: rt.platform === 'android' ? 1 : 2, editionNumber: rt.versionCode },
+    })
+    data = res.status >= 200 && res.status < 300 ? (res.data?.data ?? undefined) : undefined
+  } catch {
+    return
+  }
+  if (!data) return
+  const edition: EditionRecord = {
+    describe: data.describe as string | undefined,
+    edition_url: data.editionUrl as string | undefined,
+    edition_force: data.editionForce,
+    package_type: data.packageType,
+    edition_issue: data.editionIssue,
+    edition_number: data.editionNumber,
+    edition_name: data.editionName as string | undefined,
+    edition_silence: data.editionSilence,
+  }
+  if (!(Number(edition.edition_number) > Number(rt.versionCode)) || !isOne(edition.edition_issue)) return
+  // the login check's relaunch would close the offer again; open it once the first page stands
+  await loginChecked
+  // a package is never installed without the user: the silent case, too, is offered on the page
+  await navigateTo({ url: buildUrl(UPDATER_PAGE, { obj: edition as Record<string, unknown> }) }).catch(() => undefined)
+}
+
+/** Shows the number of orders open for grabbing on the grab tab. */
+export async function syncGrabTabBarBadge(): Promise<void> {
+  if (!getAccessToken() && !getRefreshToken()) return
+  let count: number
+  try {
+    const res = await queryWorkOrderStatusStatistics({})
+    count = Number((res.data as { canGrabWorkOrders?: unknown } | undefined)?.canGrabWorkOrders ?? 0)
+  } catch {
+    return
+  }
+  if (count > 0) setTabBarBadge({ index: GRAB_TAB_INDEX, text: String(count) })
+  else removeTabBarBadge({ index: GRAB_TAB_INDEX })
+}
+
+/** Settles when the launch's login check has done its navigation. */
+let loginChecked: Promise<void> = Promise.resolve()
+
+export function onLaunch(): Promise<void> {
+  appSocket().onMessage(routeSocketFrame)
+  loginChecked = initApp()
+  return loginChecked
+}
+
+export function onShow(): void {
+  void checkVersion()
+  void syncGrabTabBarBadge()
+}
+
+export function onExit(): void {
+  closeSocket()
+}
+
+let started = false
+
+/**
+ * Starts the app: the route guard first, then the entry page (opened as the phone opens it,
+ * before any guard), then launch and the first foreground. Later returns to the foreground repeat
+ * the version check and the badge; leaving closes the socket.
+ */
+export async function startApp(win: Window = window): Promise<void> {
+  if (started) return
+  started = true
+  const stack = pageStack()
+  stack.addInterceptor(routeGuard)
+  await stack.launch({ url: LOGIN_PAGE })
+  const launched = onLaunch()
+  onShow()
+  win.document.addEventListener('visibilitychange', () => {
+    if (win.document.visibilityState === 'visible') onShow()
+  })
+  win.addEventListener('pagehide', onExit)
+  await launched
+}
+
+/** For tests that start the app more than once in one run. */
+export function resetStarted(): void {
+  started = false
 }

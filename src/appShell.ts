@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { PageStack, pageStackService } from '@/platform/router'
 import { routes, tabs } from '@/pages'
+import { installPageHelpers } from '@/utils/pageHelpers'
 
 /** The Vue app with its store, its page stack and the helpers every page has. */
 export function createAppShell() {
@@ -10,5 +11,6 @@ export function createAppShell() {
   pageStackService.install(stack)
   const app = createApp(App)
   app.use(createPinia())
+  installPageHelpers(app)
   return { app, stack }
 }

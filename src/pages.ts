@@ -32,7 +32,7 @@ export const UPDATER_PAGE = '/pages/updater/index'
 
 export const routes: RouteDef[] = [
   // main package
-  route('/pages/login', '登录', { quit: true, ownBar: true, ...pending }),
+  route('/pages/login', '登录', { quit: true, ownBar: true }),
   route('/pages/register', '师傅入驻申请', pending),
   route('/pages/onboardingStatus', '入驻审核', pending),
   route('/pages/index', '澄岚家电维修', { ...tab, ownBar: true, ...pending }),
@@ -40,10 +40,10 @@ export const routes: RouteDef[] = [
   route('/pages/orderGrabbing/index', '待抢工单', { ...tab, ...pending }),
   route('/pages/utilityBill/index', '费用单', { ...tab, ...pending }),
   route('/pages/mall/index', '商城', { ...tab, pullDown: true, ...pending }),
-  route(UPDATER_PAGE, '', { noNavBar: true, ...pending }),
+  route(UPDATER_PAGE, '', { noNavBar: true }),
   route('/pages/learning/index', '学习资料', { pullDown: true, ...pending }),
   // packageProtocol
-  route('/packageProtocol/pages/agreement/index', '协议说明', pending),
+  route('/packageProtocol/pages/agreement/index', '协议说明'),
   // packageA
   route('/packageA/pages/work/index', '工作台', pending),
   route('/packageA/pages/mine/avatar/index', '修改头像', pending),

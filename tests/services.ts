@@ -5,10 +5,13 @@ import { uiService } from '@/platform/ui'
 import { runtimeService } from '@/platform/runtime'
 import { pageStackService } from '@/platform/router'
 import { bus } from '@/platform/bus'
+import { filesService } from '@/platform/files'
+import { credentialService } from '@/platform/credentials'
+import { openerService } from '@/platform/opener'
 
 /** Puts every platform service back to its real implementation. */
 export function resetServices(): void {
-  for (const slot of [httpService, socketService, storageService, uiService, runtimeService, pageStackService]) {
+  for (const slot of [httpService, socketService, storageService, uiService, runtimeService, pageStackService, filesService, credentialService, openerService]) {
     slot.reset()
   }
   bus.$off()

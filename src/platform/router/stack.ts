@@ -209,15 +209,25 @@ export class PageStack {
   }
 
   reLaunch(o: { url: string }): Promise<void> {
-    return this.run('reLaunch', o.url, async (route, query) => {
-      const page = await this.create(route, o.url, query)
-      for (const p of [...this.state.stack].reverse()) this.close(p)
-      for (const p of Object.values(this.state.tabPages)) if (!p.unloaded) this.close(p)
-      this.state.tabPages = {}
-      if (route.tab) this.state.tabPages[route.path] = page
-      this.state.stack.push(page)
-      await this.enter(page)
-    })
+    return this.run('reLaunch', o.url, (route, query) => this.relaunchWith(route, o.url, query))
+  }
+
+  private async relaunchWith(route: RouteDef, url: string, query: PageQuery) {
+    const page = await this.create(route, url, query)
+    for (const p of [...this.state.stack].reverse()) this.close(p)
+    for (const p of Object.values(this.state.tabPages)) if (!p.unloaded) this.close(p)
+    this.state.tabPages = {}
+    if (route.tab) this.state.tabPages[route.path] = page
+    this.state.stack.push(page)
+    await this.enter(page)
+  }
+
+  /** Opens the entry page at a cold start, as the phone does: no interceptor sees it. */
+  launch(o: { url: string }): Promise<void> {
+    const { path, query } = splitUrl(o.url)
+    const route = this.routes.get(path)
+    if (!route) return Promise.reject(new NavigationError(`launch:fail page "${path}" is not found`))
+    return this.enqueue(() => this.relaunchWith(route, o.url, query))
   }
 
   switchTab(o: { url: string }): Promise<void> {
@@ -319,6 +329,11 @@ export class PageStack {
 
   reachedBottom(page: PageInstance): void {
     if (page.active) call(page.hooks.reachBottom)
+  }
+
+  /** Settles when every page change asked for so far has been carried out. */
+  whenIdle(): Promise<void> {
+    return this.queue.then(() => undefined)
   }
 
   // ---- internals -----------------------------------------------------------------------------

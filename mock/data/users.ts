@@ -1,0 +1,89 @@
+/** Demo accounts of the stand-in server; the README names them. */
+export interface DemoUser {
+  id: number
+  username: string
+  mobile: string
+  password: string
+  nickname: string
+  avatar: string
+  roles: string[]
+  permissions: string[]
+  currentRole?: { id: number; code: string; name: string }
+  /** Onboarding application state; absent means none. */
+  onboarding?: { status: 'PENDING' | 'REJECTED' | 'APPROVED'; auditOpinion?: string }
+}
+
+/** Every demo account logs in with this password (demo data, not a secret). */
+export const DEMO_PASSWORD = 'demo123'
+
+const engineerPermissions = [
+  'system:work-order:order-grabbing',
+  'system:work-order:query',
+  'system:work-order-complaint:create',
+]
+
+export function demoUsers(): DemoUser[] {
+  return [
+    {
+      id: 101,
+      username: 'engineer',
+      mobile: '13800000001',
+      password: DEMO_PASSWORD,
+      nickname: '王师傅',
+      avatar: '',
+      roles: ['engineer'],
+      permissions: engineerPermissions,
+      currentRole: { id: 2, code: 'engineer', name: '师傅' },
+    },
+    {
+      id: 102,
+      username: 'dispatcher',
+      mobile: '13800000002',
+      password: DEMO_PASSWORD,
+      nickname: '李调度',
+      avatar: '',
+      roles: ['dispatcher'],
+      permissions: [
+        'system:work-order:create',
+        'system:work-order:dispatch',
+        'system:work-order:reassignment',
+        'system:work-order:order-grabbing',
+        'system:referral-order:query',
+      ],
+      currentRole: { id: 3, code: 'dispatcher', name: '派单员' },
+    },
+    {
+      id: 103,
+      username: 'auditor',
+      mobile: '13800000003',
+      password: DEMO_PASSWORD,
+      nickname: '赵审核',
+      avatar: '',
+      roles: ['auditor'],
+      permissions: ['system:work-order:completionreview', 'system:assessment:third-party:query'],
+      currentRole: { id: 4, code: 'auditor', name: '审核员' },
+    },
+    {
+      id: 104,
+      username: 'admin',
+      mobile: '13800000004',
+      password: DEMO_PASSWORD,
+      nickname: '管理员',
+      avatar: '',
+      roles: ['admin', 'super_admin'],
+      permissions: ['*:*:*'],
+      currentRole: { id: 1, code: 'super_admin', name: '超级管理员' },
+    },
+    {
+      id: 105,
+      username: 'applicant',
+      mobile: '13800000005',
+      password: DEMO_PASSWORD,
+      nickname: '陈新手',
+      avatar: '',
+      roles: [],
+      permissions: [],
+      onboarding: { status: 'PENDING' },
+    },
+  ]
+}

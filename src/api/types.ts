@@ -1,0 +1,170 @@
+import type { Id } from './define'
+
+export type { ApiResult } from '@/utils/request'
+export type { TokenPair } from '@/utils/auth'
+export type { UploadResult } from '@/utils/upload'
+export type { ApiRecord, Id } from './define'
+
+/** A time as the server sends it: a date-time text (with or without "T"), epoch ms or epoch s. */
+export type ServerTime = string | number
+
+/** File URLs joined by "," without blanks. */
+export type UrlList = string
+
+/** The `data` of a paged reply to `pageNo` and `pageSize`. */
+export interface PageResult<T> {
+  list: T[]
+  total: number
+}
+
+/** The paging fields every paged query carries. */
+export interface PageQuery {
+  pageNo?: number
+  pageSize?: number
+}
+
+/**
+ * The reply shape of the work-order lists that keep their rows under `data` instead of `list`,
+ * beside `total` and counters of their own.
+ */
+export type WorkOrderRows<T, Extra = unknown> = {
+  data: T[]
+  total: number
+} & Extra
+
+/** Role codes the pages test; `admin` passes every role check. */
+export type RoleCode =
+  | 'engineer'
+  | 'master_worker'
+  | 'dispatcher'
+  | 'auditor'
+  | 'super_admin'
+  | 'tenant_admin'
+  | 'inventory_manager'
+  | 'inventory_auditor'
+  | 'payment_wallet'
+  | 'admin'
+  | 'ROLE_DEFAULT'
+
+/** The role in force. */
+export interface CurrentRole {
+  id: Id
+  code: RoleCode | string
+  name: string
+}
+
+/** The logged-in user with roles, permissions and the role in force. */
+export interface PermissionInfo {
+  user: { id: Id; nickname?: string; avatar?: string }
+  roles?: string[]
+  permissions?: string[]
+  currentRoleId?: Id
+  currentRoleCode?: string
+  currentRoleName?: string
+}
+
+/** One entry of the server's dictionary list. */
+export interface DictData {
+  dictType: string
+  value: string
+  label: string
+  remark?: string
+  colorType?: string
+  cssClass?: string
+}
+
+/** A node of the area trees (province, city, county). */
+export interface AreaNode {
+  id: Id
+  extName: string
+  pid?: Id
+  deep?: number
+  children?: AreaNode[]
+}
+
+/** A service-product category; `pid` 0 marks a top-level category. */
+export interface ProductCategory {
+  id: Id
+  pid: Id
+  name: string
+  sort?: number
+  status?: number
+}
+
+/** One service product of a work order. */
+export interface WorkOrderProduct {
+  /** The line id of a stored product, passed on as `workOrderProductId`. */
+  id?: Id
+  products: string
+  productCategory: string
+  productCategoryName?: string
+  productSpecifications?: string
+  productModel?: string
+  productModelImageUrl?: UrlList
+  specifyServiceScenarios?: string
+  specifyServiceScenariosName?: string
+  serviceRequirements?: string
+  certificateRequest?: string
+  warrantyPeriod?: string
+  remarks?: string
+  /** 1 marks a removed line. */
+  status?: number
+  workOrderOn?: string
+}
+
+/** One work order as the server returns it; readers fold the alternative field names. */
+export interface WorkOrder {
+  id: Id
+  workOrderOn: string
+  workOrderStatus?: number | string
+  workOrderStatusName?: string
+  orderTime?: ServerTime
+  platform?: string
+  platformName?: string
+  platformCustomerService?: string
+  customerName?: string
+  customerPhone?: string
+  customerPhoneVirtual?: string
+  realCustomerPhone?: string
+  workOrderArea?: string
+  workOrderAreaName?: string
+  address?: string
+  afterSalesType?: string
+  serviceType?: string
+  reminder?: number
+  rejectStatus?: number | string
+  complaintIf?: number
+  complaintId?: Id
+  qwsmTime?: ServerTime
+  appointmentVisitingTime?: ServerTime
+  routeMileage?: number | string
+  distanceKm?: number | string
+  /** Fen. */
+  clearingFee?: number
+  /** Yuan, on grab-pool rows. */
+  configuredPriceMin?: number | string
+  /** Yuan, on grab-pool rows. */
+  configuredPriceMax?: number | string
+  productCount?: number
+  accessoriesIf?: number
+  feeApplicationIf?: number
+  userId?: Id
+  userName?: string
+  remarks?: string
+  products?: string
+  productCategory?: string
+  productCategoryName?: string
+  productSpecifications?: string
+  productModel?: string
+  productModelImageUrl?: UrlList
+  specifyServiceScenarios?: string
+  specifyServiceScenariosName?: string
+  serviceRequirements?: string
+  certificateRequest?: string
+  warrantyPeriod?: string
+  productItems?: WorkOrderProduct[]
+  [field: string]: unknown
+}
+
+/** Audit state of applications and records: 0 pending, 1 in progress, 2 failed, 3 passed. */
+export type AuditStatus = 0 | 1 | 2 | 3

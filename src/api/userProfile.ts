@@ -1,0 +1,82 @@
+import { request } from '@/utils/request'
+import { upload } from '@/utils/upload'
+import { body, describe, none, query, type ApiRecord, type Reply } from './define'
+import type { FileToSend } from './file'
+import type { Id, PageQuery, PageResult, ServerTime } from './types'
+
+export interface UserProfile {
+  id?: Id
+  nickname?: string
+  mobile?: string
+  email?: string
+  /** 1 男, 2 女, 0 未知. */
+  sex?: number
+  avatar?: string
+  posts?: { name: string }[]
+  roles?: { name: string }[]
+  createTime?: ServerTime
+  [field: string]: unknown
+}
+
+/** A user as the user lists answer it. */
+export interface UserSummary {
+  id: Id
+  nickname?: string
+  username?: string
+  avatar?: string
+  deptName?: string
+  mobile?: string
+}
+
+export interface UserPageQuery extends PageQuery {
+  excludeResting?: boolean
+  mobile?: string
+  username?: string
+  nickname?: string
+}
+
+export interface WxaQrcodeBody {
+  scene: string
+  path: string
+  width?: number
+  autoColor?: boolean
+  checkPath?: boolean
+  hyaline?: boolean
+}
+
+export const getUserProfile = none<UserProfile>('GET', '/system/user/profile/get')
+
+export const getViewMyContract = none<ApiRecord>(
+  'GET',
+  '/system/electronic-contract/getUserIdElectronicContract',
+)
+
+/** `data` is the code image as Base64 of a PNG, without a data-URL prefix. */
+export const getWxaQrcode = body<WxaQrcodeBody, string>(
+  'POST',
+  '/system/master-worker-social-user/wxa-qrcode',
+)
+
+export const listSimpleUsers = none<UserSummary[]>('GET', '/system/user/list-all-simple')
+
+export const listUser = query<UserPageQuery, PageResult<UserSummary>>('GET', '/system/user/page')
+
+export const updateUserProfile = body<UserProfile, unknown>('PUT', '/system/user/profile/update')
+
+/** Both passwords travel in the query string of the PUT; the body stays empty. */
+export function updateUserPwd(oldPassword: string, newPassword: string): Reply<unknown> {
+  return request({
+    ...describe('PUT', '/system/user/profile/update-password'),
+    params: { oldPassword, newPassword },
+  })
+}
+
+/** Replaces the avatar; `data` of the result is the new avatar's URL. */
+export function uploadAvatar(file: FileToSend) {
+  return upload({
+    url: '/system/user/profile/update-avatar',
+    method: 'PUT',
+    filePath: file.filePath,
+    name: file.name || 'file',
+  })
+}

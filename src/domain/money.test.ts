@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest'
+import { fenToYuan, keepTwoDecimalPlaces, roundToTwoDecimals, yuanToFen, type MoneyInput } from './money'
+
+describe('keepTwoDecimalPlaces', () => {
+  it.each<[MoneyInput, string]>([
+    [0, '0.00'],
+    [5, '5.00'],
+    [100, '100.00'],
+    [0.5, '0.50'],
+    [5.5, '5.50'],
+    [5.678, '5.67'],
+    [5.999, '5.99'],
+    [2.005, '2.00'],
+    [-0.1, '-0.10'],
+    [-1.239, '-1.23'],
+    [0.1 + 0.2, '0.30'],
+    [995 / 100, '9.95'],
+    [1005 / 100, '10.05'],
+    [1001 / 100, '10.01'],
+    [1e-7, '0.00'],
+    [1.5e21, '1500000000000000000000.00'],
+  ])('cuts the number %s to %s', (value, text) => {
+    expect(keepTwoDecimalPlaces(value)).toBe(text)
+  })
+
+  it.each<[string, string]>([
+    ['12.345', '12.34'],
+    ['7', '7.00'],
+    ['7.', '7.'],
+    ['12.3.4', '12.30'],
+    [' 8.1 ', '8.10'],
+    ['-0.999', '-0.99'],
+    ['1e3', '1000.00'],
+  ])('keeps the digits of the text %j: %s', (value, text) => {
+    expect(keepTwoDecimalPlaces(value)).toBe(text)
+  })
+
+  it.each<[MoneyInput, string]>([
+    [null, 'missing'],
+    [undefined, 'missing'],
+    ['', 'empty text'],
+    [NaN, 'not a number'],
+    [Infinity, 'not finite'],
+    ['abc', 'no number text'],
+    ['¥5', 'no number text'],
+  ])('shows %s (%s) as 0.00', (value) => {
+    expect(keepTwoDecimalPlaces(value)).toBe('0.00')
+  })
+
+  it('gives the exact yuan text of every whole number of fen', () => {
+    for (let fen = 0; fen <= 200_000; fen++) {
+      const expected = `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
+      if (keepTwoDecimalPlaces(fen / 100) !== expected) expect(keepTwoDecimalPlaces(fen / 100)).toBe(expected)
+    }
+  })
+})
+
+describe('fen and yuan', () => {
+  it.each<[MoneyInput, string]>([
+    [0, '0.00'],
+    [5, '0.05'],
+    [1001, '10.01'],
+    [1005, '10.05'],
+    ['199900', '1999.00'],
+    [-5, '-0.05'],
+    [12.9, '0.12'],
+    [null, '0.00'],
+    ['x', '0.00'],
+  ])('fenToYuan(%s) is %s', (fen, text) => {
+    expect(fenToYuan(fen)).toBe(text)
+  })
+
+  it.each<[MoneyInput, string]>([
+    [2.005, '2.01'],
+    [2.004, '2.00'],
+    ['12.345', '12.35'],
+    [-1.235, '-1.24'],
+    [-0.001, '0.00'],
+    [9.995, '10.00'],
+    [5, '5.00'],
+  ])('roundToTwoDecimals(%s) is %s', (value, text) => {
+    expect(roundToTwoDecimals(value)).toBe(text)
+  })
+
+  it.each<[MoneyInput, number | null]>([
+    ['12.345', 1235],
+    ['12.3', 1230],
+    [0.1 + 0.2, 30],
+    [19.99, 1999],
+    [-0.5, -50],
+    ['', null],
+    ['abc', null],
+  ])('yuanToFen(%s) is %s', (value, fen) => {
+    expect(yuanToFen(value)).toBe(fen)
+  })
+})

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { formatDate, formatTime, toDate } from './time'
+
+const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
+  new Date(y, mo - 1, d, h, mi, s).getTime()
+const when = local(2024, 3, 5, 8, 7, 9)
+
+describe('toDate', () => {
+  it.each<[string, unknown, number]>([
+    ['a Date', new Date(when), when],
+    ['epoch milliseconds', when, when],
+    ['epoch seconds', when / 1000, when],
+    ['a ten-digit text of seconds', String(when / 1000), when],
+    ['a digit text of milliseconds', String(when), when],
+    ['a date-time text', '2024-03-05 08:07:09', when],
+    ['a text with "T"', '2024-03-05T08:07:09', when],
+    ['a text with fractions of a second', '2024-03-05T08:07:09.000', when],
+    ['a text with "/"', '2024/3/5 08:07:09', when],
+    ['a text without seconds', '2024-03-05 08:07', local(2024, 3, 5, 8, 7)],
+    ['a date alone', '2024-03-05', local(2024, 3, 5)],
+    ['blanks around a text', ' 2024-03-05 08:07:09 ', when],
+    ['a text in UTC', '2024-03-05T00:07:09Z', Date.UTC(2024, 2, 5, 0, 7, 9)],
+    ['a text with an offset', '2024-03-05T08:07:09+08:00', Date.UTC(2024, 2, 5, 0, 7, 9)],
+  ])('reads %s', (_, value, ms) => {
+    expect(toDate(value)?.getTime()).toBe(ms)
+  })
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['undefined', undefined],
+    ['the empty text', ''],
+    ['blanks', '  '],
+    ['NaN', NaN],
+    ['an invalid Date', new Date('x')],
+    ['words', '明天'],
+    ['a day that does not exist', '2024-02-30'],
+    ['month 13', '2024-13-01'],
+    ['hour 24', '2024-03-05 24:00:00'],
+    ['a record', { time: 1 }],
+  ])('gives null for %s', (_, value) => {
+    expect(toDate(value)).toBeNull()
+  })
+
+  it('copies a Date, so that formatting never changes the caller’s value', () => {
+    const d = new Date(when)
+    expect(toDate(d)).not.toBe(d)
+  })
+})
+
+describe('formatTime', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, '2024-03-05 08:07:09'],
+    ['{y}-{m}-{d} {h}:{i}', '2024-03-05 08:07'],
+    ['{m}-{d} {h}:{i}', '03-05 08:07'],
+    ['{y}-{m}-{d}', '2024-03-05'],
+    ['{y}年{m}月{d}日 {x}', '2024年03月05日 {x}'],
+  ])('formats with the pattern %s', (pattern, text) => {
+    expect(formatTime('2024-03-05 08:07:09', pattern)).toBe(text)
+  })
+
+  it('pads hours from 0 to 23', () => {
+    expect(formatDate(new Date(2024, 0, 1, 0, 0, 0), '{h}')).toBe('00')
+    expect(formatDate(new Date(2024, 0, 1, 23, 5, 0), '{h}:{i}')).toBe('23:05')
+  })
+
+  it.each([null, '', 'no time'])('gives the empty text, or the placeholder, for %j', (value) => {
+    expect(formatTime(value)).toBe('')
+    expect(formatTime(value, '{y}', '--')).toBe('--')
+  })
+})

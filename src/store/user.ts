@@ -1,0 +1,147 @@
+import { defineStore } from 'pinia'
+import { getInfo, login, logout, refreshToken, syncMiniProgramOpenid } from '@/api/auth'
+import { switchRole } from '@/api/role'
+import { getMyOnboardingStatus } from '@/api/onboarding'
+import { getRefreshToken, removeToken, setToken, type TokenPair } from '@/utils/auth'
+import { closeSocket, openSocket } from '@/utils/liveSocket'
+import { persistStorage } from './persist'
+import defaultAvatar from '@/static/images/avatar.svg'
+
+export type OnboardingStatus = 'NONE' | 'PENDING' | 'REJECTED' | 'APPROVED'
+
+/** The role in force. */
+export interface CurrentRole {
+  id: number | string
+  code: string
+  name: string
+}
+
+/** The logged-in user with roles, permissions and the role in force. */
+export interface PermissionInfo {
+  user: { id: number | string; nickname?: string; avatar?: string }
+  roles?: string[]
+  permissions?: string[]
+  currentRoleId?: number | string
+  currentRoleCode?: string
+  currentRoleName?: string
+}
+
+export const DEFAULT_AVATAR: string = defaultAvatar
+
+function list(v: unknown): string[] {
+  return Array.isArray(v) ? (v as string[]) : []
+}
+
+export const useUserStore = defineStore('user', {
+  state: () => ({
+    userId: persistStorage.get('userId') as number | string | undefined,
+    name: (persistStorage.get('name') as string | undefined) ?? '',
+    avatar: (persistStorage.get('avatar') as string | undefined) ?? '',
+    roles: list(persistStorage.get('roles')),
+    permissions: list(persistStorage.get('permissions')),
+    currentRole: (persistStorage.get('currentRole') as CurrentRole | null | undefined) ?? null,
+    // not persisted: every run learns it anew from the server
+    onboardingStatus: 'NONE' as OnboardingStatus | string,
+  }),
+  actions: {
+    SET_ID(id: number | string | undefined) {
+      this.userId = id
+      persistStorage.set('userId', id)
+    },
+    SET_NAME(name: string) {
+      this.name = name
+      persistStorage.set('name', name)
+    },
+    SET_AVATAR(avatar: string) {
+      this.avatar = avatar
+      persistStorage.set('avatar', avatar)
+    },
+    SET_ROLES(roles: unknown) {
+      this.roles = list(roles)
+      persistStorage.set('roles', this.roles)
+    },
+    SET_PERMISSIONS(permissions: unknown) {
+      this.permissions = list(permissions)
+      persistStorage.set('permissions', this.permissions)
+    },
+    SET_CURRENT_ROLE(role: CurrentRole | null) {
+      this.currentRole = role
+      persistStorage.set('currentRole', role)
+    },
+    SET_ONBOARDING_STATUS(status: string | null | undefined) {
+      this.onboardingStatus = status || 'NONE'
+    },
+
+    async Login(form: { username: string; password: string; captchaVerification?: string }) {
+      const res = await login(form.username.trim(), form.password, form.captchaVerification)
+      setToken(res.data as TokenPair)
+    },
+
+    async GetInfo(): Promise<PermissionInfo> {
+      const res = await getInfo()
+      const info = res.data as PermissionInfo
+      const user = info.user ?? ({} as PermissionInfo['user'])
+      const avatar = user.avatar ? user.avatar : DEFAULT_AVATAR
+      const nickname = user.nickname ?? ''
+      if (info.roles && info.roles.length > 0) {
+        this.SET_ROLES(info.roles)
+        this.SET_PERMISSIONS(info.permissions ?? [])
+      } else {
+        this.SET_ROLES(['ROLE_DEFAULT'])
+        this.SET_PERMISSIONS([])
+      }
+      const hasRole = info.currentRoleId !== undefined && info.currentRoleId !== null
+      this.SET_CURRENT_ROLE(
+        hasRole
+          ? { id: info.currentRoleId as number | string, code: info.currentRoleCode ?? '', name: info.currentRoleName ?? '' }
+          : null,
+      )
+      this.SET_NAME(nickname)
+      this.SET_AVATAR(avatar)
+      this.SET_ID(user.id)
+      try {
+        const status = await getMyOnboardingStatus()
+        this.SET_ONBOARDING_STATUS((status.data as { status?: string } | null)?.status)
+      } catch {
+        this.SET_ONBOARDING_STATUS('NONE')
+      }
+      return info
+    },
+
+    async LogOut() {
+      await logout()
+      this.SET_ROLES([])
+      this.SET_PERMISSIONS([])
+      this.SET_CURRENT_ROLE(null)
+      this.SET_ONBOARDING_STATUS('NONE')
+      removeToken()
+      persistStorage.clean()
+      closeSocket()
+    },
+
+    async SwitchRole(role: CurrentRole) {
+      const res = await switchRole(role.id)
+      setToken(res.data as TokenPair)
+      this.SET_CURRENT_ROLE(role)
+      const info = await this.GetInfo()
+      this.createSocket()
+      return info
+    },
+
+    /** A refresh of its own, apart from the request client's shared one. */
+    async refreshTokenRes(options: { silent?: boolean } = {}): Promise<TokenPair> {
+      if (!getRefreshToken()) throw new Error('refresh token missing')
+      const res = await refreshToken(options.silent ? { skipErrorToast: true } : undefined)
+      setToken(res.data as TokenPair)
+      return res.data as TokenPair
+    },
+
+    createSocket() {
+      openSocket()
+    },
+
+    SyncMiniProgramOpenid(code: string, state?: string) {
+      return syncMiniProgramOpenid(code, state)
+    },
+  },
+})

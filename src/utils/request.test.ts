@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { request, resetRequestState, type RequestCall } from './request'
+import { getAccessToken, getRefreshToken, setToken } from './auth'
+import { installFakeUi, type FakeUi } from '../../tests/fakes'
+import { mountStack, testRoute, flushPromises, type StackHarness } from '../../tests/stack'
+
+const Blank = defineComponent({ render: () => h('div') })
+let ui: FakeUi
+let harness: StackHarness
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  resetRequestState()
+  ui = installFakeUi('confirm')
+  harness = mountStack([testRoute('/pages/login', Blank), testRoute('/pages/other', Blank)])
+  await harness.stack.reLaunch({ url: '/pages/other' })
+})
+afterEach(() => harness.unmount())
+
+const BASE = 'http://localhost:5173/admin-api'
+
+/** A server route that answers with the given body (and HTTP status). */
+function answer(body: unknown, status = 200) {
+  server.use(http.all(`${BASE}/t`, () => HttpResponse.json(body as object, { status })))
+}
+
+const call = (extra: Partial<RequestCall> = {}): RequestCall => ({ url: '/t', ...extra })
+
+describe('replies', () => {
+  it.each([
+    ['code 0', { code: 0, data: 1 }],
+    ['no code', { data: 1 }],
+    ['code 200', { code: 200, data: 1 }],
+  ])('fulfils on %s with the envelope carrying code 0', async (_, body) => {
+    answer(body)
+    await expect(request(call())).resolves.toMatchObject({ code: 0, data: 1 })
+    expect(ui.toasts).toEqual([])
+  })
+
+  it.each([
+    ['a code 200 sent as text', { code: '200', msg: '出错了' }, 200, '出错了', ['出错了']],
+    ['a code 200 sent as text without msg', { code: '200' }, 200, '系统未知错误，请反馈给管理员', ['系统未知错误，请反馈给管理员']],
+    ['HTTP 502 without any text', {}, 502, '系统接口502异常', ['系统接口502异常']],
+    ['HTTP 401 with body code 401', { code: 401 }, 401, '系统接口401异常', ['系统接口401异常']],
+    ['code 403', { code: 403, msg: 'x' }, 200, '当前操作没有权限', []],
+    ['code 404', { code: 404 }, 200, '访问资源不存在', ['访问资源不存在']],
+    ['code 500 with a text', { code: 500, msg: '库存不足' }, 200, '库存不足', ['库存不足']],
+    ['code 500 without text', { code: 500 }, 200, '系统未知错误，请反馈给管理员', ['系统未知错误，请反馈给管理员']],
+    ['code 901', { code: 901, msg: 'demo' }, 200, '演示模式，无法进行写操作', ['演示模式，无法进行写操作']],
+    ['a silent text', { code: 1, msg: '师傅地址未维护' }, 200, '师傅地址未维护', []],
+    ['a text with "timeout"', { code: 1, msg: 'gateway timeout' }, 200, 'gateway timeout', ['系统接口请求超时']],
+  ])('fails on %s', async (_, body, status, message, toasts) => {
+    answer(body, status)
+    await expect(request(call())).rejects.toThrow(message)
+    expect(ui.toasts).toEqual(toasts)
+  })
+
+  it('fails without a reply as a lost connection', async () => {
+    server.use(http.all(`${BASE}/t`, () => HttpResponse.error()))
+    await expect(request(call())).rejects.toThrow('后端接口连接异常')
+    expect(ui.toasts).toEqual(['后端接口连接异常'])
+  })
+
+  it('hands the body over whatever its code when the call asks for it', async () => {
+    answer({ code: 1001, msg: '地址不可用' })
+    await expect(request(call({ custom: { resolveBusinessError: true } }))).resolves.toEqual({
+      code: 1001,
+      msg: '地址不可用',
+    })
+  })
+
+  it('sends the bearer token, the tenant and the query, leaving out empty values', async () => {
+    setToken({ accessToken: 'A1', refreshToken: 'R1' })
+    let seen: Request | undefined
+    server.use(http.all(`${BASE}/t`, ({ request: r }) => ((seen = r), HttpResponse.json({ code: 0 }))))
+    await request(call({ params: { a: 'x&y', b: null, c: ['1', '2'] } }))
+    expect(seen?.url).toBe(`${BASE}/t?a=x%26y&c=1&c=2`)
+    expect(seen?.headers.get('Authorization')).toBe('Bearer A1')
+    expect(seen?.headers.get('tenant-id')).toBe('1')
+    await request(call({ params: {}, headers: { isToken: false } }))
+    expect(seen?.url).toBe(`${BASE}/t`)
+    expect(seen?.headers.get('Authorization')).toBeNull()
+  })
+})
+
+describe('an expired access token', () => {
+  let refreshCalls = 0
+  let logoutCalls = 0
+  const sent: string[] = []
+
+  /** /t answers 401 to the old token and 0 to the new one; the refresh gives the new pair. */
+  function expiringServer(refresh: () => Response = () => HttpResponse.json({ code: 0, data: { accessToken: 'NEW', refreshToken: 'R2' } })) {
+    refreshCalls = 0
+    logoutCalls = 0
+    sent.length = 0
+    server.use(
+      http.all(`${BASE}/t`, ({ request: r }) => {
+        const token = r.headers.get('Authorization')
+        sent.push(`${new URL(r.url).search} ${token}`)
+        return HttpResponse.json(token === 'Bearer NEW' ? { code: 0, data: 'ok' } : { code: 401, msg: '账号未登录' })
+      }),
+      http.post(`${BASE}/system/auth/refresh-token`, () => {
+        refreshCalls++
+        return refresh()
+      }),
+      http.post(`${BASE}/system/auth/logout`, () => {
+        logoutCalls++
+        return HttpResponse.json({ code: 0 })
+      }),
+    )
+    setToken({ accessToken: 'OLD', refreshToken: 'R1' })
+  }
+
+  it('is refreshed once for all waiting calls, and each is repeated once with its query once', async () => {
+    expiringServer()
+    const results = await Promise.all([
+      request(call({ params: { n: 1 } })),
+      request(call({ params: { n: 2 } })),
+      request(call({ params: { n: 3 } })),
+    ])
+    expect(results.map((r) => r.data)).toEqual(['ok', 'ok', 'ok'])
+    expect(refreshCalls).toBe(1)
+    expect(sent.filter((s) => s.endsWith('Bearer NEW')).sort()).toEqual(['?n=1 Bearer NEW', '?n=2 Bearer NEW', '?n=3 Bearer NEW'])
+    expect(getAccessToken()).toBe('NEW')
+    expect(ui.modals).toEqual([])
+  })
+
+  it('is a plain failure on the login page, and the tokens stay', async () => {
+    expiringServer()
+    await harness.stack.reLaunch({ url: '/pages/login' })
+    await expect(request(call())).rejects.toThrow('账号未登录')
+    expect(ui.toasts).toEqual(['账号未登录'])
+    expect(refreshCalls).toBe(0)
+    expect(getAccessToken()).toBe('OLD')
+  })
+
+  it('is a plain failure, silently, for a call that skips both (the login)', async () => {
+    expiringServer()
+    await expect(request(call({ custom: { skipAuthExpired: true, skipErrorToast: true } }))).rejects.toThrow('账号未登录')
+    expect(ui.toasts).toEqual([])
+    expect(refreshCalls).toBe(0)
+  })
+
+  it('asks once to log in again when the repeated call meets 401 too', async () => {
+    expiringServer(() => HttpResponse.json({ code: 0, data: { accessToken: 'STILL-BAD', refreshToken: 'R2' } }))
+    await expect(request(call())).rejects.toThrow('无效的会话，或者会话已过期，请重新登录。')
+    expect(ui.modals.map((m) => m.content)).toEqual(['登录状态已过期，请重新登录'])
+    expect(ui.toasts).toEqual([])
+    expect(getAccessToken()).toBe('')
+  })
+
+  it('after a refresh that fails offline, removes the tokens and asks once for all waiting calls', async () => {
+    expiringServer(() => HttpResponse.error())
+    ui.answer = null
+    const calls = [request(call()), request(call()), request(call())].map((p) => p.catch((e: Error) => e.message))
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(ui.modals).toHaveLength(1)
+    expect(getAccessToken()).toBe('')
+    expect(getRefreshToken()).toBe('')
+    ui.settle('confirm')
+    // after the prompt every waiting call fails with the refresh's text, shown again by each
+    expect(await Promise.all(calls)).toEqual(['后端接口连接异常', '后端接口连接异常', '后端接口连接异常'])
+    expect(ui.toasts).toEqual(Array(4).fill('后端接口连接异常'))
+    expect(logoutCalls).toBe(1)
+    expect(harness.stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/login'])
+  })
+
+  it('leaves the user on his page without tokens when he dismisses the prompt', async () => {
+    expiringServer(() => HttpResponse.json({ code: 401, msg: '无效的刷新令牌' }))
+    ui.answer = 'cancel'
+    const results = await Promise.all([request(call()), request(call())].map((p) => p.catch((e: Error) => e.message)))
+    expect(results).toEqual(['login expired', 'login expired'])
+    expect(ui.toasts).toEqual([])
+    expect(logoutCalls).toBe(0)
+    expect(getAccessToken()).toBe('')
+    expect(harness.stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/other'])
+  })
+
+  it('logs out and returns to the login page when the user confirms', async () => {
+    setToken({ accessToken: 'OLD', refreshToken: '' })
+    expiringServer()
+    setToken({ accessToken: 'OLD', refreshToken: '' })
+    await expect(request(call())).rejects.toThrow('无效的会话')
+    await flushPromises()
+    expect(ui.modals).toHaveLength(1)
+    // the logout goes without a token, meets 401 and fails at once; the tokens are gone anyway
+    expect(getAccessToken()).toBe('')
+    expect(harness.stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/login'])
+  })
+})

@@ -1,0 +1,44 @@
+import { reLaunch, type NavCall } from '@/platform/router'
+import { getAccessToken } from './auth'
+import { useUserStore } from '@/store/user'
+
+export const LOGIN_PAGE = '/pages/login'
+export const HOME_PAGE = '/pages/index'
+export const ONBOARDING_PAGE = '/pages/onboardingStatus'
+export const REGISTER_PAGE = '/pages/register'
+
+/** Pages that open without a login. */
+export const WHITE_LIST = [
+  LOGIN_PAGE,
+  REGISTER_PAGE,
+  '/packageProtocol/pages/agreement/index',
+  '/packageA/pages/common/webview/index',
+  '/packageA/pages/common/textview/index',
+]
+
+/** A user whose onboarding application is pending or rejected. */
+export function isConfined(): boolean {
+  const status = useUserStore().onboardingStatus || 'NONE'
+  return status === 'PENDING' || status === 'REJECTED'
+}
+
+function instead(url: string): false {
+  reLaunch({ url }).catch(() => undefined)
+  return false
+}
+
+/**
+ * Checks every page change: a logged-out user stays on the pages open without a login, a user
+ * whose onboarding is pending or rejected stays on the onboarding pages, and a logged-in user's
+ * way to the login page leads home instead.
+ */
+export function routeGuard(call: NavCall): boolean {
+  const target = call.path
+  if (getAccessToken()) {
+    if (isConfined() && target !== ONBOARDING_PAGE && target !== REGISTER_PAGE) return instead(ONBOARDING_PAGE)
+    if (target === LOGIN_PAGE) return instead(isConfined() ? ONBOARDING_PAGE : HOME_PAGE)
+    return true
+  }
+  if (WHITE_LIST.includes(target)) return true
+  return instead(LOGIN_PAGE)
+}

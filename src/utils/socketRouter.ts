@@ -1,0 +1,88 @@
+import { bus } from '@/platform/bus'
+import { ui } from '@/platform/ui'
+import { buildUrl, getCurrentPages, navigateTo, readQuery, redirectTo } from '@/platform/router'
+
+/** App event of dispatch and reassignment frames; open work-order lists listen to it. */
+export const WORK_ORDER_ASSIGNMENT_CHANGED = 'work-order-assignment-changed'
+/** App event of a complaint frame for the work order whose detail page is on top. */
+export const WORK_ORDER_COMPLAINT_PUSH = 'workOrderComplaintPush'
+
+export const DETAIL_ROUTE = 'packageA/pages/workOrder/workOrderDetails'
+
+export interface AssignmentChanged {
+  type: 'workOrder_dispatch' | 'workOrder_reassignment'
+  workOrderOn?: string
+}
+
+export interface SocketPayload {
+  workOrderOn?: string | number
+  complaintId?: string | number
+  dispatchMethod?: string | number
+  notifyRole?: string
+  [key: string]: unknown
+}
+
+const COMPLAINT_PROMPTS: Record<string, { title: string; text: string }> = {
+  workOrder_complaint: { title: '工单投诉提醒', text: '你有一条工单投诉待举证回复，是否立即查看？' },
+  workOrder_complaint_reply: { title: '投诉回复提醒', text: '管理员回复了你的投诉，是否立即查看？' },
+  workOrder_complaint_liability: { title: '投诉判责通知', text: '你的工单投诉已判责，是否立即查看结论？' },
+}
+
+const REPEAT_WINDOW_MS = 180_000
+/** Complaint id → when it last raised a prompt or an in-page event. */
+const promptMemory = new Map<string, number>()
+
+/** The payload of a frame: `content` as a JSON text or a record; an empty record when absent. */
+export function framePayload(content: unknown): SocketPayload {
+  if (content === undefined || content === null || content === '') return {}
+  if (typeof content === 'string') return JSON.parse(content) as SocketPayload
+  return content as SocketPayload
+}
+
+/** Asks the engineer to open the order of a complaint, or tells its open detail page to reload. */
+export function showWorkOrderComplaintPrompt(content: SocketPayload = {}, type: string, now = Date.now()): void {
+  if (content.workOrderOn === undefined || content.workOrderOn === null || content.workOrderOn === '') return
+  const id = content.complaintId === undefined || content.complaintId === null ? '' : String(content.complaintId)
+  if (id) {
+    const last = promptMemory.get(id)
+    if (last !== undefined && now - last < REPEAT_WINDOW_MS) return
+    promptMemory.set(id, now)
+  }
+  const number = String(content.workOrderOn)
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (top && top.route === DETAIL_ROUTE && readQuery(top.options.workOrderOn) === number) {
+    bus.$emit(WORK_ORDER_COMPLAINT_PUSH, content)
+    return
+  }
+  const prompt = COMPLAINT_PROMPTS[type] ?? COMPLAINT_PROMPTS.workOrder_complaint
+  void ui()
+    .modal({ title: prompt.title, content: prompt.text, cancelText: '稍后处理', confirmText: '去处理' })
+    .then(({ confirm }) => {
+      if (!confirm) return
+      const url = buildUrl('/packageA/pages/workOrder/workOrderDetails', { workOrderOn: number })
+      navigateTo({ url }).catch(() => redirectTo({ url }).catch(() => undefined))
+    })
+}
+
+/** The app-wide router of live frames, registered once at launch. */
+export function routeSocketFrame(frame: string): void {
+  try {
+    const event = JSON.parse(frame) as { type?: string; content?: unknown }
+    const type = event?.type
+    if (type === 'workOrder_dispatch' || type === 'workOrder_reassignment') {
+      const payload = framePayload(event.content)
+      const changed: AssignmentChanged = { type, workOrderOn: payload.workOrderOn as string | undefined }
+      bus.$emit(WORK_ORDER_ASSIGNMENT_CHANGED, changed)
+    } else if (type && type in COMPLAINT_PROMPTS) {
+      showWorkOrderComplaintPrompt(framePayload(event.content), type)
+    }
+  } catch (e) {
+    console.warn('工单实时消息解析失败', e)
+  }
+}
+
+/** Forgets the complaint prompts of this run; for tests. */
+export function resetPromptMemory(): void {
+  promptMemory.clear()
+}
