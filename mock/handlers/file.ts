@@ -1,0 +1,48 @@
+import { http } from 'msw'
+import { api, fail, ok } from '../envelope'
+import { authed } from '../session'
+
+let n = 0
+
+/** Where a stored file can be shown in this run: its object URL where there is one. */
+function stored(file: File): string {
+  n++
+  try {
+    return URL.createObjectURL(file)
+  } catch {
+    return `https://files.demo.local/${n}/${encodeURIComponent(file.name || 'file')}`
+  }
+}
+
+async function fileOf(request: Request, field: string): Promise<{ file: File | null; form: FormData }> {
+  const form = await request.formData()
+  const file = form.get(field)
+  return { file: file instanceof File ? file : null, form }
+}
+
+export default [
+  http.post(
+    api('/infra/file/upload'),
+    authed(async ({ request }) => {
+      const { file } = await fileOf(request, 'file')
+      return file ? ok(stored(file)) : fail(400, '上传文件不能为空')
+    }),
+  ),
+  http.post(
+    api('/infra/file/upload-watermarked'),
+    authed(async ({ request }) => {
+      const { file, form } = await fileOf(request, 'file')
+      if (!file) return fail(400, '上传文件不能为空')
+      // a real server burns the address into the photo; the demo only keeps the file
+      void form.get('watermarkAddress')
+      return ok(stored(file))
+    }),
+  ),
+  http.put(
+    api('/system/user/profile/update-avatar'),
+    authed(async ({ request }) => {
+      const { file } = await fileOf(request, 'avatarFile')
+      return file ? ok(stored(file)) : fail(400, '上传文件不能为空')
+    }),
+  ),
+]

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { usePaginator } from './usePaginator'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)))
+  return { promise, resolve, reject }
+}
+
+const server = (all: number[]) => (pageNo: number, pageSize: number) =>
+  Promise.resolve({ list: all.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: all.length })
+const read = (r: { list: number[]; total: number }) => ({ rows: r.list, total: r.total })
+
+describe('paginator', () => {
+  it('replaces on page 1, appends further pages and ends when every row is read', async () => {
+    const p = usePaginator({ fetch: server([1, 2, 3, 4, 5]), read, pageSize: 2 })
+    expect(p.footerText.value).toBe('上拉加载更多')
+    await p.reload()
+    await p.loadMore()
+    expect(p.rows.value).toEqual([1, 2, 3, 4])
+    expect(p.state.value).toBe('more')
+    await p.loadMore()
+    expect(p.rows.value).toEqual([1, 2, 3, 4, 5])
+    expect(p.footerText.value).toBe('没有更多')
+    expect(await p.loadMore()).toBe(false)
+    await p.reload()
+    expect(p.rows.value).toEqual([1, 2])
+  })
+
+  it('drops the reply of a request begun before a reload or an invalidation', async () => {
+    const replies: ReturnType<typeof deferred<{ list: number[]; total: number }>>[] = []
+    const p = usePaginator({
+      fetch: () => {
+        const d = deferred<{ list: number[]; total: number }>()
+        replies.push(d)
+        return d.promise
+      },
+      read,
+    })
+    const first = p.reload()
+    const second = p.reload()
+    replies[1].resolve({ list: [2], total: 1 })
+    replies[0].resolve({ list: [1], total: 1 })
+    expect(await second).toBe(true)
+    expect(await first).toBe(false)
+    expect(p.rows.value).toEqual([2])
+    const third = p.reload()
+    p.invalidate()
+    replies[2].resolve({ list: [3], total: 1 })
+    expect(await third).toBe(false)
+    expect(p.rows.value).toEqual([2])
+  })
+
+  it('keeps its rows when a page fails and lets the next reach-bottom try again', async () => {
+    let fail = false
+    const all = server([1, 2, 3])
+    const p = usePaginator({ fetch: (n, s) => (fail ? Promise.reject(new Error('x')) : all(n, s)), read, pageSize: 2 })
+    await p.reload()
+    fail = true
+    await p.loadMore()
+    expect(p.rows.value).toEqual([1, 2])
+    expect(p.state.value).toBe('error')
+    fail = false
+    await p.loadMore()
+    expect(p.rows.value).toEqual([1, 2, 3])
+  })
+})

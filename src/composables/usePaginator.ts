@@ -1,0 +1,108 @@
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { ui } from '@/platform/ui'
+
+/** Where a paged list stands: nothing asked yet, reading, more to read, at the end, failed. */
+export type PaginatorState = 'idle' | 'loading' | 'more' | 'done' | 'error'
+
+export interface PageReply<Row> {
+  rows: Row[]
+  /** Rows the server holds for the query; the list ends when all are read. */
+  total: number
+}
+
+export interface PaginatorOptions<Row, Raw> {
+  /** Reads one page; the paginator drops the reply when a newer request has begun meanwhile. */
+  fetch: (pageNo: number, pageSize: number) => Promise<Raw>
+  /** Takes the rows and the total out of the server's reply. */
+  read: (raw: Raw) => PageReply<Row>
+  /** Called with each reply that is applied (counters beside the rows, for instance). */
+  onReply?: (raw: Raw, pageNo: number) => void
+  pageSize?: number
+  /** The loading mask shown while a page is read; none when absent. */
+  mask?: string
+  /** A page-level request number shared with a list-sync helper; raising it drops replies too. */
+  requestId?: Ref<number>
+}
+
+export const FOOTER_TEXT: Record<PaginatorState, string> = {
+  idle: '上拉加载更多',
+  more: '上拉加载更多',
+  loading: '加载中',
+  done: '没有更多',
+  error: '上拉加载更多',
+}
+
+/**
+ * One paged list: page 1 replaces the rows, later pages append, and a reply that belongs to an
+ * outdated request (a newer reload, or an invalidation by a live event) is dropped unseen.
+ */
+export function usePaginator<Row, Raw = unknown>(options: PaginatorOptions<Row, Raw>) {
+  const pageSize = options.pageSize ?? 10
+  const rows = shallowRef<Row[]>([]) as Ref<Row[]>
+  const total = ref(0)
+  const pageNo = ref(0)
+  const state = ref<PaginatorState>('idle')
+  const refreshing = ref(false)
+  const requestId = options.requestId ?? ref(0)
+
+  async function read(page: number): Promise<boolean> {
+    const id = ++requestId.value
+    state.value = 'loading'
+    if (options.mask) ui().loading({ title: options.mask, mask: true })
+    let raw: Raw
+    try {
+      raw = await options.fetch(page, pageSize)
+    } catch {
+      if (id === requestId.value) {
+        state.value = 'error'
+        refreshing.value = false
+        if (options.mask) ui().hideLoading()
+      }
+      return false
+    }
+    if (id !== requestId.value) return false
+    if (options.mask) ui().hideLoading()
+    const reply = options.read(raw)
+    rows.value = page === 1 ? reply.rows : [...rows.value, ...reply.rows]
+    total.value = reply.total
+    pageNo.value = page
+    const ended = reply.rows.length === 0 || rows.value.length >= reply.total
+    state.value = ended ? 'done' : 'more'
+    refreshing.value = false
+    options.onReply?.(raw, page)
+    return true
+  }
+
+  /** Reads page 1 again, replacing the rows. */
+  function reload(): Promise<boolean> {
+    return read(1)
+  }
+
+  /** Reads the next page, unless one is being read or the list has ended. */
+  function loadMore(): Promise<boolean> {
+    if (state.value === 'loading' || state.value === 'done') return Promise.resolve(false)
+    return read(pageNo.value + 1)
+  }
+
+  /** Drops the replies of every request begun so far. */
+  function invalidate(): void {
+    requestId.value++
+    if (state.value === 'loading') state.value = pageNo.value === 0 ? 'idle' : 'more'
+    refreshing.value = false
+  }
+
+  /** Empties the list, as before the first read. */
+  function clear(): void {
+    invalidate()
+    rows.value = []
+    total.value = 0
+    pageNo.value = 0
+    state.value = 'idle'
+  }
+
+  const footerText = computed(() => FOOTER_TEXT[state.value])
+
+  return { rows, total, pageNo, state, refreshing, requestId, footerText, reload, loadMore, invalidate, clear }
+}
+
+export type Paginator<Row> = ReturnType<typeof usePaginator<Row>>
