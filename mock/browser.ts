@@ -3,6 +3,7 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { api, fail } from './envelope'
 import { expireAccessTokens, tokens } from './session'
+import { breakConnections, pushFrame } from './handlers/socket'
 
 /** Controls of the demo, for trying the app's rarer roads from the browser's console. */
 export interface DemoControls {
@@ -10,6 +11,10 @@ export interface DemoControls {
   expireTokens(): void
   /** Makes the next refresh calls fail (true) or succeed again (false). */
   refuseRefresh(on: boolean): void
+  /** Pushes one live frame to the app, e.g. push('workOrder_dispatch', { workOrderOn: '…' }). */
+  push(type: string, content?: unknown): void
+  /** Drops the live connection, as a failing network would. */
+  breakSocket(): void
 }
 
 /** Starts the stand-in server in the browser (demo mode only). */
@@ -27,6 +32,8 @@ export async function startDemoServer(): Promise<void> {
   const controls: DemoControls = {
     expireTokens: expireAccessTokens,
     refuseRefresh: (on) => void (tokens().refuseRefresh = on),
+    push: (type, content) => pushFrame({ type, content }),
+    breakSocket: breakConnections,
   }
   ;(window as unknown as { demo: DemoControls }).demo = controls
 }

@@ -5,13 +5,19 @@ import { attachBrowserHistory } from '@/platform/router/history'
 
 async function main() {
   // the stand-in back-end runs only in demo builds; a production build holds none of it
-  if (import.meta.env.VITE_DEMO === '1') {
+  const demo = import.meta.env.VITE_DEMO === '1'
+  if (demo) {
     const { startDemoServer } = await import('../mock/browser')
     await startDemoServer()
   }
   const { app, stack } = createAppShell()
   attachBrowserHistory(stack)
   app.mount('#app')
+  if (demo) {
+    // the live socket opens only on a role switch or a start off the login page; the demo may open it
+    const { openSocket } = await import('@/utils/liveSocket')
+    Object.assign((window as unknown as { demo: object }).demo, { openSocket })
+  }
 }
 
 void main()

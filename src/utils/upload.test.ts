@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { registerLocalFile } from '@/platform/localFiles'
+import { httpService, type UploadOptions } from '@/platform/http'
+import { setToken } from './auth'
+import { upload } from './upload'
+import { uploadFiles } from '@/api/file'
+import { uploadWatermarkedFile } from '@/api/workOrder'
+import { installFakeUi, type FakeUi } from '../../tests/fakes'
+
+const URL_UPLOAD = 'http://localhost:5173/admin-api/infra/file/upload'
+let ui: FakeUi
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  ui = installFakeUi(null)
+  setToken({ accessToken: 'A', refreshToken: 'R' })
+})
+
+const photo = (name = 'a.jpg') => registerLocalFile(new File(['jpeg-bytes'], name, { type: 'image/jpeg' }))
+
+function answer(reply: () => Response) {
+  server.use(http.post(URL_UPLOAD, reply))
+}
+
+describe('upload client', () => {
+  it.each([
+    ['no code', { data: 'https://f/1' }, { code: 0, msg: 'success', data: 'https://f/1' }, false],
+    ['code 200', { code: 200, data: 'https://f/1', msg: 'ok' }, { code: 0, msg: 'ok', rawCode: 200, data: 'https://f/1' }, true],
+  ])('resolves a reply with %s with code 0', async (_, body, expected, hasRaw) => {
+    answer(() => HttpResponse.json(body))
+    const res = await upload({ url: '/infra/file/upload', filePath: photo() })
+    expect(res).toEqual(expected)
+    expect('rawCode' in res).toBe(hasRaw)
+  })
+
+  it.each([
+    ['403 with its own text', { code: 403, msg: '别的' }, '403', ['当前操作没有权限']],
+    ['500 with a text', { code: 500, msg: '存储已满' }, '500', ['存储已满']],
+    ['another code', { code: 1001, msg: '格式不支持' }, '1001', ['格式不支持']],
+  ])('fails on %s with a toast', async (_, body, message, toasts) => {
+    answer(() => HttpResponse.json(body))
+    await expect(upload({ url: '/infra/file/upload', filePath: photo() })).rejects.toThrow(message)
+    expect(ui.toasts).toEqual(toasts)
+  })
+
+  it.each([['an HTML page', () => new HttpResponse('<html>proxy</html>')], ['an empty body', () => new HttpResponse('')]])(
+    'fails silently on %s',
+    async (_, reply) => {
+      answer(reply)
+      await expect(upload({ url: '/infra/file/upload', filePath: photo() })).rejects.toThrow('文件上传返回数据异常，请重试')
+      expect(ui.toasts).toEqual([])
+    },
+  )
+
+  it('fails an expired login at once, before the user has answered', async () => {
+    answer(() => HttpResponse.json({ code: 401 }))
+    await expect(upload({ url: '/infra/file/upload', filePath: photo() })).rejects.toThrow('无效的会话')
+    expect(ui.modals.map((m) => m.content)).toEqual(['登录状态已过期，您可以继续留在该页面，或者重新登录?'])
+  })
+
+  it('sends the file, the bearer token and the watermark text, empty when none is given', async () => {
+    // recorded at the http service: the test environment's multipart writer drops empty fields
+    const sent: UploadOptions[] = []
+    httpService.install({
+      ...httpService.current,
+      upload: async <T>(o: UploadOptions) => (sent.push(o), { status: 200, data: { code: 0, data: 'https://f/w' } as T }),
+    })
+    await uploadWatermarkedFile({ filePath: photo('w.jpg') })
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({
+      url: 'http://localhost:5173/admin-api/infra/file/upload-watermarked',
+      name: 'file',
+      fileName: 'w.jpg',
+      formData: { watermarkAddress: '' },
+      headers: { Authorization: 'Bearer A', 'tenant-id': '1' },
+      timeout: 30000,
+    })
+  })
+})
+
+describe('list upload', () => {
+  it('uploads one at a time, stops at the first failure and answers false', async () => {
+    let n = 0
+    answer(() => (++n === 2 ? HttpResponse.json({ code: 500, msg: '坏了' }) : HttpResponse.json({ code: 0, data: `https://f/${n}` })))
+    await expect(uploadFiles([photo(), photo(), photo()])).resolves.toBe(false)
+    expect(n).toBe(2)
+    expect(ui.toasts).toContain('图片上传失败，请重新提交！')
+  })
+
+  it('keeps files already stored and joins the addresses', async () => {
+    answer(() => HttpResponse.json({ code: 0, data: 'https://f/new' }))
+    const list = [{ url: 'https://f/a' }, { url: 'https://f/b', uuid: 'u1', path: photo() }, { url: 'https://f/c', uuid: null }]
+    await expect(uploadFiles(list)).resolves.toBe('https://f/a,https://f/new,https://f/c')
+    await expect(uploadFiles([])).resolves.toBe('')
+  })
+})
