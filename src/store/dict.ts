@@ -1,22 +1,13 @@
 import { defineStore } from 'pinia'
 import { listSimpleDictDatas } from '@/api/dict'
 import { persistStorage } from './persist'
+import type { DictData } from '@/api/types'
 
 /** One entry of a server dictionary as the app keeps it. */
 export interface DictItem {
   value: string
   /** The same as `label`. */
   text: string
-  label: string
-  remark?: string
-  colorType?: string
-  cssClass?: string
-}
-
-/** One entry as the server's simple dictionary list sends it. */
-export interface DictDataEntry {
-  dictType: string
-  value: string
   label: string
   remark?: string
   colorType?: string
@@ -37,7 +28,7 @@ export const useDictStore = defineStore('dict', {
     },
     async loadDictDatas() {
       const res = await listSimpleDictDatas()
-      const entries = res.data as DictDataEntry[] | undefined
+      const entries = res.data as DictData[] | undefined
       if (!entries) return res
       const byType: Record<string, DictItem[]> = {}
       for (const e of entries) {

@@ -5,26 +5,12 @@ import { getMyOnboardingStatus } from '@/api/onboarding'
 import { getRefreshToken, removeToken, setToken, type TokenPair } from '@/utils/auth'
 import { closeSocket, openSocket } from '@/utils/liveSocket'
 import { persistStorage } from './persist'
+import type { CurrentRole, PermissionInfo } from '@/api/types'
 import defaultAvatar from '@/static/images/avatar.svg'
 
 export type OnboardingStatus = 'NONE' | 'PENDING' | 'REJECTED' | 'APPROVED'
 
-/** The role in force. */
-export interface CurrentRole {
-  id: number | string
-  code: string
-  name: string
-}
-
-/** The logged-in user with roles, permissions and the role in force. */
-export interface PermissionInfo {
-  user: { id: number | string; nickname?: string; avatar?: string }
-  roles?: string[]
-  permissions?: string[]
-  currentRoleId?: number | string
-  currentRoleCode?: string
-  currentRoleName?: string
-}
+export type { CurrentRole, PermissionInfo }
 
 export const DEFAULT_AVATAR: string = defaultAvatar
 
