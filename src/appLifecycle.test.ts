@@ -9,7 +9,9 @@ import { runtimeService } from '@/platform/runtime'
 import { getAccessToken, setToken } from '@/utils/auth'
 import { installFakeUi, type FakeUi } from '../tests/fakes'
 import { startTestApp, type AppHarness } from '../tests/app'
-import { PENDING_WORK_ORDER } from './appLifecycle'
+import { PENDING_WORK_ORDER, syncGrabTabBarBadge } from './appLifecycle'
+import { mountStack, testRoute } from '../tests/stack'
+import { defineComponent, h } from 'vue'
 
 const BASE = 'http://localhost:5173/admin-api'
 let app: AppHarness | undefined
@@ -116,8 +118,19 @@ describe('the foreground checks', () => {
         HttpResponse.json({ code: 0, data: { canGrabWorkOrders: count } }),
       ),
     )
-    app = await startTestApp()
-    expect(app.stack.state.badges[1]).toBe(badge)
+    // the home tab writes the badge from its own count, so the foreground's writer is asked alone
+    const stack = mountStack([testRoute('/p', defineComponent({ render: () => h('div') }))])
+    stack.stack.setTabBarBadge({ index: 1, text: '3' })
+    await syncGrabTabBarBadge()
+    expect(stack.stack.state.badges[1]).toBe(badge)
+    stack.unmount()
+  })
+
+  it('leaves the badge alone without a login', async () => {
+    const stack = mountStack([testRoute('/p', defineComponent({ render: () => h('div') }))])
+    await syncGrabTabBarBadge()
+    expect(seen).not.toContain('/system/work-order/queryWorkOrderStatusStatistics')
+    stack.unmount()
   })
 
   it.each([

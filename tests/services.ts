@@ -8,10 +8,14 @@ import { bus } from '@/platform/bus'
 import { filesService } from '@/platform/files'
 import { credentialService } from '@/platform/credentials'
 import { openerService } from '@/platform/opener'
+import { locationService } from '@/platform/location'
+import { audioService } from '@/platform/audio'
+import { clipboardService } from '@/platform/clipboard'
+import { appLinkService } from '@/platform/opener'
 
 /** Puts every platform service back to its real implementation. */
 export function resetServices(): void {
-  for (const slot of [httpService, socketService, storageService, uiService, runtimeService, pageStackService, filesService, credentialService, openerService]) {
+  for (const slot of [httpService, socketService, storageService, uiService, runtimeService, pageStackService, filesService, credentialService, openerService, locationService, audioService, clipboardService, appLinkService]) {
     slot.reset()
   }
   bus.$off()

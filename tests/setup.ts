@@ -3,6 +3,10 @@ import { closeToast } from 'vant'
 import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { resetServices } from './services'
+import { giveNodesTheirNames } from './domPatch'
+
+// DOMPurify must judge elements here as it does in a browser
+giveNodesTheirNames()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 

@@ -165,6 +165,8 @@ export function demoWorkOrders(): MockWorkOrder[] {
       if (status === 8 || status === 10) over.settledMonth = i % 2 === 0 ? '2026-12' : '2026-11'
       if (status === 6 && i === 0) over.rejectStatus = 1
       if (status === 5) over.completionAuditStatus = 0
+      // the visit tab filters by the result of the last appointment call
+      if (status === 2) over.appointmentResults = String((i % 3) + 1)
       out.push(workOrder(n, over))
     }
   }

@@ -65,4 +65,20 @@ describe('paginator', () => {
     await p.loadMore()
     expect(p.rows.value).toEqual([1, 2, 3])
   })
+
+  it('reads the last page again at the end when asked to, replacing what that page gave', async () => {
+    const all = [1, 2, 3]
+    const p = usePaginator({ fetch: server(all), read, pageSize: 2, rereadAtEnd: true })
+    await p.reload()
+    await p.loadMore()
+    expect(p.state.value).toBe('done')
+    all.push(4, 5)
+    expect(await p.loadMore()).toBe(true)
+    expect(p.rows.value).toEqual([1, 2, 3, 4])
+    expect(p.state.value).toBe('more')
+    await p.loadMore()
+    expect(p.rows.value).toEqual([1, 2, 3, 4, 5])
+    expect(await p.loadMore()).toBe(true)
+    expect(p.rows.value).toEqual([1, 2, 3, 4, 5])
+  })
 })

@@ -22,6 +22,11 @@ export interface PaginatorOptions<Row, Raw> {
   mask?: string
   /** A page-level request number shared with a list-sync helper; raising it drops replies too. */
   requestId?: Ref<number>
+  /**
+   * At the end of the list, `loadMore` reads the last page again instead of doing nothing, so
+   * that rows added at the end meanwhile show up on a list that has no other way to refresh.
+   */
+  rereadAtEnd?: boolean
 }
 
 export const FOOTER_TEXT: Record<PaginatorState, string> = {
@@ -45,7 +50,7 @@ export function usePaginator<Row, Raw = unknown>(options: PaginatorOptions<Row, 
   const refreshing = ref(false)
   const requestId = options.requestId ?? ref(0)
 
-  async function read(page: number): Promise<boolean> {
+  async function read(page: number, again = false): Promise<boolean> {
     const id = ++requestId.value
     state.value = 'loading'
     if (options.mask) ui().loading({ title: options.mask, mask: true })
@@ -63,7 +68,9 @@ export function usePaginator<Row, Raw = unknown>(options: PaginatorOptions<Row, 
     if (id !== requestId.value) return false
     if (options.mask) ui().hideLoading()
     const reply = options.read(raw)
-    rows.value = page === 1 ? reply.rows : [...rows.value, ...reply.rows]
+    // a page read again replaces what it gave before instead of repeating it
+    const kept = page === 1 ? [] : again ? rows.value.slice(0, (page - 1) * pageSize) : rows.value
+    rows.value = [...kept, ...reply.rows]
     total.value = reply.total
     pageNo.value = page
     const ended = reply.rows.length === 0 || rows.value.length >= reply.total
@@ -78,9 +85,13 @@ export function usePaginator<Row, Raw = unknown>(options: PaginatorOptions<Row, 
     return read(1)
   }
 
-  /** Reads the next page, unless one is being read or the list has ended. */
+  /** Reads the next page, unless one is being read or the list has ended (see `rereadAtEnd`). */
   function loadMore(): Promise<boolean> {
-    if (state.value === 'loading' || state.value === 'done') return Promise.resolve(false)
+    if (state.value === 'loading') return Promise.resolve(false)
+    if (state.value === 'done') {
+      if (!options.rereadAtEnd || pageNo.value === 0) return Promise.resolve(false)
+      return read(pageNo.value, true)
+    }
     return read(pageNo.value + 1)
   }
 

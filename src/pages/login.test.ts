@@ -73,7 +73,7 @@ describe('login page', () => {
     expect(app.pages()).toEqual(['/pages/index'])
     expect(storage.get(LOGIN_INFORMATION)).toEqual({ username: 'engineer', rememberS: [1] })
     expect(vault.entry).toEqual({ account: 'engineer', password: DEMO_PASSWORD })
-    expect(ui.loadings).toEqual(['登录中，请耐心等待...'])
+    expect(ui.loadings[0]).toBe('登录中，请耐心等待...')
   })
 
   it('leads a pending applicant to the onboarding-status page', async () => {

@@ -10,8 +10,15 @@ export function browserOpener(win: Window = window): OpenerService {
   return {
     async open(url) {
       try {
-        const opened = win.open(url, '_blank', 'noopener')
-        if (!opened) win.location.assign(url)
+        // web pages open beside the app; an app's own scheme is handed to the system in place
+        if (/^https?:/i.test(url)) {
+          const opened = win.open(url, '_blank')
+          if (opened) {
+            opened.opener = null
+            return true
+          }
+        }
+        win.location.assign(url)
         return true
       } catch {
         return false
@@ -25,3 +32,19 @@ export const openerService = serviceSlot<OpenerService>(() => browserOpener())
 export function openUrl(url: string): Promise<boolean> {
   return openerService.current.open(url)
 }
+
+/**
+ * Whether the device can hand an address to an app. A browser cannot tell whether a map app is
+ * installed, and a custom scheme handed to it either does nothing or leaves the app for an error
+ * page, so the browser answer is "only web pages"; a native shell installs an answer that asks
+ * the system (its can-open-URL query), and the map apps are then opened by their own schemes.
+ */
+export interface AppLinkService {
+  canOpen(url: string): Promise<boolean>
+}
+
+export function browserAppLinks(): AppLinkService {
+  return { canOpen: async (url) => /^https?:\/\//i.test(url) }
+}
+
+export const appLinkService = serviceSlot<AppLinkService>(browserAppLinks)

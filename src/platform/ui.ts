@@ -2,7 +2,6 @@ import { createApp, h, ref } from 'vue'
 import {
   ActionSheet,
   allowMultipleToast,
-  closeDialog,
   showDialog,
   showToast,
   showLoadingToast,
@@ -55,12 +54,31 @@ export const DEFAULT_TOAST_DURATION = 1500
 
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
+async function showModal(o: ModalOptions): Promise<ModalResult> {
+  try {
+    await showDialog({
+      title: o.title,
+      message: o.content ?? '',
+      showCancelButton: o.showCancel ?? true,
+      cancelButtonText: o.cancelText ?? '取消',
+      confirmButtonText: o.confirmText ?? '确定',
+      closeOnPopstate: false,
+      messageAlign: 'center',
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
 export function vantUi(): UiService {
   // the loading mask and the toasts are separate: closing the mask must not take away a failure
   // text that was shown while it was up
   allowMultipleToast(true)
   let toast: ToastWrapperInstance | null = null
   let loading: ToastWrapperInstance | null = null
+  // the kit shows one dialog at a time; a second one waits its turn instead of taking the first's place
+  let dialogs: Promise<unknown> = Promise.resolve()
 
   return {
     toast(o) {
@@ -78,21 +96,10 @@ export function vantUi(): UiService {
       toast?.close()
       toast = null
     },
-    async modal(o) {
-      try {
-        await showDialog({
-          title: o.title,
-          message: o.content ?? '',
-          showCancelButton: o.showCancel ?? true,
-          cancelButtonText: o.cancelText ?? '取消',
-          confirmButtonText: o.confirmText ?? '确定',
-          closeOnPopstate: false,
-          messageAlign: 'center',
-        })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+    modal(o) {
+      const shown = dialogs.then(() => showModal(o))
+      dialogs = shown
+      return shown
     },
     loading(o) {
       loading?.close()
@@ -141,9 +148,4 @@ export const uiService = serviceSlot<UiService>(vantUi)
 
 export function ui(): UiService {
   return uiService.current
-}
-
-/** Closes any dialog left open (used when the app relaunches and by tests). */
-export function closeAllDialogs(): void {
-  closeDialog()
 }

@@ -16,6 +16,8 @@ export interface WorkOrderListSyncOptions {
   requestId?: Ref<number>
   /** Busy flags of the page, cleared on every invalidation. */
   loadingFlags?: Ref<boolean>[]
+  /** Called on every invalidation, e.g. the paginator's own `invalidate`, so its footer leaves "加载中". */
+  onInvalidate?: () => void
 }
 
 /**
@@ -42,6 +44,7 @@ export function workOrderListSync(options: WorkOrderListSyncOptions) {
     _workOrderRequestId++
     if (options.requestId) options.requestId.value++
     for (const flag of options.loadingFlags ?? []) flag.value = false
+    options.onInvalidate?.()
   }
 
   const _workOrderSyncHandler = (event: unknown) => {

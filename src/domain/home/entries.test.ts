@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useUserStore } from '@/store/user'
+import { auth } from '@/utils/permission'
+import { quickEntries, type EntryInputs } from './entries'
+import { canRecordOrders } from './access'
+
+function userWith(roles: string[], permissions: string[] = []) {
+  setActivePinia(createPinia())
+  const store = useUserStore()
+  store.SET_ROLES(roles)
+  store.SET_PERMISSIONS(permissions)
+  return auth
+}
+
+const counts = {
+  canGrabWorkOrders: 0,
+  referralPendingCount: 0,
+  factoryPendingCount: 0,
+  goodReviewPendingCount: 0,
+}
+const entries = (roles: string[], permissions: string[] = [], more: Partial<EntryInputs> = {}) =>
+  quickEntries({ access: userWith(roles, permissions), ...counts, ...more })
+
+describe('quick entries by role and permission', () => {
+  it.each([
+    ['a pure engineer', ['engineer'], [], ['代客下单', '库存', '申领']],
+    ['a dispatcher (referral manager)', ['dispatcher'], [], ['代客下单', '转介单', '工厂单', '库存', '申领']],
+    [
+      'a holder of the referral permission',
+      ['engineer'],
+      ['system:referral-order:query'],
+      ['代客下单', '转介单', '工厂单', '库存', '申领'],
+    ],
+    [
+      'an auditor with the good-review permission',
+      ['auditor'],
+      ['system:assessment:third-party:query'],
+      ['代客下单', '库存', '申领', '好评审核'],
+    ],
+    ['an inventory manager', ['inventory_manager'], [], ['代客下单', '库存', '申领', '处理']],
+    ['an inventory auditor', ['inventory_auditor'], [], ['代客下单', '库存', '申领', '处理']],
+    [
+      'a shipper by permission',
+      ['engineer'],
+      ['system:inventory-claim:ship'],
+      ['代客下单', '库存', '申领', '处理'],
+    ],
+    ['admin', ['admin'], ['*:*:*'], ['代客下单', '转介单', '工厂单', '库存', '申领', '处理', '好评审核']],
+  ])('%s', (_, roles, permissions, texts) => {
+    expect(entries(roles, permissions).map((e) => e.text)).toEqual(texts)
+  })
+
+  it('offers "抢单" only while the pool holds orders, as a red entry switching to the grab tab', () => {
+    expect(entries(['engineer']).some((e) => e.key === 'grab')).toBe(false)
+    const list = entries(['engineer'], [], { canGrabWorkOrders: 7 })
+    expect(list.map((e) => e.text)).toEqual(['代客下单', '抢单', '库存', '申领'])
+    expect(list[1]).toMatchObject({
+      badge: 7,
+      tone: 'red',
+      action: { kind: 'tab', url: '/pages/orderGrabbing/index' },
+    })
+  })
+
+  it('carries the pending counts as badges and opens the pages with their queries', () => {
+    const list = entries(['admin'], ['*:*:*'], {
+      referralPendingCount: 3,
+      factoryPendingCount: 5,
+      goodReviewPendingCount: 120,
+    })
+    const by = Object.fromEntries(list.map((e) => [e.text, e]))
+    expect(by['转介单']).toMatchObject({
+      badge: 3,
+      tone: 'amber',
+      action: { kind: 'open', url: '/packageB/pages/referral/list?mode=manage&source=referral' },
+    })
+    expect(by['工厂单']).toMatchObject({
+      badge: 5,
+      tone: 'amber',
+      action: { url: '/packageB/pages/referral/list?mode=manage&source=factory' },
+    })
+    expect(by['好评审核']).toMatchObject({
+      badge: 120,
+      tone: '',
+      action: { url: '/packageB/pages/assessment/goodReviewAudit' },
+    })
+    expect(by['代客下单'].action.url).toBe('/packageB/pages/referral/create')
+    expect(by['库存'].action.url).toBe('/packageA/pages/inventory/companyInventory')
+    expect(by['申领'].action.url).toBe('/packageA/pages/inventory/myClaimList')
+    expect(by['处理'].action.url).toBe('/packageA/pages/inventory/claimAuditList')
+  })
+})
+
+describe('the record button', () => {
+  it.each([
+    [['dispatcher'], ['system:work-order:create'], true],
+    [['dispatcher'], [], false],
+    [['engineer'], ['system:work-order:create'], false],
+    [['admin'], ['*:*:*'], true],
+  ])('roles %j with %j: %s', (roles, permissions, shown) => {
+    expect(canRecordOrders(userWith(roles, permissions))).toBe(shown)
+  })
+})

@@ -1,0 +1,26 @@
+import { buildUrl, navigateTo, type ChannelHandler, type QueryInput } from '@/platform/router'
+
+export const DETAIL_PAGE = '/packageA/pages/workOrder/workOrderDetails'
+export const SIGN_IN_PAGE = '/packageA/pages/appointment/signIn'
+export const APPOINTMENT_PAGE = '/packageA/pages/appointment/appointmentResults'
+export const SEARCH_PAGE = '/packageA/pages/workOrder/query_work_orders'
+export const LIST_PAGE = '/packageB/pages/indexList'
+export const HOME_PAGE = '/pages/index'
+
+/** The event on which the detail page sends back what it changed on the order. */
+export const SOME_INDEX_EVENT = 'someIndexEvent'
+
+/**
+ * Opens a page above this list. A refused page change (the guard, a full stack) has nothing
+ * for the list to do, so its failure is dropped.
+ */
+export function openAbove(path: string, params?: QueryInput, onRecord?: (record: unknown) => void): void {
+  const events: Record<string, ChannelHandler> | undefined = onRecord
+    ? { [SOME_INDEX_EVENT]: (record: unknown) => onRecord(record) }
+    : undefined
+  try {
+    navigateTo({ url: buildUrl(path, params), events }).catch(() => undefined)
+  } catch {
+    // no page stack: nothing to open
+  }
+}

@@ -1,0 +1,24 @@
+/** The home tab's icon names as the Vant icon font spells the nearest glyph. */
+const VANT_ICONS: Record<string, string> = {
+  'paperplane-filled': 'guide-o',
+  'calendar-filled': 'calendar-o',
+  'location-filled': 'location',
+  compose: 'edit',
+  'notification-filled': 'bell',
+  'refresh-filled': 'replay',
+  'info-filled': 'info',
+  'home-filled': 'wap-home',
+  'flag-filled': 'flag-o',
+  'checkbox-filled': 'checked',
+  'personadd-filled': 'add-square',
+  shop: 'shop-o',
+  'shop-filled': 'shop',
+  'star-filled': 'star',
+  wallet: 'balance-o',
+  clock: 'clock',
+  calendar: 'calendar-o',
+}
+
+export function vantIcon(name: string): string {
+  return VANT_ICONS[name] ?? 'apps-o'
+}

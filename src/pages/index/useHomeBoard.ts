@@ -1,0 +1,216 @@
+import { computed, ref } from 'vue'
+import {
+  getUrgentProcessingStatisticsList,
+  getWorkOrderOrderGrabbingPage,
+  queryWorkOrderStatusStatistics,
+  type UrgentProcessingStatistics,
+} from '@/api/workOrder'
+import { getCurrentEngineerLeave } from '@/api/engineerLeave'
+import { getReferralPendingCount } from '@/api/referralOrder'
+import { getFactoryClerkOrderPage } from '@/api/factoryClerk'
+import { getGoodReviewAuditPage } from '@/api/assessment'
+import { countUnreadMessages } from '@/api/message'
+import { getEngineerIncomeOverview, type IncomeOverview } from '@/api/engineerIncome'
+import { removeTabBarBadge, setTabBarBadge } from '@/platform/router'
+import { GRAB_TAB_INDEX } from '@/pages'
+import { auth } from '@/utils/permission'
+import { $modal } from '@/utils/modal'
+import { canAuditGoodReviews, isEngineer, isManagement, isReferralManager } from '@/domain/home/access'
+import {
+  countOf,
+  countTiles,
+  managementTodos,
+  tilesFor,
+  tilesTotal,
+  todoGroups,
+  todosTotal,
+  type UrgentTile,
+} from '@/domain/home/counters'
+import { quickEntries } from '@/domain/home/entries'
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+const totalOf = (data: unknown) => countOf(isRecord(data) ? data.total : undefined)
+
+/**
+ * The home tab's counters, tiles, entries and to-dos. Every read writes only its own fields, so
+ * the reads of one show run side by side and their order of completion does not matter; a
+ * failed read leaves the old value, except the counts that must not linger (leave, referral,
+ * factory and good-review counts fall back to "nothing").
+ */
+export function useHomeBoard() {
+  const tiles = ref<UrgentTile[]>([])
+  const canGrabWorkOrders = ref(0)
+  const managementTodoStatistics = ref<UrgentProcessingStatistics>({})
+  const incomeOverview = ref<IncomeOverview>({})
+  const currentResting = ref(false)
+  const referralPendingCount = ref(0)
+  const factoryPendingCount = ref(0)
+  const goodReviewPendingCount = ref(0)
+  const unreadMessagesNumber = ref(0)
+
+  const entries = computed(() =>
+    quickEntries({
+      access: auth,
+      canGrabWorkOrders: canGrabWorkOrders.value,
+      referralPendingCount: referralPendingCount.value,
+      factoryPendingCount: factoryPendingCount.value,
+      goodReviewPendingCount: goodReviewPendingCount.value,
+    }),
+  )
+  const tileTotal = computed(() => tilesTotal(tiles.value))
+  const todos = computed(() =>
+    isManagement(auth) ? managementTodos(managementTodoStatistics.value, tiles.value) : [],
+  )
+  const todoGroupList = computed(() => todoGroups(todos.value))
+  const todoTotal = computed(() => todosTotal(todos.value))
+  const showsLeave = computed(() => isEngineer(auth))
+
+  /** Fixes the tile set from the roles in force; a role switch relaunches the page. */
+  function setUpTiles() {
+    tiles.value = tilesFor(auth)
+  }
+
+  async function refreshGrabTabBarBadge() {
+    try {
+      const res = await getWorkOrderOrderGrabbingPage({
+        pageNo: 1,
+        pageSize: 1,
+        workOrderStatus: '0,-1',
+        hasThereBeenClick: 1,
+      })
+      canGrabWorkOrders.value = totalOf(res.data)
+    } catch {
+      return
+    }
+    if (canGrabWorkOrders.value > 0)
+      setTabBarBadge({ index: GRAB_TAB_INDEX, text: String(canGrabWorkOrders.value) })
+    else removeTabBarBadge({ index: GRAB_TAB_INDEX })
+  }
+
+  async function loadManagementTodoStatistics() {
+    if (!isManagement(auth)) return
+    try {
+      const res = await getUrgentProcessingStatisticsList({
+        pageNo: 1,
+        pageSize: 1,
+        urgentProcessingStatus: 5,
+      })
+      const stats = isRecord(res.data) ? res.data.statistics : undefined
+      managementTodoStatistics.value = isRecord(stats) ? (stats as UrgentProcessingStatistics) : {}
+    } catch {
+      /* the old to-dos stay */
+    }
+  }
+
+  /** The counters; `withMask` on a show, not after a live event. */
+  async function getWorkOrderStatusStatistics(withMask: boolean) {
+    if (withMask) $modal.loading('查询中...')
+    try {
+      const res = await queryWorkOrderStatusStatistics()
+      tiles.value = countTiles(tiles.value, res.data)
+      void refreshGrabTabBarBadge()
+      void loadManagementTodoStatistics()
+    } catch {
+      /* the old counts stay */
+    } finally {
+      if (withMask) $modal.closeLoading()
+    }
+  }
+
+  async function loadEngineerLeaveStatus() {
+    if (!isEngineer(auth)) {
+      currentResting.value = false
+      return
+    }
+    try {
+      const leave: unknown = (await getCurrentEngineerLeave()).data
+      currentResting.value = leave !== undefined && leave !== null && leave !== ''
+    } catch {
+      currentResting.value = false
+    }
+  }
+
+  async function loadReferralPendingCount() {
+    if (!isReferralManager(auth)) return
+    try {
+      referralPendingCount.value = countOf((await getReferralPendingCount()).data)
+    } catch {
+      referralPendingCount.value = 0
+    }
+  }
+
+  async function loadFactoryPendingCount() {
+    if (!isReferralManager(auth)) return
+    try {
+      const [waiting, inHand] = await Promise.all([
+        getFactoryClerkOrderPage({ pageNo: 1, pageSize: 1, status: 'PENDING_CLERK' }),
+        getFactoryClerkOrderPage({ pageNo: 1, pageSize: 1, status: 'CLERK_PROCESSING' }),
+      ])
+      factoryPendingCount.value = totalOf(waiting.data) + totalOf(inHand.data)
+    } catch {
+      factoryPendingCount.value = 0
+    }
+  }
+
+  async function loadGoodReviewPendingCount() {
+    if (!canAuditGoodReviews(auth)) return
+    try {
+      const res = await getGoodReviewAuditPage({ auditStatus: 'PENDING', pageNo: 1, pageSize: 1 })
+      goodReviewPendingCount.value = totalOf(res.data)
+    } catch {
+      goodReviewPendingCount.value = 0
+    }
+  }
+
+  async function countUnreadMessagesNumber() {
+    try {
+      unreadMessagesNumber.value = countOf((await countUnreadMessages()).data)
+    } catch {
+      /* the old count stays */
+    }
+  }
+
+  async function loadIncomeOverview() {
+    try {
+      const res = await getEngineerIncomeOverview()
+      if (isRecord(res.data)) incomeOverview.value = { ...incomeOverview.value, ...res.data }
+    } catch {
+      /* the old figures stay */
+    }
+  }
+
+  /** The reads of one show, all started at once. */
+  function refreshOnShow() {
+    void loadEngineerLeaveStatus()
+    void loadReferralPendingCount()
+    void loadFactoryPendingCount()
+    void loadGoodReviewPendingCount()
+    void countUnreadMessagesNumber()
+    void getWorkOrderStatusStatistics(true)
+    void loadIncomeOverview()
+  }
+
+  /** After a live work-order event: silently, whether the tab is on screen or not. */
+  function refreshStatisticsAfterSocket() {
+    void getWorkOrderStatusStatistics(false)
+    void countUnreadMessagesNumber()
+  }
+
+  return {
+    tiles,
+    tileTotal,
+    entries,
+    todos,
+    todoGroupList,
+    todoTotal,
+    canGrabWorkOrders,
+    incomeOverview,
+    currentResting,
+    showsLeave,
+    unreadMessagesNumber,
+    setUpTiles,
+    refreshOnShow,
+    refreshStatisticsAfterSocket,
+  }
+}

@@ -1,0 +1,113 @@
+import { nextTick, ref } from 'vue'
+import { getBannerList } from '@/api/banner'
+import { confirmPopupNotice, getPopupNotice } from '@/api/notice'
+import { queryUnreadMessages } from '@/api/message'
+import { ui } from '@/platform/ui'
+import { findRoute } from '@/pages'
+import { $modal } from '@/utils/modal'
+import { $tab } from '@/utils/tab'
+import {
+  bannerTarget,
+  hasNoticeId,
+  mustReadPrompt,
+  replyNotice,
+  visibleBanners,
+  type BannerItem,
+  type PopupNotice,
+} from '@/domain/home/notices'
+
+export const BANNER_POSITION = 1
+
+/** The back office's three ways of speaking on the home tab: banners, the popup notice, must-reads. */
+export function useHomeNotices() {
+  const banners = ref<BannerItem[]>([])
+  const popupNotice = ref<PopupNotice>({})
+  const noticePopupVisible = ref(false)
+  const noticePopupLoading = ref(false)
+  const noticeConfirming = ref(false)
+
+  async function loadBanners() {
+    try {
+      banners.value = visibleBanners((await getBannerList(BANNER_POSITION)).data)
+    } catch {
+      banners.value = []
+    }
+  }
+
+  function handleBannerTap(banner: BannerItem) {
+    const target = bannerTarget(banner.url, findRoute)
+    if (!target) return
+    if (target.kind === 'tab') $tab.switchTab(target.url)
+    else $tab.navigateTo(target.url)
+  }
+
+  async function openNoticePopup() {
+    await nextTick()
+    if (hasNoticeId(popupNotice.value)) noticePopupVisible.value = true
+  }
+
+  /** Skipped while a read or a confirm runs; a skipped read is not repeated by itself. */
+  async function loadPopupNotice() {
+    if (noticePopupLoading.value || noticeConfirming.value) return
+    noticePopupLoading.value = true
+    try {
+      const notice = replyNotice((await getPopupNotice()).data)
+      if (notice) {
+        // the same notice again keeps the record already shown and only brings the popup back
+        if (!(hasNoticeId(popupNotice.value) && popupNotice.value.id === notice.id))
+          popupNotice.value = notice
+        void openNoticePopup()
+      }
+    } catch {
+      /* nothing changes; the next show or notice event tries again */
+    } finally {
+      noticePopupLoading.value = false
+    }
+  }
+
+  async function confirmNoticePopup() {
+    if (!hasNoticeId(popupNotice.value) || noticeConfirming.value) return
+    noticeConfirming.value = true
+    try {
+      await confirmPopupNotice({ noticeId: popupNotice.value.id })
+      noticePopupVisible.value = false
+      popupNotice.value = {}
+    } catch {
+      $modal.msgError('通知确认失败，请稍后重试')
+    } finally {
+      noticeConfirming.value = false
+    }
+  }
+
+  /** The must-read prompt, once per load; the page tells the server nothing about the answer. */
+  async function readingModes() {
+    let prompt
+    try {
+      prompt = mustReadPrompt((await queryUnreadMessages()).data)
+    } catch {
+      return
+    }
+    if (!prompt) return
+    const { confirm } = await ui().modal({
+      title: prompt.title,
+      content: prompt.content,
+      showCancel: prompt.showCancel,
+      cancelText: prompt.cancelText,
+      confirmText: '确定',
+    })
+    if (confirm) $tab.navigateTo(prompt.target)
+  }
+
+  return {
+    banners,
+    popupNotice,
+    noticePopupVisible,
+    noticePopupLoading,
+    noticeConfirming,
+    loadBanners,
+    handleBannerTap,
+    loadPopupNotice,
+    confirmNoticePopup,
+    readingModes,
+  }
+}
