@@ -15,3 +15,27 @@ export function topPage(page: Page) {
 export async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
+
+/** Logs in on the login page with a demo account (password demo123). */
+export async function logIn(page: Page, account: string, remember = false): Promise<void> {
+  const login = topPage(page)
+  await expect(login).toHaveAttribute('data-route', '/pages/login')
+  await login.getByPlaceholder('请输入账号或手机号').fill(account)
+  await login.getByPlaceholder('请输入密码').fill('demo123')
+  if (remember) await login.getByText('是否记住帐号密码').click()
+  await login.getByText('我已阅读并同意').click()
+  await login.getByRole('button', { name: '登录' }).click()
+}
+
+/** Answers the dialogs the home tab may raise on arrival (notices, reminders), topmost first. */
+export async function dismissDialogs(page: Page): Promise<void> {
+  await page.waitForTimeout(500)
+  for (let i = 0; i < 4; i++) {
+    const dialog = page.locator('.van-dialog:visible .van-dialog__cancel, .van-dialog:visible .van-dialog__confirm')
+    const popup = page.locator('.van-popup--center:visible button')
+    if (await dialog.count()) await dialog.first().click()
+    else if (await popup.count()) await popup.last().click()
+    else return
+    await page.waitForTimeout(400)
+  }
+}

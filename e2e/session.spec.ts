@@ -1,15 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openApp, shoot, topPage } from './helpers'
-
-async function logIn(page: import('@playwright/test').Page, account: string, remember = false) {
-  const login = topPage(page)
-  await expect(login).toHaveAttribute('data-route', '/pages/login')
-  await login.getByPlaceholder('请输入账号或手机号').fill(account)
-  await login.getByPlaceholder('请输入密码').fill('demo123')
-  if (remember) await login.getByText('是否记住帐号密码').click()
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '登录' }).click()
-}
+import { logIn, openApp, shoot, topPage } from './helpers'
 
 test('the engineer logs in, lands on the home tab and stays logged in after a reload', async ({ page }) => {
   await openApp(page)
