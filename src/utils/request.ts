@@ -98,21 +98,37 @@ export function normaliseFailureText(text: string | undefined): string {
   return text
 }
 
+/** The path with the query text of `params` appended (nothing for an empty record). */
+export function withQuery(url: string, params: Record<string, unknown> | undefined): string {
+  if (!params) return url
+  const q = tansParams(params)
+  return q ? url + (url.includes('?') ? '&' : '?') + q.slice(0, -1) : url
+}
+
+/**
+ * The headers every server call carries: the bearer token (unless `isToken` is false, or none is
+ * stored) and the tenant.
+ */
+export function serverHeaders(
+  headers: Record<string, unknown>,
+  isToken: unknown,
+  tenantId: string | undefined,
+): Record<string, unknown> {
+  const out = { ...headers }
+  const token = getAccessToken()
+  if (isToken !== false && token) out.Authorization = 'Bearer ' + token
+  out['tenant-id'] = tenantId || config.tenantId || '1'
+  return out
+}
+
 function address(call: RequestCall): string {
-  let url = call.url
-  if (call.params) {
-    const q = tansParams(call.params)
-    if (q) url += (url.includes('?') ? '&' : '?') + q.slice(0, -1)
-  }
+  const url = withQuery(call.url, call.params)
   return call.baseUrl ? joinUrl(call.baseUrl, url) : joinUrl(config.baseUrl, config.baseApi, url)
 }
 
 function headersOf(call: RequestCall): Record<string, unknown> {
-  const headers: Record<string, unknown> = { ...(call.header ?? call.headers ?? {}) }
-  const token = getAccessToken()
-  if (headers.isToken !== false && token) headers.Authorization = 'Bearer ' + token
-  headers['tenant-id'] = call.tenantId || config.tenantId || '1'
-  return headers
+  const headers = call.header ?? call.headers ?? {}
+  return serverHeaders(headers, headers.isToken, call.tenantId)
 }
 
 async function send(call: RequestCall): Promise<ApiResult> {

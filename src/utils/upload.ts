@@ -4,10 +4,9 @@ import { localFile } from '@/platform/localFiles'
 import { reLaunch } from '@/platform/router'
 import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
-import { getAccessToken } from './auth'
-import { showConfirm, tansParams, toast } from './commonUtils'
+import { showConfirm, toast } from './commonUtils'
 import { codeText, SESSION_INVALID } from './errorCode'
-import { normaliseFailureText, type ApiResult } from './request'
+import { normaliseFailureText, serverHeaders, withQuery, type ApiResult } from './request'
 
 /** One multipart upload as the file endpoints describe it. */
 export interface UploadCall {
@@ -66,15 +65,8 @@ function offerRelogin() {
  * in again and fails at once.
  */
 export async function upload(call: UploadCall): Promise<UploadResult> {
-  const headers: Record<string, unknown> = { ...(call.header ?? {}) }
-  const token = getAccessToken()
-  if (call.headers?.isToken !== false && token) headers.Authorization = 'Bearer ' + token
-  let url = call.url
-  if (call.params) {
-    const q = tansParams(call.params)
-    if (q) url += (url.includes('?') ? '&' : '?') + q.slice(0, -1)
-  }
-  headers['tenant-id'] = call.tenantId || config.tenantId || '1'
+  const headers = serverHeaders(call.header ?? {}, call.headers?.isToken, call.tenantId)
+  const url = withQuery(call.url, call.params)
 
   ui().loading({ title: '文件上传中请稍等...', mask: true })
   let body: unknown
