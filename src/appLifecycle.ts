@@ -3,8 +3,9 @@ import { http } from '@/platform/http'
 import { runtime } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { appSocket } from '@/platform/socket'
-import { buildUrl, currentPagePath, pageStack, reLaunch, navigateTo, removeTabBarBadge, setTabBarBadge } from '@/platform/router'
-import { GRAB_TAB_INDEX, HOME_PAGE, LOGIN_PAGE, UPDATER_PAGE } from '@/pages'
+import { buildUrl, currentPagePath, pageStack, reLaunch, navigateTo } from '@/platform/router'
+import { HOME_PAGE, LOGIN_PAGE, UPDATER_PAGE } from '@/pages'
+import { showGrabCount } from '@/utils/grabBadge'
 import { queryWorkOrderStatusStatistics } from '@/api/workOrder'
 import { getAccessToken, getRefreshToken } from '@/utils/auth'
 import { closeSocket } from '@/utils/liveSocket'
@@ -127,15 +128,14 @@ export async function checkVersion(): Promise<void> {
 /** Shows the number of orders open for grabbing on the grab tab. */
 export async function syncGrabTabBarBadge(): Promise<void> {
   if (!getAccessToken() && !getRefreshToken()) return
-  let count: number
+  let count: unknown
   try {
     const res = await queryWorkOrderStatusStatistics({})
-    count = Number((res.data as { canGrabWorkOrders?: unknown } | undefined)?.canGrabWorkOrders ?? 0)
+    count = (res.data as { canGrabWorkOrders?: unknown } | undefined)?.canGrabWorkOrders
   } catch {
     return
   }
-  if (count > 0) setTabBarBadge({ index: GRAB_TAB_INDEX, text: String(count) })
-  else removeTabBarBadge({ index: GRAB_TAB_INDEX })
+  showGrabCount(count)
 }
 
 /** Settles when the launch's login check has done its navigation. */

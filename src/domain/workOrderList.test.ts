@@ -4,13 +4,13 @@ import {
   applyTab,
   filterSections,
   getListStatusText,
-  grabBadgeText,
   initialListQuery,
   initialTabIndex,
   tabBadges,
   visibleTabs,
   type ListAccess,
 } from './workOrderList'
+import { grabBadgeText } from './grab'
 
 const engineer: ListAccess = { dispatcher: false, canGrab: true, engineerRole: true }
 const dispatcher: ListAccess = { dispatcher: true, canGrab: false, engineerRole: false }

@@ -233,12 +233,6 @@ export function appointmentChips(dict: unknown): AppointmentChip[] {
   return chips
 }
 
-/** The badge text of the grab tab for a pool count; null removes the badge. */
-export function grabBadgeText(total: unknown): string | null {
-  const n = Math.floor(Number(total))
-  return Number.isFinite(n) && n > 0 ? String(n) : null
-}
-
 /** The popup's selection as the request takes it; the empty text lifts the filter. */
 export function joinSelection(values: (string | number)[]): string {
   return values.map(String).join(',')

@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import {
   getUrgentProcessingStatisticsList,
-  getWorkOrderOrderGrabbingPage,
   queryWorkOrderStatusStatistics,
   type UrgentProcessingStatistics,
 } from '@/api/workOrder'
@@ -11,8 +10,7 @@ import { getFactoryClerkOrderPage } from '@/api/factoryClerk'
 import { getGoodReviewAuditPage } from '@/api/assessment'
 import { countUnreadMessages } from '@/api/message'
 import { getEngineerIncomeOverview, type IncomeOverview } from '@/api/engineerIncome'
-import { removeTabBarBadge, setTabBarBadge } from '@/platform/router'
-import { GRAB_TAB_INDEX } from '@/pages'
+import { readGrabCount, showGrabCount } from '@/utils/grabBadge'
 import { auth } from '@/utils/permission'
 import { $modal } from '@/utils/modal'
 import { canAuditGoodReviews, isEngineer, isManagement, isReferralManager } from '@/domain/home/access'
@@ -73,19 +71,11 @@ export function useHomeBoard() {
 
   async function refreshGrabTabBarBadge() {
     try {
-      const res = await getWorkOrderOrderGrabbingPage({
-        pageNo: 1,
-        pageSize: 1,
-        workOrderStatus: '0,-1',
-        hasThereBeenClick: 1,
-      })
-      canGrabWorkOrders.value = totalOf(res.data)
+      canGrabWorkOrders.value = await readGrabCount()
     } catch {
       return
     }
-    if (canGrabWorkOrders.value > 0)
-      setTabBarBadge({ index: GRAB_TAB_INDEX, text: String(canGrabWorkOrders.value) })
-    else removeTabBarBadge({ index: GRAB_TAB_INDEX })
+    showGrabCount(canGrabWorkOrders.value)
   }
 
   async function loadManagementTodoStatistics() {
