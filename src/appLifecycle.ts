@@ -4,16 +4,15 @@ import { runtime } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { appSocket } from '@/platform/socket'
 import { buildUrl, currentPagePath, pageStack, reLaunch, navigateTo } from '@/platform/router'
-import { HOME_PAGE, LOGIN_PAGE, UPDATER_PAGE } from '@/pages'
+import { DETAIL_PAGE, HOME_PAGE, LOGIN_PAGE, ONBOARDING_PAGE, UPDATER_PAGE } from '@/pages'
 import { showGrabCount } from '@/utils/grabBadge'
 import { queryWorkOrderStatusStatistics } from '@/api/workOrder'
 import { getAccessToken, getRefreshToken } from '@/utils/auth'
 import { closeSocket } from '@/utils/liveSocket'
 import { routeSocketFrame } from '@/utils/socketRouter'
-import { routeGuard, ONBOARDING_PAGE } from '@/utils/routeGuard'
+import { routeGuard } from '@/utils/routeGuard'
 import { useUserStore } from '@/store/user'
 
-export const DETAIL_PAGE = '/packageA/pages/workOrder/workOrderDetails'
 export const PENDING_WORK_ORDER = 'zqm_pendingWorkOrder'
 const HAND_OVER_MS = 1_800_000
 

@@ -29,6 +29,9 @@ const pending = { pending: true } as const
 export const LOGIN_PAGE = '/pages/login'
 export const HOME_PAGE = '/pages/index'
 export const UPDATER_PAGE = '/pages/updater/index'
+export const ONBOARDING_PAGE = '/pages/onboardingStatus'
+export const REGISTER_PAGE = '/pages/register'
+export const DETAIL_PAGE = '/packageA/pages/workOrder/workOrderDetails'
 
 export const routes: RouteDef[] = [
   // main package

@@ -1,4 +1,5 @@
 import { config, joinUrl } from '@/config'
+import { LOGIN_PAGE } from '@/pages'
 import { http, HttpTransportError } from '@/platform/http'
 import { currentPagePath, reLaunch } from '@/platform/router'
 import { refreshToken } from '@/api/auth'
@@ -62,7 +63,6 @@ export class RequestError extends Error {
   }
 }
 
-export const LOGIN_PAGE = '/pages/login'
 export const DEFAULT_REQUEST_TIMEOUT = 100_000
 
 /** Texts that are never shown as a toast. */

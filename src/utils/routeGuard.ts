@@ -2,10 +2,7 @@ import { reLaunch, type NavCall } from '@/platform/router'
 import { getAccessToken } from './auth'
 import { useUserStore } from '@/store/user'
 
-export const LOGIN_PAGE = '/pages/login'
-export const HOME_PAGE = '/pages/index'
-export const ONBOARDING_PAGE = '/pages/onboardingStatus'
-export const REGISTER_PAGE = '/pages/register'
+import { HOME_PAGE, LOGIN_PAGE, ONBOARDING_PAGE, REGISTER_PAGE } from '@/pages'
 
 /** Pages that open without a login. */
 export const WHITE_LIST = [

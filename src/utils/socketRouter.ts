@@ -1,13 +1,15 @@
 import { bus } from '@/platform/bus'
 import { ui } from '@/platform/ui'
 import { buildUrl, getCurrentPages, navigateTo, readQuery, redirectTo } from '@/platform/router'
+import { DETAIL_PAGE } from '@/pages'
 
 /** App event of dispatch and reassignment frames; open work-order lists listen to it. */
 export const WORK_ORDER_ASSIGNMENT_CHANGED = 'work-order-assignment-changed'
 /** App event of a complaint frame for the work order whose detail page is on top. */
 export const WORK_ORDER_COMPLAINT_PUSH = 'workOrderComplaintPush'
 
-export const DETAIL_ROUTE = 'packageA/pages/workOrder/workOrderDetails'
+/** The detail page's route as the page stack reports it (without the leading "/"). */
+export const DETAIL_ROUTE = DETAIL_PAGE.slice(1)
 
 export interface AssignmentChanged {
   type: 'workOrder_dispatch' | 'workOrder_reassignment'
@@ -60,7 +62,7 @@ export function showWorkOrderComplaintPrompt(content: SocketPayload = {}, type: 
     .modal({ title: prompt.title, content: prompt.text, cancelText: '稍后处理', confirmText: '去处理' })
     .then(({ confirm }) => {
       if (!confirm) return
-      const url = buildUrl('/packageA/pages/workOrder/workOrderDetails', { workOrderOn: number })
+      const url = buildUrl(DETAIL_PAGE, { workOrderOn: number })
       navigateTo({ url }).catch(() => redirectTo({ url }).catch(() => undefined))
     })
 }

@@ -1,4 +1,5 @@
 import { config, joinUrl } from '@/config'
+import { LOGIN_PAGE } from '@/pages'
 import { http, HttpTransportError } from '@/platform/http'
 import { localFile } from '@/platform/localFiles'
 import { reLaunch } from '@/platform/router'
@@ -56,7 +57,7 @@ function offerRelogin() {
     } catch {
       return
     }
-    await reLaunch({ url: '/pages/login' }).catch(() => undefined)
+    await reLaunch({ url: LOGIN_PAGE }).catch(() => undefined)
   })
 }
 

@@ -12,11 +12,10 @@ import {
   reLaunch,
 } from '@/platform/router'
 import { workOrderListSync } from '@/utils/workOrderListSync'
-import { DETAIL_ROUTE } from '@/utils/socketRouter'
+import { DETAIL_PAGE, HOME_PAGE } from '@/pages'
 import { searchQuery, type SearchMode } from '@/domain/workOrderSearch'
 import { patchOpenedRow, readWorkOrderRows } from '@/domain/workOrderRows'
 
-const HOME_PAGE = '/pages/index'
 
 /**
  * The keyword search shared by both search pages: a new search reads page 1 for the keyword in
@@ -51,7 +50,7 @@ export function useWorkOrderSearch(mode: SearchMode) {
 
   function workOrderDetails(row: WorkOrder) {
     navigateTo({
-      url: buildUrl('/' + DETAIL_ROUTE, { workOrderOn: row.workOrderOn }),
+      url: buildUrl(DETAIL_PAGE, { workOrderOn: row.workOrderOn }),
       events: {
         someIndexEvent: (payload: unknown) => {
           list.rows.value = patchOpenedRow(list.rows.value, row, payload, { status: true })
