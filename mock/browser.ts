@@ -4,6 +4,7 @@ import { handlers } from './handlers'
 import { api, fail } from './envelope'
 import { expireAccessTokens, tokens } from './session'
 import { breakConnections, pushFrame } from './handlers/socket'
+import { versions } from './handlers/system'
 
 /** Controls of the demo, for trying the app's rarer roads from the browser's console. */
 export interface DemoControls {
@@ -15,6 +16,8 @@ export interface DemoControls {
   push(type: string, content?: unknown): void
   /** Drops the live connection, as a failing network would. */
   breakSocket(): void
+  /** Offers a newer released version at the next return to the foreground. */
+  offerUpdate(): void
 }
 
 /** Starts the stand-in server in the browser (demo mode only). */
@@ -34,6 +37,17 @@ export async function startDemoServer(): Promise<void> {
     refuseRefresh: (on) => void (tokens().refuseRefresh = on),
     push: (type, content) => pushFrame({ type, content }),
     breakSocket: breakConnections,
+    offerUpdate: () =>
+      void (versions().latest = {
+        editionNumber: 231,
+        editionName: '2.3.1',
+        editionIssue: 1,
+        editionForce: 0,
+        packageType: 0,
+        editionSilence: 0,
+        editionUrl: 'https://example.com/download/app-2.3.1.apk',
+        describe: '1. 抢单列表显示距离\n2. 修复已知问题',
+      }),
   }
   ;(window as unknown as { demo: DemoControls }).demo = controls
 }

@@ -259,6 +259,24 @@ describe('the back action', () => {
   })
 })
 
+describe('overlay pages', () => {
+  it('let the page below show through, without taking its taps', async () => {
+    log.length = 0
+    h$ = mountStack([testRoute('/p/a', page('A')), testRoute('/p/b', page('B')), testRoute('/p/o', page('O'), { noNavBar: true })])
+    await h$.stack.reLaunch({ url: '/p/a' })
+    await h$.stack.navigateTo({ url: '/p/b' })
+    await h$.stack.navigateTo({ url: '/p/o' })
+    await flushPromises()
+    const frame = (name: string) => document.querySelector(`.p-${name}`)!.closest('.page-frame')!
+    expect(frame('B').classList.contains('page-frame--hidden')).toBe(false)
+    expect(frame('B').classList.contains('page-frame--beneath')).toBe(true)
+    expect(frame('A').classList.contains('page-frame--hidden')).toBe(true)
+    await h$.stack.navigateBack()
+    await flushPromises()
+    expect(frame('B').classList.contains('page-frame--beneath')).toBe(false)
+  })
+})
+
 describe('bars', () => {
   it('shows the tab bar only on tab pages, with badges', async () => {
     const stack = setup()
