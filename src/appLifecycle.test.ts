@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { versions } from '@mock/handlers/system'
 import { issueTokens, expireAccessTokens } from '@mock/session'
 import { storage } from '@/platform/storage'
-import { socketService, type SocketService } from '@/platform/socket'
 import { runtimeService } from '@/platform/runtime'
 import { getAccessToken, setToken } from '@/utils/auth'
-import { installFakeUi, type FakeUi } from '../tests/fakes'
+import { installFakeSocket, installFakeUi, type FakeSocket, type FakeUi } from '../tests/fakes'
 import { startTestApp, type AppHarness } from '../tests/app'
 import { PENDING_WORK_ORDER, syncGrabTabBarBadge } from './appLifecycle'
 import { mountStack, testRoute } from '../tests/stack'
@@ -16,27 +15,13 @@ import { defineComponent, h } from 'vue'
 const BASE = 'http://localhost:5173/admin-api'
 let app: AppHarness | undefined
 let ui: FakeUi
-let connects: string[]
+let socket: FakeSocket
 const seen: string[] = []
-
-function fakeSocket(): SocketService {
-  return {
-    state: 'closed',
-    connect: (o) => void connects.push(o.url),
-    close: vi.fn(),
-    onMessage: () => () => undefined,
-    offMessage: vi.fn(),
-    setErrorHandler: vi.fn(),
-    onOpen: () => () => undefined,
-    onClose: () => () => undefined,
-  }
-}
 
 beforeEach(() => {
   ui = installFakeUi()
-  connects = []
   seen.length = 0
-  socketService.install(fakeSocket())
+  socket = installFakeSocket()
   runtimeService.install({ appId: 'app.test', versionName: '2.3.0', versionCode: 230, platform: 'android', statusBarHeight: 0 })
   server.events.on('request:start', ({ request }) => void seen.push(new URL(request.url).pathname.replace('/admin-api', '')))
 })
@@ -63,7 +48,7 @@ describe('the login check at launch', () => {
     storedLogin()
     app = await startTestApp()
     expect(app.pages()).toEqual(['/pages/index'])
-    expect(connects).toEqual([])
+    expect(socket.connects).toEqual([])
   })
 
   it('confines a pending applicant to the onboarding-status page', async () => {

@@ -10,7 +10,7 @@ import { queryWorkOrderStatusStatistics } from '@/api/workOrder'
 import { getAccessToken, getRefreshToken } from '@/utils/auth'
 import { closeSocket } from '@/utils/liveSocket'
 import { routeSocketFrame } from '@/utils/socketRouter'
-import { routeGuard } from '@/utils/routeGuard'
+import { isConfined, routeGuard } from '@/utils/routeGuard'
 import { useUserStore } from '@/store/user'
 
 export const PENDING_WORK_ORDER = 'zqm_pendingWorkOrder'
@@ -68,8 +68,7 @@ export async function checkLogin(): Promise<void> {
     return
   }
   const current = currentPagePath()
-  const status = store.onboardingStatus || 'NONE'
-  if ((status === 'PENDING' || status === 'REJECTED') && current !== ONBOARDING_PAGE) {
+  if (isConfined() && current !== ONBOARDING_PAGE) {
     await reLaunch({ url: ONBOARDING_PAGE }).catch(() => undefined)
   } else if (current !== LOGIN_PAGE) {
     createSocket()

@@ -1,5 +1,6 @@
 import { vi } from 'vitest'
 import { uiService, type ModalOptions, type ModalResult, type UiService } from '@/platform/ui'
+import { socketService, type SocketErrorHandler, type SocketListener, type SocketService } from '@/platform/socket'
 
 export interface FakeUi extends UiService {
   toasts: string[]
@@ -39,5 +40,45 @@ export function installFakeUi(answer: FakeUi['answer'] = 'confirm'): FakeUi {
     },
   }
   uiService.install(fake)
+  return fake
+}
+
+export interface FakeSocket extends SocketService {
+  /** Addresses of every connection asked for. */
+  connects: string[]
+  listeners: Set<SocketListener>
+  errorHandler: SocketErrorHandler | null
+  /** Hands one frame to every listener, as the server pushes it. */
+  push(frame: string | object): void
+  /** Reports an error of the connection to the error handler in place. */
+  fail(): void
+}
+
+/** A socket service that connects nowhere and records what the app asks of it. */
+export function installFakeSocket(): FakeSocket {
+  const fake: FakeSocket = {
+    state: 'closed',
+    connects: [],
+    listeners: new Set(),
+    errorHandler: null,
+    connect: (o) => void fake.connects.push(o.url),
+    close: vi.fn(),
+    onMessage: (l) => {
+      fake.listeners.add(l)
+      return () => fake.listeners.delete(l)
+    },
+    offMessage: (l) => void fake.listeners.delete(l),
+    setErrorHandler: (h) => void (fake.errorHandler = h),
+    onOpen: () => () => undefined,
+    onClose: () => () => undefined,
+    push(frame) {
+      const text = typeof frame === 'string' ? frame : JSON.stringify(frame)
+      for (const l of [...fake.listeners]) l(text)
+    },
+    fail() {
+      fake.errorHandler?.(new Event('error'))
+    },
+  }
+  socketService.install(fake)
   return fake
 }

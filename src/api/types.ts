@@ -91,12 +91,10 @@ export interface ProductCategory {
   status?: number
 }
 
-/** One service product of a work order. */
-export interface WorkOrderProduct {
-  /** The line id of a stored product, passed on as `workOrderProductId`. */
-  id?: Id
-  products: string
-  productCategory: string
+/** What describes a product, on a product line and on the work order that carries one. */
+export interface ProductFields {
+  products?: string
+  productCategory?: string
   productCategoryName?: string
   productSpecifications?: string
   productModel?: string
@@ -107,13 +105,21 @@ export interface WorkOrderProduct {
   certificateRequest?: string
   warrantyPeriod?: string
   remarks?: string
+}
+
+/** One service product of a work order. */
+export interface WorkOrderProduct extends ProductFields {
+  /** The line id of a stored product, passed on as `workOrderProductId`. */
+  id?: Id
+  products: string
+  productCategory: string
   /** 1 marks a removed line. */
   status?: number
   workOrderOn?: string
 }
 
 /** One work order as the server returns it; readers fold the alternative field names. */
-export interface WorkOrder {
+export interface WorkOrder extends ProductFields {
   id: Id
   workOrderOn: string
   workOrderStatus?: number | string
@@ -150,18 +156,6 @@ export interface WorkOrder {
   feeApplicationIf?: number
   userId?: Id
   userName?: string
-  remarks?: string
-  products?: string
-  productCategory?: string
-  productCategoryName?: string
-  productSpecifications?: string
-  productModel?: string
-  productModelImageUrl?: UrlList
-  specifyServiceScenarios?: string
-  specifyServiceScenariosName?: string
-  serviceRequirements?: string
-  certificateRequest?: string
-  warrantyPeriod?: string
   productItems?: WorkOrderProduct[]
   [field: string]: unknown
 }

@@ -5,10 +5,9 @@ import { api, fail, ok } from '@mock/envelope'
 import { issueTokens } from '@mock/session'
 import { homeTables } from '@mock/handlers/home'
 import { readQuery } from '@/platform/router'
-import { socketService, type SocketListener, type SocketService } from '@/platform/socket'
 import { audioService, type AudioTrack } from '@/platform/audio'
 import { setToken } from '@/utils/auth'
-import { installFakeUi, type FakeUi } from '../../tests/fakes'
+import { installFakeSocket, installFakeUi, type FakeSocket, type FakeUi } from '../../tests/fakes'
 import { startTestApp, type AppHarness } from '../../tests/app'
 
 const GRAB_POOL = api('/system/work-order/getWorkOrderOrderGrabbingPage')
@@ -17,25 +16,9 @@ const AUDIT_STATISTICS = api('/system/work-order/getUrgentProcessingStatisticsLi
 
 let app: AppHarness | undefined
 let ui: FakeUi
-let listeners: Set<SocketListener>
+let socket: FakeSocket
 let played: AudioTrack[]
 let calls: { path: string; search: URLSearchParams; method: string }[]
-
-function fakeSocket(): SocketService {
-  return {
-    state: 'closed',
-    connect: vi.fn(),
-    close: vi.fn(),
-    onMessage: (l) => {
-      listeners.add(l)
-      return () => listeners.delete(l)
-    },
-    offMessage: (l) => void listeners.delete(l),
-    setErrorHandler: vi.fn(),
-    onOpen: () => () => undefined,
-    onClose: () => () => undefined,
-  }
-}
 
 function grabPool(total: number) {
   server.use(http.get(GRAB_POOL, () => ok({ list: [], total })))
@@ -47,10 +30,9 @@ function awaitingAudit(statistics: Record<string, number>) {
 
 beforeEach(() => {
   ui = installFakeUi('cancel')
-  listeners = new Set()
   played = []
   calls = []
-  socketService.install(fakeSocket())
+  socket = installFakeSocket()
   audioService.install({ play: (t) => void played.push(t), stop: vi.fn() })
   grabPool(7)
   awaitingAudit({
@@ -277,7 +259,7 @@ describe('the home tab of management', () => {
 
 describe('live events on the home tab', () => {
   async function push(frame: unknown) {
-    for (const l of [...listeners]) l(typeof frame === 'string' ? frame : JSON.stringify(frame))
+    socket.push(frame as string | object)
     await app!.settle(40)
   }
 
@@ -330,13 +312,13 @@ describe('live events on the home tab', () => {
 
   it('listens from load to unload, so a relaunch leaves exactly one listener of the home tab', async () => {
     await openHomeAs(101)
-    const withHome = listeners.size
+    const withHome = socket.listeners.size
     await app!.stack.reLaunch({ url: '/pages/index' })
     await app!.settle(60)
-    expect(listeners.size).toBe(withHome)
+    expect(socket.listeners.size).toBe(withHome)
     await app!.stack.reLaunch({ url: '/packageA/pages/mine/income/index' })
     await app!.settle()
-    expect(listeners.size).toBe(withHome - 1)
+    expect(socket.listeners.size).toBe(withHome - 1)
   })
 })
 
@@ -379,7 +361,7 @@ describe('popup notice', () => {
     await openHomeAs(101)
     const reads = called('/system/notice/popup').length
     ;(top().querySelector('[data-test="notice-confirm"]') as HTMLElement).click()
-    for (const l of [...listeners]) l(JSON.stringify({ type: 'app-notice-push' }))
+    socket.push({ type: 'app-notice-push' })
     await app!.settle(160)
     expect(called('/system/notice/popup').length).toBe(reads)
   })

@@ -5,11 +5,11 @@ import { server } from '@mock/node'
 import { issueTokens } from '@mock/session'
 import { connectedClients, pushFrame } from '@mock/handlers/socket'
 import { bus } from '@/platform/bus'
-import { appSocket, socketService, type SocketService } from '@/platform/socket'
+import { appSocket } from '@/platform/socket'
 import { setToken } from './auth'
 import { closeSocket, openSocket, socketUrl } from './liveSocket'
 import { routeSocketFrame, WORK_ORDER_ASSIGNMENT_CHANGED } from './socketRouter'
-import { installFakeUi, type FakeUi } from '../../tests/fakes'
+import { installFakeSocket, installFakeUi, type FakeUi } from '../../tests/fakes'
 
 let ui: FakeUi
 beforeEach(() => {
@@ -48,35 +48,18 @@ describe('against the stand-in server', () => {
 })
 
 describe('after socket errors', () => {
-  function fakeSocket() {
-    const fake = {
-      connects: 0,
-      errorHandler: null as null | ((e: unknown) => void),
-      state: 'closed' as const,
-      connect: () => void fake.connects++,
-      close: vi.fn(),
-      onMessage: () => () => undefined,
-      offMessage: vi.fn(),
-      setErrorHandler: (h: ((e: unknown) => void) | null) => void (fake.errorHandler = h),
-      onOpen: () => () => undefined,
-      onClose: () => () => undefined,
-    }
-    socketService.install(fake as unknown as SocketService)
-    return fake
-  }
-
   it('refreshes and reconnects, backing off, and shows the refresh failure once per run of errors', async () => {
     vi.useFakeTimers()
     setToken({ accessToken: 'A', refreshToken: 'R' })
     server.use(http.post('*/admin-api/system/auth/refresh-token', () => HttpResponse.error()))
-    const sock = fakeSocket()
+    const sock = installFakeSocket()
     openSocket()
     const at: number[] = []
     const start = Date.now()
     for (let i = 0; i < 4; i++) {
-      const before = sock.connects
-      sock.errorHandler?.(new Event('error'))
-      while (sock.connects === before) await vi.advanceTimersByTimeAsync(50)
+      const before = sock.connects.length
+      sock.fail()
+      while (sock.connects.length === before) await vi.advanceTimersByTimeAsync(50)
       at.push(Date.now() - start)
     }
     const gaps = at.map((t, i) => t - (at[i - 1] ?? 0))
@@ -87,11 +70,11 @@ describe('after socket errors', () => {
 
   it('reconnects no more once the socket is closed at logout', async () => {
     vi.useFakeTimers()
-    const sock = fakeSocket()
+    const sock = installFakeSocket()
     openSocket()
-    sock.errorHandler?.(new Event('error'))
+    sock.fail()
     closeSocket()
     await vi.advanceTimersByTimeAsync(60_000)
-    expect(sock.connects).toBe(1)
+    expect(sock.connects).toHaveLength(1)
   })
 })
