@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import {
+  CARD_PLACEHOLDER_WORDS,
+  codeText,
+  displayText,
+  firstText,
+  hasMeaningfulText,
+  isEmptyValue,
+  normalizeNullableText,
+  pickField,
+} from './text'
+
+describe('isEmptyValue', () => {
+  it.each([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    ['null', true],
+    [' NULL ', true],
+    ['Undefined', true],
+    ['   ', false],
+    [0, false],
+    [false, false],
+    ['0', false],
+    ['nullish', false],
+  ])('%j is empty: %s', (value, empty) => {
+    expect(isEmptyValue(value)).toBe(empty)
+  })
+})
+
+describe('hasMeaningfulText', () => {
+  it.each([
+    [' 暂无 ', false],
+    ['NuLL', false],
+    ['None', false],
+    ['-', false],
+    ['_', false],
+    ['', false],
+    [null, false],
+    ['0', true],
+    [0, true],
+    ['无线路由', true],
+    ['--x', true],
+  ])('%j: %s', (value, meaningful) => {
+    expect(hasMeaningfulText(value)).toBe(meaningful)
+  })
+
+  it('lets the card show "无" and "-" under its own shorter list', () => {
+    expect(hasMeaningfulText('无', CARD_PLACEHOLDER_WORDS)).toBe(true)
+    expect(hasMeaningfulText('-', CARD_PLACEHOLDER_WORDS)).toBe(true)
+    expect(hasMeaningfulText(' -- ', CARD_PLACEHOLDER_WORDS)).toBe(false)
+  })
+})
+
+describe('folding and display', () => {
+  it('takes the first field that holds a value, in the order given', () => {
+    const reply = { a: 'null', b: '', c: 0, d: 'x' }
+    expect(pickField(reply, ['a', 'b', 'c', 'd'])).toBe(0)
+    expect(pickField(reply, ['a', 'b'], '--')).toBe('--')
+    expect(pickField(reply, ['a', 'b'])).toBeUndefined()
+  })
+
+  it('shows blanks as the empty text and no value as the fallback', () => {
+    expect(displayText('  ')).toBe('')
+    expect(displayText(' undefined ')).toBe('--')
+    expect(displayText(' 冰箱 ')).toBe('冰箱')
+    expect(displayText(null, '暂无')).toBe('暂无')
+    expect(normalizeNullableText('null')).toBe('')
+  })
+
+  it('reads codes as text and texts trimmed', () => {
+    expect(codeText(0)).toBe('0')
+    expect(codeText(null)).toBe('')
+    expect(firstText('  ', null, ' 138 ')).toBe('138')
+  })
+})
