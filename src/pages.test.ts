@@ -1,16 +1,31 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { routes, tabs, pageFile } from './pages'
+import { PAGES, pageUrl, routes, tabs, pageFile } from './pages'
 
 const files = Object.keys(
-  import.meta.glob(['./pages/**/*.vue', './packageA/pages/**/*.vue', './packageB/pages/**/*.vue', './packageProtocol/pages/**/*.vue']),
+  import.meta.glob([
+    './pages/**/*.vue',
+    './packageA/pages/**/*.vue',
+    './packageB/pages/**/*.vue',
+    './packageProtocol/pages/**/*.vue',
+  ]),
 )
 
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) return sourceFiles(path)
+    return /\.(ts|vue)$/.test(name) && !name.endsWith('.test.ts') ? [path] : []
+  })
+}
+
 describe('route table', () => {
-  it('holds 105 routes, each path once, and the five tabs in order', () => {
-    expect(routes).toHaveLength(105)
-    expect(new Set(routes.map((r) => r.path)).size).toBe(105)
+  it('holds each path once, and the five tabs in order', () => {
+    expect(new Set(routes.map((r) => r.path)).size).toBe(routes.length)
     expect(tabs.map((t) => t.text)).toEqual(['首页', '抢单', '商城', '费用单', '我的'])
-    for (const t of tabs) expect(routes.find((r) => r.path === t.path)).toMatchObject({ tab: true, quit: true })
+    for (const t of tabs)
+      expect(routes.find((r) => r.path === t.path)).toMatchObject({ tab: true, quit: true })
   })
 
   it('leaves the app on the back action only from the entry page and the tabs', () => {
@@ -21,5 +36,24 @@ describe('route table', () => {
   it('marks a route pending exactly when its page is not built', () => {
     const wrong = routes.filter((r) => !!r.pending === files.includes(pageFile(r.path))).map((r) => r.path)
     expect(wrong).toEqual([])
+  })
+})
+
+describe('page addresses', () => {
+  it('encodes every query value once and names the channel events beside the path', () => {
+    expect(pageUrl(PAGES.workOrderDetails, { workOrderOn: 'GD#1&2', quickAction: 'dispatch' })).toBe(
+      '/packageA/pages/workOrder/workOrderDetails?workOrderOn=GD%231%262&quickAction=dispatch',
+    )
+    expect(PAGES.workOrderDetails.events.someIndexEvent).toBe('someIndexEvent')
+    expect(pageUrl(PAGES.home)).toBe('/pages/index')
+  })
+
+  it('are written out nowhere but in the route table', () => {
+    const root = join(__dirname)
+    const literal = /['"`]\/(pages|packageA\/pages|packageB\/pages|packageProtocol\/pages)\//
+    const offenders = sourceFiles(root)
+      .filter((f) => !f.endsWith('/pages.ts') && literal.test(readFileSync(f, 'utf8')))
+      .map((f) => relative(root, f))
+    expect(offenders).toEqual([])
   })
 })

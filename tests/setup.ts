@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { resetServices } from './services'
 import { giveNodesTheirNames } from './domPatch'
+import { runTestCleanups } from './cleanup'
 
 // DOMPurify must judge elements here as it does in a browser
 giveNodesTheirNames()
@@ -11,6 +12,7 @@ giveNodesTheirNames()
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 
 afterEach(() => {
+  runTestCleanups()
   server.resetHandlers()
   resetDb()
   resetServices()

@@ -32,7 +32,16 @@ export function textOf(value: unknown): string {
 }
 
 /** Words that stand for "nothing here" in texts typed by people or filled by the server. */
-export const PLACEHOLDER_WORDS: readonly string[] = ['无', '暂无', '--', '-', '_', 'undefined', 'null', 'none']
+export const PLACEHOLDER_WORDS: readonly string[] = [
+  '无',
+  '暂无',
+  '--',
+  '-',
+  '_',
+  'undefined',
+  'null',
+  'none',
+]
 
 /**
  * The work-order card's own shorter list: on the card "无" and "-" are texts somebody wrote and
@@ -45,7 +54,10 @@ export const CARD_PLACEHOLDER_WORDS: readonly string[] = ['_', '--', 'null']
  * not blank, and, trimmed and lower-cased, none of the placeholder words. The number 0 and the
  * text "0" count.
  */
-export function hasMeaningfulText(value: unknown, placeholders: readonly string[] = PLACEHOLDER_WORDS): boolean {
+export function hasMeaningfulText(
+  value: unknown,
+  placeholders: readonly string[] = PLACEHOLDER_WORDS,
+): boolean {
   if (value === null || value === undefined) return false
   const text = String(value).trim()
   if (!text) return false
@@ -71,7 +83,11 @@ export function firstText(...values: unknown[]): string {
  * The first non-empty value among the record's fields, tried in order, or `fallback` when all are
  * empty. This is how records whose servers spell a field several ways are folded into one name.
  */
-export function pickField(record: Record<string, unknown>, fields: readonly string[], fallback?: unknown): unknown {
+export function pickField(
+  record: Record<string, unknown>,
+  fields: readonly string[],
+  fallback?: unknown,
+): unknown {
   for (const f of fields) {
     const v = record[f]
     if (!isEmptyValue(v)) return v

@@ -1,19 +1,9 @@
-import { ui, type ModalResult } from '@/platform/ui'
+import type { ModalResult } from '@/platform/ui'
+import { ask } from './dialogs'
+import { toast as showToastText } from './toasts'
 import { formatTime } from '@/domain/time'
 
-/** Words that stand for "nothing here" in records typed by people or filled by the server. */
-const PLACEHOLDER_WORDS = new Set(['无', '暂无', '--', '-', '_', 'undefined', 'null', 'none'])
-
-/**
- * True when the value carries a real text worth showing (a remark, a scenario tag): not
- * missing, not blank, and not one of the placeholder words. The number 0 and the text "0" count.
- */
-export function hasMeaningfulText(value: unknown): boolean {
-  if (value === null || value === undefined) return false
-  const text = String(value).trim()
-  if (!text) return false
-  return !PLACEHOLDER_WORDS.has(text.toLowerCase())
-}
+export { hasMeaningfulText } from '@/domain/text'
 
 /**
  * A server time as the mall and the evaluation invitation show it: "2024-03-05", or with the
@@ -54,24 +44,13 @@ export function tansParams(params: QueryParams | null | undefined): string {
 
 /** A plain toast without icon for the toast service's default duration. */
 export function toast(text: string): void {
-  ui().toast({ title: text, icon: 'none' })
+  showToastText(text)
 }
 
 /**
- * A two-button question. Fulfils after either button with `confirm` telling which one was
- * tapped; callers that log out on confirmation depend on it fulfilling after a cancel too.
+ * A two-button question under "提示". Fulfils after either button with `confirm` telling which
+ * one was tapped; callers that log out on confirmation depend on it fulfilling after a cancel too.
  */
-export async function showConfirm(content: string): Promise<ModalResult> {
-  try {
-    const answer = await ui().modal({
-      title: '提示',
-      content,
-      showCancel: true,
-      cancelText: '取消',
-      confirmText: '确定',
-    })
-    return { confirm: answer.confirm === true, cancel: answer.confirm !== true }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+export function showConfirm(content: string): Promise<ModalResult> {
+  return ask({ title: '提示', content, showCancel: true, cancelText: '取消', confirmText: '确定' })
 }

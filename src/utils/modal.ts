@@ -1,67 +1,35 @@
-import { ui, type ModalOptions, type ModalResult, type ToastOptions } from '@/platform/ui'
+import type { ToastOptions } from '@/platform/ui'
+import { ui } from '@/platform/ui'
+import { alert, confirmed } from './dialogs'
+import { hideMask, hideToast, showMask, toast } from './toasts'
 
 /** How long a toast given as a plain text stays on screen. */
 export const SHOW_TOAST_DURATION = 2500
 
 const SYSTEM_TITLE = '系统提示'
 
-/** A dialog that cannot be shown is not retried and reports nothing to the page. */
-function quietly(show: () => void): void {
-  try {
-    show()
-  } catch (e) {
-    console.error(e)
-  }
-}
-
-/**
- * Fulfils with true when the confirming button is tapped. Any other ending leaves the promise
- * pending for ever: pages put the confirmed action in the fulfilment and nothing after a cancel,
- * so a cancel must neither fulfil nor reject.
- */
-function askUntilConfirmed(options: ModalOptions): Promise<true> {
-  return new Promise((resolve) => {
-    let answer: Promise<ModalResult>
-    try {
-      answer = ui().modal(options)
-    } catch (e) {
-      console.error(e)
-      return
-    }
-    answer.then(
-      (r) => {
-        if (r.confirm) resolve(true)
-      },
-      (e: unknown) => console.error(e),
-    )
-  })
-}
-
+/** The dialog helper every page has, over the app's one dialog module and one toast module. */
 export const $modal = {
   /** A toast with the text and no icon. */
   msg(text: string): void {
-    quietly(() => ui().toast({ title: text, icon: 'none' }))
+    toast(text, 'none')
   },
   msgError(text: string): void {
-    quietly(() => ui().toast({ title: text, icon: 'error' }))
+    toast(text, 'error')
   },
   msgSuccess(text: string): void {
-    quietly(() => ui().toast({ title: text, icon: 'success' }))
+    toast(text, 'success')
   },
   hideMsg(): void {
-    quietly(() => ui().hideToast())
+    hideToast()
   },
   /** A one-button notice; does not wait for the tap. */
   alert(text: string): void {
-    quietly(() => {
-      ui()
-        .modal({ title: '提示', content: text, showCancel: false, confirmText: '确定' })
-        .catch((e: unknown) => console.error(e))
-    })
+    alert(text)
   },
   /** "取消" / "确定"; fulfils with true on "确定" only, stays pending otherwise. */
   confirm(text: string): Promise<true> {
-    return askUntilConfirmed({
+    return confirmed({
       title: SYSTEM_TITLE,
       content: text,
       showCancel: true,
@@ -75,7 +43,7 @@ export const $modal = {
    */
   confirmQd(title: string, content?: string): Promise<true> {
     const onlyContent = content === undefined
-    return askUntilConfirmed({
+    return confirmed({
       title: !onlyContent && title ? title : SYSTEM_TITLE,
       content: onlyContent ? title : content,
       showCancel: false,
@@ -84,20 +52,19 @@ export const $modal = {
   },
   /** A text shows without icon for 2,500 ms; a record goes to the toast service as it is. */
   showToast(options: string | ToastOptions): void {
-    quietly(() =>
-      ui().toast(
-        typeof options === 'string'
-          ? { title: options, icon: 'none', duration: SHOW_TOAST_DURATION }
-          : options,
-      ),
-    )
+    if (typeof options === 'string') return toast(options, 'none', SHOW_TOAST_DURATION)
+    try {
+      ui().toast(options)
+    } catch (e) {
+      console.error(e)
+    }
   },
   /** The loading indicator with a mask that blocks every touch on the page. */
   loading(text: string): void {
-    quietly(() => ui().loading({ title: text, mask: true }))
+    showMask(text)
   },
   closeLoading(): void {
-    quietly(() => ui().hideLoading())
+    hideMask()
   },
 }
 

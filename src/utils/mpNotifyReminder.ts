@@ -4,9 +4,10 @@ import { ui } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { getAccessToken } from './auth'
 import { $tab } from './tab'
+import { PAGES } from '@/pages'
 
 export const MP_NOTIFY_REMINDER_PREFIX = 'mp_notify_reminder_master'
-export const MP_NOTIFY_PAGE = '/packageA/pages/mine/mpNotify/index'
+export const MP_NOTIFY_PAGE = PAGES.mpNotify.path
 
 export type ReminderState = 'not_bound' | 'not_subscribed'
 

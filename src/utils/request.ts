@@ -53,6 +53,11 @@ export interface RequestCall {
 
 /** A failed call; `message` is the failure text. */
 export class RequestError extends Error {
+  /** The server's own text of a refusal (its envelope's `msg`); none for a lost connection. */
+  readonly serverText?: string
+  /** The text the client showed the user for this failure, once it did. */
+  reported?: string
+
   constructor(
     message: string,
     /** The reply body, when the server sent one. */
@@ -60,6 +65,8 @@ export class RequestError extends Error {
   ) {
     super(message)
     this.name = 'RequestError'
+    const msg = isRecord(body) ? body.msg : undefined
+    if (typeof msg === 'string' && msg) this.serverText = msg
   }
 }
 
@@ -196,7 +203,8 @@ function refreshOnce(): Promise<void> {
 
 /** The one re-login prompt; rejects with "login expired" when the user is not (or no longer) asked. */
 function askToLogIn(): Promise<void> {
-  if (currentPagePath() === LOGIN_PAGE || promptConfirmed) return Promise.reject(new RequestError(LOGIN_EXPIRED))
+  if (currentPagePath() === LOGIN_PAGE || promptConfirmed)
+    return Promise.reject(new RequestError(LOGIN_EXPIRED))
   if (prompt) return prompt
   prompt = (async () => {
     const { confirm } = await showConfirm(LOGIN_EXPIRED_QUESTION)
@@ -221,6 +229,7 @@ function report(error: unknown, call: RequestCall): void {
   const text = normaliseFailureText(error.message)
   if (call.custom?.skipErrorToast || SILENT_TEXTS.has(text)) return
   toast(text)
+  if (error instanceof RequestError) error.reported = text
 }
 
 /**

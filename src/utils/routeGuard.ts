@@ -2,15 +2,15 @@ import { reLaunch, type NavCall } from '@/platform/router'
 import { getAccessToken } from './auth'
 import { useUserStore } from '@/store/user'
 
-import { HOME_PAGE, LOGIN_PAGE, ONBOARDING_PAGE, REGISTER_PAGE } from '@/pages'
+import { HOME_PAGE, LOGIN_PAGE, ONBOARDING_PAGE, PAGES, REGISTER_PAGE } from '@/pages'
 
 /** Pages that open without a login. */
 export const WHITE_LIST = [
   LOGIN_PAGE,
   REGISTER_PAGE,
-  '/packageProtocol/pages/agreement/index',
-  '/packageA/pages/common/webview/index',
-  '/packageA/pages/common/textview/index',
+  PAGES.agreement.path,
+  PAGES.commonWebview.path,
+  PAGES.commonTextview.path,
 ]
 
 /** A user whose onboarding application is pending or rejected. */
@@ -32,7 +32,8 @@ function instead(url: string): false {
 export function routeGuard(call: NavCall): boolean {
   const target = call.path
   if (getAccessToken()) {
-    if (isConfined() && target !== ONBOARDING_PAGE && target !== REGISTER_PAGE) return instead(ONBOARDING_PAGE)
+    if (isConfined() && target !== ONBOARDING_PAGE && target !== REGISTER_PAGE)
+      return instead(ONBOARDING_PAGE)
     if (target === LOGIN_PAGE) return instead(isConfined() ? ONBOARDING_PAGE : HOME_PAGE)
     return true
   }

@@ -1,9 +1,6 @@
-import { buildUrl } from '@/platform/router/query'
 import type { UrgentProcessingStatistics, WorkOrderStatusStatistics } from '@/api/workOrder'
 import { isEngineer, type Access } from './access'
-
-export const MY_WORK_ORDERS_PAGE = '/packageB/pages/indexList'
-export const URGENT_LISTS_PAGE = '/packageA/pages/workOrder/urgentProcessing'
+import { PAGES, pageUrl } from '@/pages'
 
 /** A counter as the server sends it; absent, empty or unreadable counts are 0. */
 export function countOf(value: unknown): number {
@@ -150,8 +147,8 @@ export function tilesTotal(tiles: UrgentTile[]): number {
 
 export function tileUrl(tile: Pick<UrgentTile, 'key' | 'text'>): string {
   const def = TILE_BY_KEY.get(tile.key)
-  if (def?.statusKey) return buildUrl(MY_WORK_ORDERS_PAGE, { statusKey: def.statusKey })
-  return buildUrl(URGENT_LISTS_PAGE, { type: tile.key, text: tile.text })
+  if (def?.statusKey) return pageUrl(PAGES.myWorkOrders, { statusKey: def.statusKey })
+  return pageUrl(PAGES.urgentProcessing, { type: tile.key, text: tile.text })
 }
 
 // ---- management to-dos ----------------------------------------------------------------------
@@ -187,7 +184,7 @@ interface TodoDef {
 
 const tileCount = (tiles: UrgentTile[], key: TileKey) => tiles.find((t) => t.key === key)?.count ?? 0
 const auditTab = (current: number) => (text: string) =>
-  buildUrl(URGENT_LISTS_PAGE, { type: 'audit', current, text })
+  pageUrl(PAGES.urgentProcessing, { type: 'audit', current, text })
 
 const TODOS: TodoDef[] = [
   {
@@ -224,7 +221,7 @@ const TODOS: TodoDef[] = [
     icon: 'clock',
     group: '超时预警',
     count: (_, tiles) => tileCount(tiles, 'visit_timeout'),
-    url: (text) => buildUrl(URGENT_LISTS_PAGE, { type: 'visit_timeout', text }),
+    url: (text) => pageUrl(PAGES.urgentProcessing, { type: 'visit_timeout', text }),
   },
   {
     key: 'pendingAppointment',
@@ -233,7 +230,7 @@ const TODOS: TodoDef[] = [
     icon: 'calendar',
     group: '超时预警',
     count: (_, tiles) => tileCount(tiles, 'pending_appointment'),
-    url: () => buildUrl(MY_WORK_ORDERS_PAGE, { statusKey: 'pending_appointment' }),
+    url: () => pageUrl(PAGES.myWorkOrders, { statusKey: 'pending_appointment' }),
   },
 ]
 

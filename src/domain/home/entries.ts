@@ -1,7 +1,7 @@
-import { buildUrl } from '@/platform/router/query'
 import { canAuditGoodReviews, canHandleClaims, isReferralManager, type Access } from './access'
+import { PAGES, pageUrl } from '@/pages'
 
-export const GRAB_TAB_PAGE = '/pages/orderGrabbing/index'
+export const GRAB_TAB_PAGE = PAGES.orderGrabbing.path
 
 export type EntryKey =
   'referralCreate' | 'referral' | 'factory' | 'grab' | 'inventory' | 'claim' | 'claimAudit' | 'goodReview'
@@ -27,7 +27,7 @@ export interface EntryInputs {
 }
 
 const open = (url: string) => ({ kind: 'open' as const, url })
-const referralList = (source: string) => buildUrl('/packageB/pages/referral/list', { mode: 'manage', source })
+const referralList = (source: string) => pageUrl(PAGES.referralList, { mode: 'manage', source })
 
 /** The quick entries for the user and the counts at hand, in their fixed order. */
 export function quickEntries(i: EntryInputs): QuickEntry[] {
@@ -39,7 +39,7 @@ export function quickEntries(i: EntryInputs): QuickEntry[] {
       icon: 'personadd-filled',
       badge: 0,
       tone: '',
-      action: open('/packageB/pages/referral/create'),
+      action: open(PAGES.referralCreate.path),
     },
     referral && {
       key: 'referral',
@@ -72,7 +72,7 @@ export function quickEntries(i: EntryInputs): QuickEntry[] {
       badge: 0,
       tone: '',
       arg: 'companyInventory',
-      action: open('/packageA/pages/inventory/companyInventory'),
+      action: open(PAGES.companyInventory.path),
     },
     {
       key: 'claim',
@@ -81,7 +81,7 @@ export function quickEntries(i: EntryInputs): QuickEntry[] {
       badge: 0,
       tone: '',
       arg: 'myClaimList',
-      action: open('/packageA/pages/inventory/myClaimList'),
+      action: open(PAGES.myClaimList.path),
     },
     canHandleClaims(i.access) && {
       key: 'claimAudit',
@@ -90,7 +90,7 @@ export function quickEntries(i: EntryInputs): QuickEntry[] {
       badge: 0,
       tone: '',
       arg: 'claimAuditList',
-      action: open('/packageA/pages/inventory/claimAuditList'),
+      action: open(PAGES.claimAuditList.path),
     },
     canAuditGoodReviews(i.access) && {
       key: 'goodReview',
@@ -98,7 +98,7 @@ export function quickEntries(i: EntryInputs): QuickEntry[] {
       icon: 'star-filled',
       badge: i.goodReviewPendingCount,
       tone: '',
-      action: open('/packageB/pages/assessment/goodReviewAudit'),
+      action: open(PAGES.assessmentGoodReviewAudit.path),
     },
   ]
   return rows.filter((r): r is QuickEntry => r !== false)

@@ -1,4 +1,5 @@
 import { splitUrl } from '@/platform/router/query'
+import { PAGES } from '@/pages'
 
 export interface BannerItem {
   picUrl: string
@@ -62,8 +63,8 @@ export function noticeTitle(notice: PopupNotice | null | undefined): string {
 
 // ---- must-read prompt ---------------------------------------------------------------------------
 
-export const PRODUCT_NOTE_PAGE = '/packageA/pages/mine/help/auxiliaryMaterialFees'
-export const MUST_READ_PAGE = '/packageA/pages/message/content_presentation'
+export const PRODUCT_NOTE_PAGE = PAGES.auxiliaryMaterialFees.path
+export const MUST_READ_PAGE = PAGES.contentPresentation.path
 
 export interface MustReadPrompt {
   title: string

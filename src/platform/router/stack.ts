@@ -3,7 +3,7 @@ import { EventChannel, type ChannelHandler } from './eventChannel'
 import { splitUrl, type PageQuery } from './query'
 
 export interface RouteDef {
-  /** Absolute page path, such as "/pages/index". */
+  /** Absolute page path, such as /pages/index (a leading slash, no query). */
   path: string
   /** Navigation-bar title, shown until the page sets another. */
   title: string

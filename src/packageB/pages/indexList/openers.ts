@@ -1,11 +1,12 @@
 import { buildUrl, navigateTo, type ChannelHandler, type QueryInput } from '@/platform/router'
+import { PAGES } from '@/pages'
 
 export { DETAIL_PAGE, HOME_PAGE } from '@/pages'
 
-export const SIGN_IN_PAGE = '/packageA/pages/appointment/signIn'
-export const APPOINTMENT_PAGE = '/packageA/pages/appointment/appointmentResults'
-export const SEARCH_PAGE = '/packageA/pages/workOrder/query_work_orders'
-export const LIST_PAGE = '/packageB/pages/indexList'
+export const SIGN_IN_PAGE = PAGES.signIn.path
+export const APPOINTMENT_PAGE = PAGES.appointmentResults.path
+export const SEARCH_PAGE = PAGES.queryWorkOrders.path
+export const LIST_PAGE = PAGES.myWorkOrders.path
 
 /** The event on which the detail page sends back what it changed on the order. */
 export const SOME_INDEX_EVENT = 'someIndexEvent'

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { http, delay } from 'msw'
+import { server } from '@mock/node'
+import { api, fail, ok } from '@mock/envelope'
+import { request } from '@/utils/request'
+import { createActionRunner } from './useAction'
+import { installFakeUi } from '../../tests/fakes'
+
+const call = () => request({ url: '/test/action', method: 'post' })
+
+describe('action runner', () => {
+  it('ignores a second start while the first runs, and shows the mask once', async () => {
+    const ui = installFakeUi()
+    let sent = 0
+    server.use(http.post(api('/test/action'), async () => (sent++, await delay(20), ok(true))))
+    const runner = createActionRunner()
+    const [first, second] = await Promise.all([
+      runner.run({ call, mask: '抢单中...', success: '抢单成功！' }),
+      runner.run({ call, mask: '抢单中...' }),
+    ])
+    expect(first.status).toBe('done')
+    expect(second.status).toBe('ignored')
+    expect(sent).toBe(1)
+    expect(ui.loadings).toEqual(['抢单中...'])
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.toasts).toEqual(['抢单成功！'])
+  })
+
+  it.each([
+    ['a refusal shows the server text once', () => fail(500, '工单已被抢'), ['工单已被抢']],
+    [
+      'a refusal without text shows the page text',
+      () => fail(500, ''),
+      ['系统未知错误，请反馈给管理员', '抢单失败'],
+    ],
+  ])('%s', async (_, reply, toasts) => {
+    const ui = installFakeUi()
+    server.use(http.post(api('/test/action'), reply))
+    const outcome = await createActionRunner().run({ call, failure: '抢单失败' })
+    expect(outcome.status).toBe('failed')
+    expect(ui.toasts).toEqual(toasts)
+  })
+
+  it('stays locked after a success that leaves the page', async () => {
+    installFakeUi()
+    server.use(http.post(api('/test/action'), () => ok(true)))
+    const runner = createActionRunner()
+    expect((await runner.run({ call, leavesPage: true })).status).toBe('done')
+    expect((await runner.run({ call })).status).toBe('ignored')
+    expect(runner.busy.value).toBe(true)
+  })
+})

@@ -1,0 +1,107 @@
+import { computed, ref } from 'vue'
+import { RequestError } from '@/utils/request'
+import { hideMask, showMask, toast, type ToastIcon } from '@/utils/toasts'
+
+/** What a failed action knows of its failure. */
+export interface ActionFailure {
+  error: unknown
+  /** The server's own text when it answered with a refusal; none for a lost connection. */
+  serverText?: string
+  /** The failure's text: the request client's text, or the error's message. */
+  message: string
+}
+
+export interface ActionSpec<T> {
+  call: () => Promise<T>
+  /** Text of the loading mask shown while the call runs; no mask when absent. */
+  mask?: string
+  /** Toast after a success. */
+  success?: string | ((value: T) => string | undefined)
+  successIcon?: ToastIcon
+  /**
+   * What the user is told of a failure: a text stands for "the server's text, else this one"; a
+   * function chooses. Absent: only what the request client told already.
+   */
+  failure?: string | ((failure: ActionFailure) => string | undefined)
+  failureIcon?: ToastIcon
+  /**
+   * The page goes away after a success (often after a short delay): from then on every start is
+   * ignored, so a tap during the delay sends nothing.
+   */
+  leavesPage?: boolean
+}
+
+export type ActionOutcome<T> =
+  | { status: 'done'; value: T }
+  | { status: 'failed'; failure: ActionFailure }
+  /** Another start was running, or the page is on its way out. */
+  | { status: 'ignored' }
+
+function describeFailure(error: unknown): ActionFailure {
+  if (error instanceof RequestError) {
+    const e = error as RequestError & { serverText?: string }
+    return { error, serverText: e.serverText || undefined, message: error.message }
+  }
+  return { error, message: error instanceof Error ? error.message : '' }
+}
+
+/** The text the request client already showed for this failure, if any. */
+function alreadyTold(error: unknown): string | undefined {
+  const told = (error as { reported?: unknown } | null)?.reported
+  return typeof told === 'string' ? told : undefined
+}
+
+function textOf<A>(
+  choice: string | ((a: A) => string | undefined) | undefined,
+  arg: A,
+  fallbackFirst?: string,
+) {
+  if (choice === undefined) return undefined
+  if (typeof choice === 'function') return choice(arg)
+  return fallbackFirst || choice
+}
+
+/**
+ * One runner of server actions for a page or a control: one start at a time (a second start while
+ * one runs is ignored), the mask while it runs, one message for the outcome. A failure is told
+ * once: the page's own text replaces the request client's only where it differs.
+ */
+export function createActionRunner() {
+  const running = ref(false)
+  const closed = ref(false)
+
+  async function run<T>(spec: ActionSpec<T>): Promise<ActionOutcome<T>> {
+    if (running.value || closed.value) return { status: 'ignored' }
+    running.value = true
+    if (spec.mask) showMask(spec.mask)
+    let value: T
+    try {
+      value = await spec.call()
+    } catch (error) {
+      if (spec.mask) hideMask()
+      running.value = false
+      const failure = describeFailure(error)
+      const text = textOf(spec.failure, failure, failure.serverText)
+      if (text && text !== alreadyTold(error)) toast(text, spec.failureIcon ?? 'none')
+      return { status: 'failed', failure }
+    }
+    if (spec.mask) hideMask()
+    if (spec.leavesPage) closed.value = true
+    running.value = false
+    const text = textOf(spec.success, value)
+    if (text) toast(text, spec.successIcon ?? 'none')
+    return { status: 'done', value }
+  }
+
+  /** Running, or done for good because the page is leaving: buttons show it as busy. */
+  const busy = computed(() => running.value || closed.value)
+
+  return { run, running, busy }
+}
+
+export type ActionRunner = ReturnType<typeof createActionRunner>
+
+/** The action runner of a page or control (see `createActionRunner`). */
+export function useAction(): ActionRunner {
+  return createActionRunner()
+}

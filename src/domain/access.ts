@@ -1,0 +1,78 @@
+/**
+ * What the user may do, named once and computed from the session's roles and permissions. Pages
+ * and domain tables ask these names instead of spelling role codes and permission strings.
+ */
+
+/** The session's checker: `admin` holds every role and `*:*:*` every permission. */
+export interface AuthCheck {
+  hasRole(role: string): boolean
+  hasPermi(permission: string): boolean
+}
+
+export const ROLES = {
+  engineer: 'engineer',
+  masterWorker: 'master_worker',
+  dispatcher: 'dispatcher',
+  auditor: 'auditor',
+  superAdmin: 'super_admin',
+  tenantAdmin: 'tenant_admin',
+  inventoryManager: 'inventory_manager',
+  inventoryAuditor: 'inventory_auditor',
+  paymentWallet: 'payment_wallet',
+} as const
+
+export const PERMISSIONS = {
+  grab: 'system:work-order:order-grabbing',
+  dispatch: 'system:work-order:dispatch',
+  createWorkOrder: 'system:work-order:create',
+  queryReferrals: 'system:referral-order:query',
+  auditGoodReviews: 'system:assessment:third-party:query',
+  auditClaims: 'system:inventory-claim:audit',
+  shipClaims: 'system:inventory-claim:ship',
+} as const
+
+export interface Access {
+  /** Role `engineer` or `master_worker`: his own work, counters in hand, the leave state. */
+  engineer: boolean
+  /** An engineer role and none of `dispatcher`, `auditor`, `super_admin`. */
+  pureEngineer: boolean
+  dispatcher: boolean
+  auditor: boolean
+  /** Role `dispatcher` or `auditor`: the to-dos awaiting them, calls and urges on others' orders. */
+  management: boolean
+  mayGrab: boolean
+  mayDispatch: boolean
+  /** A dispatcher who may record new work orders. */
+  mayRecordOrders: boolean
+  referralManager: boolean
+  goodReviewAuditor: boolean
+  claimHandler: boolean
+}
+
+export function accessOf(auth: AuthCheck): Access {
+  const role = (r: string) => auth.hasRole(r)
+  const permi = (p: string) => auth.hasPermi(p)
+  const engineer = role(ROLES.engineer) || role(ROLES.masterWorker)
+  const dispatcher = role(ROLES.dispatcher)
+  const auditor = role(ROLES.auditor)
+  return {
+    engineer,
+    pureEngineer: engineer && !dispatcher && !auditor && !role(ROLES.superAdmin),
+    dispatcher,
+    auditor,
+    management: dispatcher || auditor,
+    mayGrab: permi(PERMISSIONS.grab),
+    mayDispatch: permi(PERMISSIONS.dispatch),
+    mayRecordOrders: dispatcher && permi(PERMISSIONS.createWorkOrder),
+    referralManager: dispatcher || permi(PERMISSIONS.queryReferrals),
+    goodReviewAuditor: permi(PERMISSIONS.auditGoodReviews),
+    claimHandler:
+      role(ROLES.inventoryManager) ||
+      role(ROLES.inventoryAuditor) ||
+      permi(PERMISSIONS.auditClaims) ||
+      permi(PERMISSIONS.shipClaims),
+  }
+}
+
+/** Access with no right at all, for tests and for a session not read yet. */
+export const NO_ACCESS: Access = accessOf({ hasRole: () => false, hasPermi: () => false })
