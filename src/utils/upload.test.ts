@@ -7,7 +7,7 @@ import { httpService, HttpTransportError, type UploadOptions } from '@/platform/
 import { setToken } from './auth'
 import { upload } from './upload'
 import { uploadFiles } from '@/api/file'
-import { uploadWatermarkedFile } from '@/api/workOrder'
+import { uploadWatermarkedFile } from '@/api/workOrderFile'
 import { defineComponent, h } from 'vue'
 import { getAccessToken } from './auth'
 import { installFakeUi, type FakeUi } from '../../tests/fakes'
