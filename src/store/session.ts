@@ -24,6 +24,8 @@ export function createSessionPort(): SessionPort {
   let refreshing: Promise<TokenPair> | null = null
   let prompt: Promise<ReloginAnswer> | null = null
   let promptConfirmed = false
+  /** Access token → the one a refresh put in its place. */
+  const successor = new Map<string, string>()
 
   function refresh(options: { silent?: boolean } = {}): Promise<TokenPair> {
     const exchanged = getRefreshToken()
@@ -33,13 +35,25 @@ export function createSessionPort(): SessionPort {
       .then((res) => {
         // a logout, another login or a role switch came first: these tokens belong to no session now
         if (getRefreshToken() !== exchanged) throw new SessionEndedError()
+        const before = getAccessToken()
         setToken(res.data)
+        if (before) successor.set(before, res.data.accessToken)
         return res.data
       })
       .finally(() => {
         refreshing = null
       })
     return refreshing
+  }
+
+  function replacedByRefresh(token: string): boolean {
+    const stored = getAccessToken()
+    const seen = new Set<string>()
+    for (let next = successor.get(token); next && !seen.has(next); next = successor.get(next)) {
+      if (next === stored) return true
+      seen.add(next)
+    }
+    return false
   }
 
   function loginExpired(): Promise<ReloginAnswer> {
@@ -82,6 +96,7 @@ export function createSessionPort(): SessionPort {
     refreshToken: getRefreshToken,
     clearTokens: removeToken,
     refresh,
+    replacedByRefresh,
     onLoginPage,
     loginExpired,
     offerRelogin,
@@ -89,6 +104,7 @@ export function createSessionPort(): SessionPort {
       refreshing = null
       prompt = null
       promptConfirmed = false
+      successor.clear()
     },
   }
 }

@@ -283,6 +283,29 @@ describe('one refresh for the whole app', () => {
     expect(getAccessToken()).not.toBe('')
   })
 
+  it('lets a late 401 of a session that has ended fail quietly, leaving the new login alone', async () => {
+    const seen: (string | null)[] = []
+    server.use(
+      http.all(api('/t'), async ({ request: r }) => {
+        seen.push(r.headers.get('Authorization'))
+        await delay(30)
+        return fail(401, '账号未登录')
+      }),
+    )
+    countRefreshes()
+    const late = request(call()).catch((e: RequestError) => e)
+    await delay(5)
+    // meanwhile the session ends and another user logs in
+    setToken(issueTokens(102))
+    const next = getAccessToken()
+    expect(await late).toMatchObject({ message: 'login expired', reported: undefined })
+    expect(seen).toHaveLength(1)
+    expect(refreshes).toBe(0)
+    expect(getAccessToken()).toBe(next)
+    expect(ui.modals).toEqual([])
+    expect(ui.toasts).toEqual([])
+  })
+
   it('drops a refresh reply that comes after the logout', async () => {
     countRefreshes(30)
     server.use(http.all(api('/t'), () => fail(401, '账号未登录')))

@@ -159,10 +159,15 @@ async function expired(
   if (call.custom?.skipAuthExpired || port.onLoginPage()) {
     throw new RequestError(serverText ?? errorCode[401], { body, serverText })
   }
-  // The token this call went with was replaced while it was on its way (another call's refresh
-  // came first): the stored one is not known to have expired, so the call goes again with it.
   const stored = port.accessToken()
-  if (sentToken && stored && stored !== sentToken) return request(call)
+  if (sentToken && stored && stored !== sentToken) {
+    // Another call's refresh replaced the token while this call was on its way: the stored one is
+    // not known to have expired, so the call goes again with it, without a refresh of its own.
+    if (port.replacedByRefresh(sentToken)) return request(call)
+    // The session it went with is over and another one stands (a new login): the call is not the
+    // new session's to repeat, and its expiry is not the new session's to repair.
+    throw new RequestError(LOGIN_EXPIRED, { body, serverText })
+  }
   const header = call.header ?? call.headers ?? {}
   if (header.isToken === false || call.__isRetryRequest || !port.refreshToken()) {
     port.clearTokens()

@@ -19,6 +19,11 @@ export interface SessionPort {
    * and the refresh fails with `SessionEndedError`.
    */
   refresh(options?: RefreshOptions): Promise<TokenPair>
+  /**
+   * True when the access token was replaced, through one or more of this port's refreshes, by
+   * the one stored now: a call that went with it belongs to the session in force.
+   */
+  replacedByRefresh(accessToken: string): boolean
   /** True while the login page is on screen. */
   onLoginPage(): boolean
   /**
