@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string
   readonly VITE_WECHAT_OPEN_APP_ID?: string
   readonly VITE_MINI_PROGRAM_ORIGIN_ID?: string
+  /** The mini program's page that shows a mall order. */
+  readonly VITE_MINI_PROGRAM_ORDER_PAGE?: string
 }
 
 interface ImportMeta {

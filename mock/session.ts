@@ -16,6 +16,8 @@ interface Tokens {
   expired: Set<string>
   /** the next refresh calls are refused */
   refuseRefresh: boolean
+  /** a refresh cancels the access token issued with the exchanged refresh token */
+  revokeOnRefresh: boolean
   users: DemoUser[]
   counter: number
 }
@@ -26,6 +28,7 @@ seed((db) => {
     spent: new Set(),
     expired: new Set(),
     refuseRefresh: false,
+    revokeOnRefresh: false,
     users: demoUsers(),
     counter: 0,
   } satisfies Tokens
@@ -61,6 +64,11 @@ const RUN = Math.random().toString(36).slice(2, 8)
 export function tokenUser(token: string, kind: 'access' | 'refresh'): number | undefined {
   const m = new RegExp(`^demo-${kind}-(\\d+)-`).exec(token)
   return m ? Number(m[1]) : undefined
+}
+
+/** The access token issued together with a refresh token. */
+export function accessTokenOf(refreshToken: string): string {
+  return refreshToken.replace(/^demo-refresh-/, 'demo-access-')
 }
 
 /** Makes every access token seen so far expire, as if time had passed. */

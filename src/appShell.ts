@@ -4,9 +4,15 @@ import App from './App.vue'
 import { PageStack, pageStackService } from '@/platform/router'
 import { routes, tabs } from '@/pages'
 import { installPageHelpers } from '@/utils/pageHelpers'
+import { installSessionPort } from '@/utils/sessionPort'
+import { createSessionPort } from '@/store/session'
 
-/** The Vue app with its store, its page stack and the helpers every page has. */
+/**
+ * The Vue app with its store, its page stack, the session its server calls reach and the helpers
+ * every page has.
+ */
 export function createAppShell() {
+  installSessionPort(createSessionPort())
   const stack = new PageStack({ routes, tabs })
   pageStackService.install(stack)
   const app = createApp(App)

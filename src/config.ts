@@ -1,5 +1,3 @@
-import { PAGES } from '@/pages'
-
 /**
  * The app-wide configuration record. Settings come from the build (VITE_*); in demo mode the
  * server is the page's own origin, where the stand-in back-end answers.
@@ -39,8 +37,7 @@ export const config: AppConfig = Object.freeze({
     openPlatformAppId: import.meta.env.VITE_WECHAT_OPEN_APP_ID ?? '',
     miniProgramOriginId: import.meta.env.VITE_MINI_PROGRAM_ORIGIN_ID ?? '',
     miniProgramType: 2,
-    // the mini program shows a mall order at the same path as the app does
-    orderPage: PAGES.mallOrderDetail.path,
+    orderPage: import.meta.env.VITE_MINI_PROGRAM_ORDER_PAGE ?? '',
     payViaMiniProgram: true,
     autoPayInMiniProgram: true,
   }),

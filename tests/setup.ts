@@ -1,15 +1,23 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { closeToast } from 'vant'
 import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { resetServices } from './services'
 import { giveNodesTheirNames } from './domPatch'
 import { runTestCleanups } from './cleanup'
+import { installSessionPort } from '@/utils/sessionPort'
 
 // DOMPurify must judge elements here as it does in a browser
 giveNodesTheirNames()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+
+// Each test starts a new run of the session, as the app shell does at launch. Imported here, not
+// at the top, so that a test file's module mocks (of the request client, say) apply to it too.
+beforeEach(async () => {
+  const { createSessionPort } = await import('@/store/session')
+  installSessionPort(createSessionPort())
+})
 
 afterEach(() => {
   runTestCleanups()

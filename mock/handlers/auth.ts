@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { api, body, fail, ok, query } from '../envelope'
-import { authed, findUser, issueTokens, tokenUser, tokens } from '../session'
+import { accessTokenOf, authed, findUser, issueTokens, tokenUser, tokens } from '../session'
 
 export default [
   http.post(api('/system/auth/login'), async ({ request }) => {
@@ -16,6 +16,7 @@ export default [
     const userId = tokenUser(token, 'refresh')
     if (t.refuseRefresh || userId === undefined || t.spent.has(token)) return fail(401, '无效的刷新令牌')
     t.spent.add(token)
+    if (t.revokeOnRefresh) t.expired.add(accessTokenOf(token))
     return ok(issueTokens(userId))
   }),
 

@@ -2,10 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { uiService, type ToastOptions, type UiService } from '@/platform/ui'
 import { setToken } from '@/utils/auth'
+import * as accessoriesApi from './accessories'
 import * as accessoryRecipientApi from './accessoryRecipient'
 import * as assessmentApi from './assessment'
 import * as authApi from './auth'
+import * as auxiliaryMaterialApi from './auxiliaryMaterial'
 import * as bannerApi from './banner'
+import * as chargebackApi from './chargeback'
+import * as complaintApi from './complaint'
+import * as completionApi from './completion'
 import * as configApi from './config'
 import * as customerWorkOrderApi from './customerWorkOrder'
 import * as dictApi from './dict'
@@ -15,6 +20,7 @@ import * as engineerIncomeApi from './engineerIncome'
 import * as engineerLeaveApi from './engineerLeave'
 import * as evaluationInviteApi from './evaluationInvite'
 import * as factoryClerkApi from './factoryClerk'
+import * as feeApplicationApi from './feeApplication'
 import * as fileApi from './file'
 import * as inventoryApi from './inventory'
 import * as inventoryClaimApi from './inventoryClaim'
@@ -30,11 +36,13 @@ import * as priceStandardApi from './priceStandard'
 import * as referralOrderApi from './referralOrder'
 import * as roleApi from './role'
 import * as serviceAreaApi from './serviceArea'
+import * as siteVisitApi from './siteVisit'
 import * as userProfileApi from './userProfile'
 import * as usersIdCardApi from './usersIdCard'
 import * as walletApi from './wallet'
 import * as workOrderApi from './workOrder'
 import * as workOrderEntryApi from './workOrderEntry'
+import * as workOrderFileApi from './workOrderFile'
 
 interface UploadCall {
   url: string
@@ -395,6 +403,12 @@ const catalogue: [string, Module, Row[]][] = [
       b('updateRealCustomerPhone', 'PUT', '/system/work-order/real-customer-phone'),
       k('deleteAssignedWorkOrderProduct', 'DELETE', '/system/work-order-products/delete-assigned', 'id'),
       b('createCallHistory', 'POST', '/system/call-history/create'),
+    ],
+  ],
+  [
+    'siteVisitApi',
+    siteVisitApi,
+    [
       b('createAppointmentRecord', 'POST', '/system/appointment-record/create'),
       b('rejectAppointmentRecord', 'POST', '/system/appointment-record/reject'),
       q('getAppointmentRecordByWorkOrder', 'GET', '/system/appointment-record/getByWorkOrder'),
@@ -403,6 +417,12 @@ const catalogue: [string, Module, Row[]][] = [
       q('getWorkOrderNavigation', 'GET', '/system/work-order-location/navigation'),
       b('reportEngineerLocation', 'POST', '/system/work-order-location/engineer/report'),
       q('reverseGeocode', 'GET', '/system/work-order/reverse-geocode'),
+    ],
+  ],
+  [
+    'complaintApi',
+    complaintApi,
+    [
       b('createActiveWorkOrderComplaint', 'POST', '/system/work-order-complaint/create-active'),
       k('getWorkOrderComplaintHistory', 'GET', '/system/work-order-complaint/my-list', 'workOrderOn'),
       k('getWorkOrderComplaintDetail', 'GET', '/system/work-order-complaint/detail', 'complaintId'),
@@ -411,10 +431,22 @@ const catalogue: [string, Module, Row[]][] = [
       k('getWorkOrderComplaintReplies', 'GET', '/system/work-order-complaint/reply/list', 'complaintId'),
       q('getLatestPendingWorkOrderComplaint', 'GET', '/system/work-order-complaint/latest-pending'),
       q('getLatestFinishedWorkOrderComplaint', 'GET', '/system/work-order-complaint/latest-finished'),
+    ],
+  ],
+  [
+    'chargebackApi',
+    chargebackApi,
+    [
       b('createWorkOrderChargebackRecord', 'POST', '/system/work-order-chargeback-record/create'),
       q('getWorkOrderChargebackRecordNo', 'GET', '/system/work-order-chargeback-record/selectworkorder'),
       b('submitWorkOrderChargebackRecordAuditor', 'PUT', '/system/work-order-chargeback-record/update'),
       b('createWorkOrderRework', 'POST', '/system/work-order-rework/create'),
+    ],
+  ],
+  [
+    'completionApi',
+    completionApi,
+    [
       b('createWorkOrderServiceRecord', 'POST', '/system/work-order-service-record/create'),
       q('getWorkOrderServiceRecord', 'GET', '/system/work-order-service-record/page'),
       q('getWorkOrderServiceRecordDetail', 'GET', '/system/work-order-service-record/get'),
@@ -456,6 +488,12 @@ const catalogue: [string, Module, Row[]][] = [
       q('getSettlementPayStatus', 'GET', '/system/master-work-order/settlement-pay-status'),
       b('switchCompletionToPlatform', 'POST', '/system/master-work-order/completion-switch-platform'),
       q('manualSettlement', 'POST', '/system/work-order/manual-settlement'),
+    ],
+  ],
+  [
+    'feeApplicationApi',
+    feeApplicationApi,
+    [
       b('createWorkOrderFeeApplication', 'POST', '/system/work-order-fee-application/create'),
       q('getWorkOrderFeeApplication', 'GET', '/system/work-order-fee-application/get'),
       q(
@@ -470,6 +508,12 @@ const catalogue: [string, Module, Row[]][] = [
         '/system/work-order-fee-application/settlement-effect',
       ),
       b('workOrderFeeApplicationUpdate', 'PUT', '/system/work-order-fee-application/update'),
+    ],
+  ],
+  [
+    'auxiliaryMaterialApi',
+    auxiliaryMaterialApi,
+    [
       b('createAuxiliaryMaterialCosts', 'POST', '/system/auxiliary-material-costs/create'),
       q('getAuxiliaryMaterialCosts', 'GET', '/system/auxiliary-material-costs/get'),
       q(
@@ -480,6 +524,12 @@ const catalogue: [string, Module, Row[]][] = [
       b('updateAuxiliaryMaterialCosts', 'PUT', '/system/auxiliary-material-costs/update'),
       b('createAuxiliaryPay', 'POST', '/system/auxiliary-material-costs/create-pay'),
       q('getAuxiliaryPayStatus', 'GET', '/system/auxiliary-material-costs/pay-status'),
+    ],
+  ],
+  [
+    'accessoriesApi',
+    accessoriesApi,
+    [
       b('createAccessories', 'POST', '/system/accessories/create'),
       q('getAccessoryApplication', 'GET', '/system/accessories/get'),
       q('selectAccessoryApplicationForm', 'GET', '/system/accessories/selectAccessoryApplicationForm'),
@@ -491,6 +541,12 @@ const catalogue: [string, Module, Row[]][] = [
       b('saveOldPartAudit', 'POST', '/system/accessories/saveOldPartAudit'),
       q('previewAccessoriesReceiptAddress', 'GET', '/system/inventory-claim/receipt-address-preview'),
       q('getAccessoriesLogistics', 'GET', '/system/accessories/getLogistics'),
+    ],
+  ],
+  [
+    'workOrderFileApi',
+    workOrderFileApi,
+    [
       own('uploadFiles', [{ filePath: '/tmp/p.jpg' }], {
         client: 'upload',
         method: 'POST',
@@ -803,6 +859,12 @@ describe('endpoint catalogue', () => {
     ).toEqual([])
   })
 
+  it('lists every module of the index', async () => {
+    const index: Record<string, unknown> = await import('./index')
+    const listed = new Set<unknown>(catalogue.map(([, mod]) => mod))
+    expect(Object.keys(index).filter((family) => !listed.has(index[family]))).toEqual([])
+  })
+
   it('hands back the client promise unchanged, resolved or rejected', async () => {
     const { request } = await import('@/utils/request')
     const reply = { code: 0, data: [1], msg: '' }
@@ -826,7 +888,7 @@ describe('argument edge cases', () => {
   })
 
   it('auditUpdateWorkOrder sends no serviceRecordId when the record has none', async () => {
-    await workOrderApi.auditUpdateWorkOrder({ id: 1, auditStatus: '2', auditReason: '照片不清晰' })
+    await completionApi.auditUpdateWorkOrder({ id: 1, auditStatus: '2', auditReason: '照片不清晰' })
     expect(lastCall('request').data).toStrictEqual({
       workOrderId: 1,
       auditStatus: 2,
@@ -849,7 +911,7 @@ describe('argument edge cases', () => {
     ['uploadAvatar', () => userProfileApi.uploadAvatar({ filePath: '/a' }), {}],
     [
       'uploadWatermarkedFile',
-      () => workOrderApi.uploadWatermarkedFile({ filePath: '/a' }),
+      () => workOrderFileApi.uploadWatermarkedFile({ filePath: '/a' }),
       { formData: { watermarkAddress: '' } },
     ],
   ])('%s falls back to the field "file" and an empty address', async (_name, send, extra) => {

@@ -1,4 +1,5 @@
-import { request, type ApiResult, type RequestCall, type RequestFlags } from '@/utils/request'
+import { request, type RequestCall, type RequestFlags } from '@/utils/request'
+import type { ApiResult } from './envelope'
 
 /**
  * Builders for the endpoint functions. Each builder fixes where the arguments travel, so a

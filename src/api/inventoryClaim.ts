@@ -1,6 +1,6 @@
 import { body, bodyKey, query, queryKey, type ApiRecord } from './define'
 import type { Id, PageQuery, PageResult } from './types'
-import type { ReceiptAddress, ReceiptAddressQuery } from './workOrder'
+import type { ReceiptAddress, ReceiptAddressQuery } from './accessories'
 
 export type InventoryClaim = ApiRecord & { id: Id; items?: ApiRecord[] }
 

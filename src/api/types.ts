@@ -1,8 +1,7 @@
 import type { Id } from './define'
 
-export type { ApiResult } from '@/utils/request'
+export type { ApiResult, UploadResult } from './envelope'
 export type { TokenPair } from '@/utils/auth'
-export type { UploadResult } from '@/utils/upload'
 export type { ApiRecord, Id } from './define'
 
 /** A time as the server sends it: a date-time text (with or without "T"), epoch ms or epoch s. */

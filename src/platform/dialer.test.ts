@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { browserDialer, telUrl } from './dialer'
 
 describe('dialer', () => {
@@ -17,12 +17,26 @@ describe('dialer', () => {
     expect(telUrl(number)).toBe(url)
   })
 
-  it('hands a number to the system and refuses what is no number', async () => {
-    const win = { location: { href: 'http://app/' } } as unknown as Window
+  it('hands a number to the system in a hidden frame, leaving the page where it is, and refuses what is no number', async () => {
+    vi.useFakeTimers()
+    // a stand-in document: the test environment's frames would try to load the address
+    const frames: { src: string; style: { display?: string }; removed: boolean }[] = []
+    const doc = {
+      createElement: () => {
+        const frame = { src: '', style: {}, removed: false, setAttribute: () => undefined, remove: () => void (frame.removed = true) }
+        return frame
+      },
+      body: { appendChild: (f: (typeof frames)[number]) => void frames.push(f) },
+    }
+    const win = { document: doc, location: { href: 'http://app/' }, setTimeout } as unknown as Window
     const dialer = browserDialer(win)
     expect(await dialer.dial('abc')).toBe(false)
-    expect(win.location.href).toBe('http://app/')
+    expect(frames).toEqual([])
     expect(await dialer.dial('138 0000 0001')).toBe(true)
-    expect(win.location.href).toBe('tel:13800000001')
+    expect(frames).toMatchObject([{ src: 'tel:13800000001', style: { display: 'none' }, removed: false }])
+    expect(win.location.href).toBe('http://app/')
+    vi.advanceTimersByTime(1000)
+    expect(frames[0].removed).toBe(true)
+    vi.useRealTimers()
   })
 })

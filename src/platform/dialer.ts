@@ -25,14 +25,24 @@ export function telUrl(number: string): string | null {
   return 'tel:' + compact.replace(/#/g, '%23')
 }
 
+/** How long the hidden frame of a dial stays in the page. */
+const FRAME_LIFETIME_MS = 1000
+
 export function browserDialer(win: Window = window): DialerService {
   return {
     async dial(number) {
       const url = telUrl(number)
       if (!url) return false
       try {
-        // a navigation, not a new window: the system takes the address and the page stays
-        win.location.href = url
+        // A hidden frame takes the address, and the system hands it to the dialer. A navigation
+        // of the page itself would do so too, but it fires the page's `beforeunload` although
+        // the page stays, and whoever listens to that (a service worker's client, say) lets go.
+        const frame = win.document.createElement('iframe')
+        frame.style.display = 'none'
+        frame.setAttribute('aria-hidden', 'true')
+        frame.src = url
+        win.document.body.appendChild(frame)
+        win.setTimeout(() => frame.remove(), FRAME_LIFETIME_MS)
         return true
       } catch {
         return false

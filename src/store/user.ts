@@ -1,9 +1,10 @@
 import { defineStore } from 'pinia'
-import { getInfo, login, logout, refreshToken, syncMiniProgramOpenid } from '@/api/auth'
+import { getInfo, login, logout, syncMiniProgramOpenid } from '@/api/auth'
 import { switchRole } from '@/api/role'
 import { getMyOnboardingStatus } from '@/api/onboarding'
 import { getRefreshToken, removeToken, setToken, type TokenPair } from '@/utils/auth'
 import { closeSocket, openSocket } from '@/utils/liveSocket'
+import { sessionPort } from '@/utils/sessionPort'
 import { persistStorage } from './persist'
 import type { CurrentRole, PermissionInfo } from '@/api/types'
 import defaultAvatar from '@/static/images/avatar.svg'
@@ -114,12 +115,14 @@ export const useUserStore = defineStore('user', {
       return info
     },
 
-    /** A refresh of its own, apart from the request client's shared one. */
+    /**
+     * Refreshes the tokens outside a call (start-up, the live socket). It joins the request
+     * client's refresh when one is in flight: two exchanges of one refresh token would see the
+     * second refused, and its failure would wipe the first one's tokens.
+     */
     async refreshTokenRes(options: { silent?: boolean } = {}): Promise<TokenPair> {
       if (!getRefreshToken()) throw new Error('refresh token missing')
-      const res = await refreshToken(options.silent ? { skipErrorToast: true } : undefined)
-      setToken(res.data as TokenPair)
-      return res.data as TokenPair
+      return sessionPort().refresh(options)
     },
 
     createSocket() {

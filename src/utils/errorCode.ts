@@ -15,8 +15,11 @@ export function codeText(code: unknown, msg: unknown): string {
 }
 
 export const CONNECTION_FAILED = '后端接口连接异常'
+export const TIMEOUT_TEXT = '系统接口请求超时'
 export const LOGIN_EXPIRED_QUESTION = '登录状态已过期，请重新登录'
 export const DEMO_MODE_TEXT = '演示模式，无法进行写操作'
+/** The upload client's question: the user may stay on his page. */
+export const UPLOAD_EXPIRED_QUESTION = '登录状态已过期，您可以继续留在该页面，或者重新登录?'
 export const SESSION_INVALID = '无效的会话，或者会话已过期，请重新登录。'
 /** The client's own failure text when the user is not asked (again) to log in. */
 export const LOGIN_EXPIRED = 'login expired'

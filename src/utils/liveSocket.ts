@@ -1,7 +1,7 @@
 import { config } from '@/config'
 import { appSocket, type SocketService } from '@/platform/socket'
 import { getAccessToken } from './auth'
-import { useUserStore } from '@/store/user'
+import { sessionPort } from './sessionPort'
 
 const FIRST_RETRY_MS = 550
 const MAX_RETRY_MS = 30_000
@@ -20,8 +20,9 @@ export function socketUrl(token = getAccessToken()): string {
 function onError() {
   failures++
   // the token may have expired; the refresh's own failure is reported once per run of errors
-  useUserStore()
-    .refreshTokenRes({ silent: failures > 1 })
+  // (the one refresh of the app: a call that meets the expiry at the same time joins it)
+  sessionPort()
+    .refresh({ silent: failures > 1 })
     .catch(() => undefined)
   clearTimeout(retryTimer)
   const delay = retryDelay

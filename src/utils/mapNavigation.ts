@@ -1,4 +1,4 @@
-import { getWorkOrderNavigation, reportEngineerLocation } from '@/api/workOrder'
+import { getWorkOrderNavigation, reportEngineerLocation } from '@/api/siteVisit'
 import { getPosition, type Position } from '@/platform/location'
 import { openUrl } from '@/platform/opener'
 import { runtime } from '@/platform/runtime'

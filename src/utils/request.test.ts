@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { request, resetRequestState, type RequestCall } from './request'
+import { api, fail, ok, query } from '@mock/envelope'
+import { authed, expireAccessTokens, issueTokens, tokens } from '@mock/session'
+import { useUserStore } from '@/store/user'
+import { request, resetRequestState, RequestError, type RequestCall } from './request'
 import { getAccessToken, getRefreshToken, setToken } from './auth'
-import { installFakeUi, type FakeUi } from '../../tests/fakes'
+import { closeSocket, openSocket } from './liveSocket'
+import { installFakeSocket, installFakeUi, type FakeUi } from '../../tests/fakes'
 import { mountStack, testRoute, flushPromises, type StackHarness } from '../../tests/stack'
 
 const Blank = defineComponent({ render: () => h('div') })
@@ -59,9 +63,35 @@ describe('replies', () => {
     expect(ui.toasts).toEqual(toasts)
   })
 
+  it.each([
+    ['an HTML page', () => new HttpResponse('<!doctype html><html><body>登录 Wi-Fi</body></html>')],
+    ['a JSON list', () => HttpResponse.json([{ code: 0 }])],
+    ['JSON null', () => new HttpResponse('null')],
+    ['an empty body', () => new HttpResponse('')],
+  ])('fails on %s with status 200 as a lost connection, shown once', async (_, reply) => {
+    server.use(http.all(`${BASE}/t`, reply))
+    await expect(request(call())).rejects.toThrow('后端接口连接异常')
+    await expect(request(call({ custom: { resolveBusinessError: true } }))).rejects.toThrow('后端接口连接异常')
+    expect(ui.toasts).toEqual(['后端接口连接异常', '后端接口连接异常'])
+  })
+
+  it.each([
+    ['a refusal with a text', { code: 500, msg: '库存不足' }, {}, '库存不足', '库存不足'],
+    ['a silent refusal', { code: 403, msg: '无权操作' }, {}, '无权操作', undefined],
+    ['a refusal the call keeps quiet', { code: 1001, msg: '账号或密码不正确' }, { skipErrorToast: true }, '账号或密码不正确', undefined],
+    ['a refusal without text', { code: 1001 }, {}, undefined, '系统未知错误，请反馈给管理员'],
+    ['the demo mode', { code: 901, msg: '演示模式' }, {}, '演示模式', '演示模式，无法进行写操作'],
+  ])('tells on %s the server text and what was shown', async (_, body, custom, serverText, reported) => {
+    answer(body)
+    const error = await request(call({ custom })).catch((e: RequestError) => e)
+    expect(error).toBeInstanceOf(RequestError)
+    expect(error).toMatchObject({ serverText, reported })
+  })
+
   it('fails without a reply as a lost connection', async () => {
     server.use(http.all(`${BASE}/t`, () => HttpResponse.error()))
-    await expect(request(call())).rejects.toThrow('后端接口连接异常')
+    const error = await request(call()).catch((e: RequestError) => e)
+    expect(error).toMatchObject({ message: '后端接口连接异常', serverText: undefined, reported: '后端接口连接异常' })
     expect(ui.toasts).toEqual(['后端接口连接异常'])
   })
 
@@ -191,5 +221,104 @@ describe('an expired access token', () => {
     // the logout goes without a token, meets 401 and fails at once; the tokens are gone anyway
     expect(getAccessToken()).toBe('')
     expect(harness.stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/login'])
+  })
+})
+
+describe('one refresh for the whole app', () => {
+  let refreshes = 0
+
+  /** Counts the refresh calls; each one's reply comes `late` ms after the call. */
+  function countRefreshes(late = 0) {
+    refreshes = 0
+    server.use(
+      http.post(api('/system/auth/refresh-token'), async () => {
+        refreshes++
+        await delay(late)
+        // no answer of its own: the stand-in's refresh answers
+      }),
+    )
+  }
+
+  /** /t answers a logged-in caller; its reply comes `n` x 0.6 ms late. */
+  function slowRoute() {
+    server.use(
+      http.all(api('/t'), async (args) => {
+        await delay(Number(query(args.request).get('n') ?? 0) * 0.6)
+        return authed(() => ok('ok'))(args)
+      }),
+    )
+  }
+
+  beforeEach(() => setToken(issueTokens(101)))
+  afterEach(() => closeSocket())
+
+  it('repeats late 401s of a replaced token with the new one, though each refresh cancels the old token', async () => {
+    expireAccessTokens()
+    tokens().revokeOnRefresh = true
+    slowRoute()
+    countRefreshes()
+    const calls = Array.from({ length: 50 }, (_, n) => request(call({ params: { n } })))
+    const results = await Promise.all(calls.map((p) => p.then((r) => r.data, (e: Error) => e.message)))
+    expect(results).toEqual(Array(50).fill('ok'))
+    expect(refreshes).toBe(1)
+    expect(ui.toasts).toEqual([])
+    expect(ui.modals).toEqual([])
+    // a later expiry of the token in force still refreshes
+    expireAccessTokens()
+    await expect(request(call())).resolves.toMatchObject({ data: 'ok' })
+    expect(refreshes).toBe(2)
+    expect(harness.stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/other'])
+  })
+
+  it("shares the socket's refresh with a call that meets the expiry meanwhile", async () => {
+    expireAccessTokens()
+    slowRoute()
+    countRefreshes(30)
+    const socket = installFakeSocket()
+    openSocket()
+    socket.fail()
+    await expect(request(call())).resolves.toMatchObject({ data: 'ok' })
+    expect(refreshes).toBe(1)
+    expect(ui.modals).toEqual([])
+    expect(getAccessToken()).not.toBe('')
+  })
+
+  it('lets a late 401 of a session that has ended fail quietly, leaving the new login alone', async () => {
+    const seen: (string | null)[] = []
+    server.use(
+      http.all(api('/t'), async ({ request: r }) => {
+        seen.push(r.headers.get('Authorization'))
+        await delay(30)
+        return fail(401, '账号未登录')
+      }),
+    )
+    countRefreshes()
+    const late = request(call()).catch((e: RequestError) => e)
+    await delay(5)
+    // meanwhile the session ends and another user logs in
+    setToken(issueTokens(102))
+    const next = getAccessToken()
+    expect(await late).toMatchObject({ message: 'login expired', reported: undefined })
+    expect(seen).toHaveLength(1)
+    expect(refreshes).toBe(0)
+    expect(getAccessToken()).toBe(next)
+    expect(ui.modals).toEqual([])
+    expect(ui.toasts).toEqual([])
+  })
+
+  it('drops a refresh reply that comes after the logout', async () => {
+    countRefreshes(30)
+    server.use(http.all(api('/t'), () => fail(401, '账号未登录')))
+    const store = useUserStore()
+    const refreshed = store.refreshTokenRes().catch((e: Error) => e.message)
+    // a call that meets the expiry now waits for that refresh
+    const waiting = request(call()).catch((e: Error) => e.message)
+    await store.LogOut()
+    expect(await refreshed).toBe('login expired')
+    expect(await waiting).toBe('login expired')
+    expect(refreshes).toBe(1)
+    expect([getAccessToken(), getRefreshToken()]).toEqual(['', ''])
+    expect(ui.modals).toEqual([])
+    expect(ui.toasts).toEqual([])
   })
 })

@@ -1,11 +1,6 @@
-import { config, joinUrl } from '@/config'
-import { LOGIN_PAGE } from '@/pages'
 import { http, HttpTransportError } from '@/platform/http'
-import { currentPagePath, reLaunch } from '@/platform/router'
-import { refreshToken } from '@/api/auth'
-import { useUserStore } from '@/store/user'
-import { getAccessToken, getRefreshToken, removeToken, setToken } from './auth'
-import { showConfirm, tansParams, toast } from './commonUtils'
+import type { ApiResult } from '@/api/envelope'
+import { toast } from './commonUtils'
 import {
   CONNECTION_FAILED,
   DEMO_MODE_TEXT,
@@ -15,14 +10,17 @@ import {
   codeText,
   errorCode,
 } from './errorCode'
-
-/** The reply envelope of every server call. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface ApiResult<T = any> {
-  code: number
-  data: T
-  msg: string
-}
+import {
+  bearerOf,
+  isRecord,
+  noReplyText,
+  normaliseFailureText,
+  replyMsg,
+  serverAddress,
+  serverHeaders,
+  withQuery,
+} from './serverCall'
+import { SessionEndedError, sessionPort, type ReloginAnswer } from './sessionPort'
 
 export interface RequestFlags {
   /** The reply body is the result whatever its code. */
@@ -51,22 +49,37 @@ export interface RequestCall {
   __isRetryRequest?: boolean
 }
 
+export interface RequestErrorDetails {
+  /** The reply body, when the server sent one. */
+  body?: unknown
+  /** The server's own text of its refusal. */
+  serverText?: string
+  /** What the client has already shown the user about this failure. */
+  reported?: string
+}
+
 /** A failed call; `message` is the failure text. */
 export class RequestError extends Error {
-  /** The server's own text of a refusal (its envelope's `msg`); none for a lost connection. */
+  /** The reply body, when the server sent one. */
+  readonly body?: unknown
+  /**
+   * The server's text of a refusal: the reply's `msg` when the server answered with a code
+   * other than success (or with an HTTP failure status and a text). Undefined when no reply
+   * came (lost connection, time-out), when the reply was no envelope, or when it carried no text.
+   */
   readonly serverText?: string
-  /** The text the client showed the user for this failure, once it did. */
+  /**
+   * The text the client has already shown the user for this failure (its toast, or the
+   * re-login question the call waited for); undefined when it showed nothing.
+   */
   reported?: string
 
-  constructor(
-    message: string,
-    /** The reply body, when the server sent one. */
-    readonly body?: unknown,
-  ) {
+  constructor(message: string, details: RequestErrorDetails = {}) {
     super(message)
     this.name = 'RequestError'
-    const msg = isRecord(body) ? body.msg : undefined
-    if (typeof msg === 'string' && msg) this.serverText = msg
+    this.body = details.body
+    this.serverText = details.serverText
+    this.reported = details.reported
   }
 }
 
@@ -83,54 +96,11 @@ const SILENT_TEXTS = new Set([
   LOGIN_EXPIRED,
 ])
 
-// One refresh in flight and one open re-login prompt, shared by every call of the run.
-let refreshing: Promise<void> | null = null
-let prompt: Promise<void> | null = null
-let promptConfirmed = false
-const reported = new WeakSet<Error>()
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+/** Failures already handled by `report`, so that a repeated call's failure is shown once. */
+const handled = new WeakSet<Error>()
 
 function isEmptyCode(code: unknown): boolean {
   return code === undefined || code === null || code === 0 || code === '' || code === false
-}
-
-export function normaliseFailureText(text: string | undefined): string {
-  if (!text) return '系统发生未知错误'
-  if (text === 'Network Error') return CONNECTION_FAILED
-  if (text.includes('timeout')) return '系统接口请求超时'
-  if (text.includes('Request failed with status code')) return '系统接口' + text.slice(-3) + '异常'
-  return text
-}
-
-/** The path with the query text of `params` appended (nothing for an empty record). */
-export function withQuery(url: string, params: Record<string, unknown> | undefined): string {
-  if (!params) return url
-  const q = tansParams(params)
-  return q ? url + (url.includes('?') ? '&' : '?') + q.slice(0, -1) : url
-}
-
-/**
- * The headers every server call carries: the bearer token (unless `isToken` is false, or none is
- * stored) and the tenant.
- */
-export function serverHeaders(
-  headers: Record<string, unknown>,
-  isToken: unknown,
-  tenantId: string | undefined,
-): Record<string, unknown> {
-  const out = { ...headers }
-  const token = getAccessToken()
-  if (isToken !== false && token) out.Authorization = 'Bearer ' + token
-  out['tenant-id'] = tenantId || config.tenantId || '1'
-  return out
-}
-
-function address(call: RequestCall): string {
-  const url = withQuery(call.url, call.params)
-  return call.baseUrl ? joinUrl(call.baseUrl, url) : joinUrl(config.baseUrl, config.baseApi, url)
 }
 
 function headersOf(call: RequestCall): Record<string, unknown> {
@@ -139,93 +109,86 @@ function headersOf(call: RequestCall): Record<string, unknown> {
 }
 
 async function send(call: RequestCall): Promise<ApiResult> {
+  const headers = headersOf(call)
   let res
   try {
     res = await http.request({
-      url: address(call),
+      url: serverAddress(withQuery(call.url, call.params), call.baseUrl),
       method: call.method ?? 'get',
       timeout: call.timeout ?? DEFAULT_REQUEST_TIMEOUT,
       data: call.data ?? {},
-      headers: headersOf(call),
+      headers,
     })
   } catch (e) {
-    if (e instanceof HttpTransportError) throw new RequestError(CONNECTION_FAILED)
+    if (e instanceof HttpTransportError) throw new RequestError(noReplyText(e))
     throw e
   }
   const body = res.data
   if (res.status < 200 || res.status > 299) {
     const b = isRecord(body) ? body : {}
     const text = [b.msg, b.message, b.error].find((t) => typeof t === 'string' && t) as string | undefined
-    throw new RequestError(text ?? `系统接口${res.status}异常`, body)
+    throw new RequestError(text ?? `系统接口${res.status}异常`, { body, serverText: text })
   }
-  if (call.custom?.resolveBusinessError) return body as ApiResult
-  // a body that is no record carries no code and stands as it came
-  if (!isRecord(body)) return body as ApiResult
+  // a page of a captive portal or a proxy, a list, null or nothing: no reply of this server
+  if (!isRecord(body)) throw new RequestError(CONNECTION_FAILED, { body })
+  if (call.custom?.resolveBusinessError) return body as unknown as ApiResult
   const code = isEmptyCode(body.code) ? 200 : body.code
   if (code === 200) return { ...body, code: 0 } as ApiResult
-  if (code === 401) return expired(call, body)
-  if (code === 901) throw new RequestError(DEMO_MODE_TEXT, body)
-  throw new RequestError(codeText(code, body.msg), body)
+  const serverText = replyMsg(body)
+  if (code === 401) return expired(call, body, bearerOf(headers))
+  if (code === 901) throw new RequestError(DEMO_MODE_TEXT, { body, serverText })
+  throw new RequestError(codeText(code, body.msg), { body, serverText })
 }
 
-async function expired(call: RequestCall, body: Record<string, unknown>): Promise<ApiResult> {
-  if (call.custom?.skipAuthExpired || currentPagePath() === LOGIN_PAGE) {
-    throw new RequestError(typeof body.msg === 'string' && body.msg ? body.msg : errorCode[401], body)
+/** What a failure after the re-login question carries: its text, and whether the user was asked. */
+function afterPrompt(answer: ReloginAnswer, text: string, details: RequestErrorDetails): RequestError {
+  if (answer === 'confirmed') return new RequestError(text, { ...details, reported: LOGIN_EXPIRED_QUESTION })
+  return new RequestError(LOGIN_EXPIRED, {
+    ...details,
+    reported: answer === 'dismissed' ? LOGIN_EXPIRED_QUESTION : undefined,
+  })
+}
+
+async function expired(
+  call: RequestCall,
+  body: Record<string, unknown>,
+  sentToken: string,
+): Promise<ApiResult> {
+  const port = sessionPort()
+  const serverText = replyMsg(body)
+  if (call.custom?.skipAuthExpired || port.onLoginPage()) {
+    throw new RequestError(serverText ?? errorCode[401], { body, serverText })
+  }
+  const stored = port.accessToken()
+  if (sentToken && stored && stored !== sentToken) {
+    // Another call's refresh replaced the token while this call was on its way: the stored one is
+    // not known to have expired, so the call goes again with it, without a refresh of its own.
+    if (port.replacedByRefresh(sentToken)) return request(call)
+    // The session it went with is over and another one stands (a new login): the call is not the
+    // new session's to repeat, and its expiry is not the new session's to repair.
+    throw new RequestError(LOGIN_EXPIRED, { body, serverText })
   }
   const header = call.header ?? call.headers ?? {}
-  if (header.isToken === false || call.__isRetryRequest || !getRefreshToken()) {
-    removeToken()
-    await askToLogIn()
-    throw new RequestError(SESSION_INVALID, body)
+  if (header.isToken === false || call.__isRetryRequest || !port.refreshToken()) {
+    port.clearTokens()
+    throw afterPrompt(await port.loginExpired(), SESSION_INVALID, { body, serverText })
   }
   try {
-    await refreshOnce()
+    await port.refresh()
   } catch (e) {
-    removeToken()
-    await askToLogIn()
+    // logged out (or in anew) meanwhile: the tokens in storage are not this call's to remove
+    if (e instanceof SessionEndedError) throw new RequestError(LOGIN_EXPIRED)
+    port.clearTokens()
+    const answer = await port.loginExpired()
     // each waiting call fails on its own, with the refresh's text
-    throw new RequestError((e as Error).message)
+    throw afterPrompt(answer, (e as Error).message, { serverText: (e as RequestError).serverText })
   }
   return request({ ...call, __isRetryRequest: true })
 }
 
-function refreshOnce(): Promise<void> {
-  if (!getRefreshToken()) return Promise.reject(new RequestError('刷新令牌不存在'))
-  if (!refreshing) {
-    refreshing = refreshToken()
-      .then((res) => setToken(res.data))
-      .finally(() => {
-        refreshing = null
-      })
-  }
-  return refreshing
-}
-
-/** The one re-login prompt; rejects with "login expired" when the user is not (or no longer) asked. */
-function askToLogIn(): Promise<void> {
-  if (currentPagePath() === LOGIN_PAGE || promptConfirmed)
-    return Promise.reject(new RequestError(LOGIN_EXPIRED))
-  if (prompt) return prompt
-  prompt = (async () => {
-    const { confirm } = await showConfirm(LOGIN_EXPIRED_QUESTION)
-    if (!confirm) throw new RequestError(LOGIN_EXPIRED)
-    promptConfirmed = true
-    try {
-      await useUserStore().LogOut()
-    } catch {
-      removeToken()
-    }
-    if (currentPagePath() !== LOGIN_PAGE) await reLaunch({ url: LOGIN_PAGE }).catch(() => undefined)
-  })().finally(() => {
-    prompt = null
-    promptConfirmed = false
-  })
-  return prompt
-}
-
 function report(error: unknown, call: RequestCall): void {
-  if (!(error instanceof Error) || reported.has(error)) return
-  reported.add(error)
+  if (!(error instanceof Error) || handled.has(error)) return
+  handled.add(error)
   const text = normaliseFailureText(error.message)
   if (call.custom?.skipErrorToast || SILENT_TEXTS.has(text)) return
   toast(text)
@@ -234,9 +197,10 @@ function report(error: unknown, call: RequestCall): void {
 
 /**
  * Sends one REST call and fulfils with the reply envelope when the server reports success
- * (code 0, 200 or none; the envelope then carries code 0). Every other outcome rejects; its text
- * is shown as a toast unless the call or the text is silent. An expired access token is refreshed
- * once for all waiting calls, and each of them is repeated once.
+ * (code 0, 200 or none; the envelope then carries code 0). Every other outcome rejects with a
+ * `RequestError`; its text is shown as a toast unless the call or the text is silent. An expired
+ * access token is refreshed once for all waiting calls (through the session port), and each of
+ * them is repeated once.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function request<T = any>(call: RequestCall): Promise<ApiResult<T>> {
@@ -248,9 +212,7 @@ export async function request<T = any>(call: RequestCall): Promise<ApiResult<T>>
   }
 }
 
-/** Forgets the shared refresh and prompt; for tests that start a new run. */
+/** Forgets the shared refresh and prompt of the session; for tests that start a new run. */
 export function resetRequestState(): void {
-  refreshing = null
-  prompt = null
-  promptConfirmed = false
+  sessionPort().reset()
 }

@@ -122,6 +122,20 @@ describe('complaint frames', () => {
   })
 })
 
+describe('frames of other types', () => {
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'workOrder_message'])(
+    'do nothing, also when the type names a property every record has: %s',
+    (type) => {
+      const seen = vi.fn()
+      bus.$on(WORK_ORDER_ASSIGNMENT_CHANGED, seen)
+      routeSocketFrame(frame(type, { workOrderOn: 'W1', complaintId: 9 }))
+      expect(ui.modals).toEqual([])
+      expect(seen).not.toHaveBeenCalled()
+      expect(refreshes).not.toHaveBeenCalled()
+    },
+  )
+})
+
 describe('frames that cannot be read', () => {
   it.each([['not json'], [frame('workOrder_dispatch', '{broken')], ['null']])('are dropped with a warning: %s', (text) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)

@@ -30,6 +30,11 @@ const COMPLAINT_PROMPTS: Record<string, { title: string; text: string }> = {
   workOrder_complaint_liability: { title: '投诉判责通知', text: '你的工单投诉已判责，是否立即查看结论？' },
 }
 
+/** Own keys only: "constructor" or "toString" must not pass for a complaint type. */
+function isComplaintType(type: unknown): type is string {
+  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(COMPLAINT_PROMPTS, type)
+}
+
 const REPEAT_WINDOW_MS = 180_000
 /** Complaint id → when it last raised a prompt or an in-page event. */
 const promptMemory = new Map<string, number>()
@@ -57,7 +62,7 @@ export function showWorkOrderComplaintPrompt(content: SocketPayload = {}, type: 
     bus.$emit(WORK_ORDER_COMPLAINT_PUSH, content)
     return
   }
-  const prompt = COMPLAINT_PROMPTS[type] ?? COMPLAINT_PROMPTS.workOrder_complaint
+  const prompt = isComplaintType(type) ? COMPLAINT_PROMPTS[type] : COMPLAINT_PROMPTS.workOrder_complaint
   void ui()
     .modal({ title: prompt.title, content: prompt.text, cancelText: '稍后处理', confirmText: '去处理' })
     .then(({ confirm }) => {
@@ -76,7 +81,7 @@ export function routeSocketFrame(frame: string): void {
       const payload = framePayload(event.content)
       const changed: AssignmentChanged = { type, workOrderOn: payload.workOrderOn as string | undefined }
       bus.$emit(WORK_ORDER_ASSIGNMENT_CHANGED, changed)
-    } else if (type && type in COMPLAINT_PROMPTS) {
+    } else if (isComplaintType(type)) {
       showWorkOrderComplaintPrompt(framePayload(event.content), type)
     }
   } catch (e) {

@@ -3,12 +3,15 @@ import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { registerLocalFile } from '@/platform/localFiles'
-import { httpService, type UploadOptions } from '@/platform/http'
+import { httpService, HttpTransportError, type UploadOptions } from '@/platform/http'
 import { setToken } from './auth'
 import { upload } from './upload'
 import { uploadFiles } from '@/api/file'
-import { uploadWatermarkedFile } from '@/api/workOrder'
+import { uploadWatermarkedFile } from '@/api/workOrderFile'
+import { defineComponent, h } from 'vue'
+import { getAccessToken } from './auth'
 import { installFakeUi, type FakeUi } from '../../tests/fakes'
+import { flushPromises, mountStack, testRoute } from '../../tests/stack'
 
 const URL_UPLOAD = 'http://localhost:5173/admin-api/infra/file/upload'
 let ui: FakeUi
@@ -55,10 +58,47 @@ describe('upload client', () => {
     },
   )
 
+  it.each([
+    ['a lost connection', 'network', '后端接口连接异常'],
+    ['a time-out', 'timeout', '系统接口请求超时'],
+  ] as const)('fails without a reply on %s, shown as the request client words it', async (_, kind, text) => {
+    if (kind === 'network') answer(() => HttpResponse.error())
+    else {
+      httpService.install({
+        ...httpService.current,
+        upload: () => Promise.reject(new HttpTransportError('request:fail timeout', 'timeout')),
+      })
+    }
+    await expect(upload({ url: '/infra/file/upload', filePath: photo() })).rejects.toBeInstanceOf(HttpTransportError)
+    expect(ui.toasts).toEqual([text])
+  })
+
   it('fails an expired login at once, before the user has answered', async () => {
     answer(() => HttpResponse.json({ code: 401 }))
     await expect(upload({ url: '/infra/file/upload', filePath: photo() })).rejects.toThrow('无效的会话')
     expect(ui.modals.map((m) => m.content)).toEqual(['登录状态已过期，您可以继续留在该页面，或者重新登录?'])
+  })
+
+  it.each([
+    ['stays on his page with his tokens when he declines', 'cancel', 0, ['pages/form'], 'A'],
+    ['logs out and opens the login page when he confirms', 'confirm', 1, ['pages/login'], ''],
+  ] as const)('after an expired login the user %s', async (_, reply, logouts, pages, token) => {
+    const Blank = defineComponent({ render: () => h('div') })
+    const harness = mountStack([testRoute('/pages/login', Blank), testRoute('/pages/form', Blank)])
+    await harness.stack.reLaunch({ url: '/pages/form' })
+    let logoutCalls = 0
+    answer(() => HttpResponse.json({ code: 401 }))
+    server.use(
+      http.post('*/admin-api/system/auth/logout', () => (logoutCalls++, HttpResponse.json({ code: 0 }))),
+    )
+    ui.answer = reply
+    await upload({ url: '/infra/file/upload', filePath: photo() }).catch(() => undefined)
+    await flushPromises()
+    await harness.stack.whenIdle()
+    expect(logoutCalls).toBe(logouts)
+    expect(harness.stack.getCurrentPages().map((p) => p.route)).toEqual(pages)
+    expect(getAccessToken()).toBe(token)
+    harness.unmount()
   })
 
   it('sends the file, the bearer token and the watermark text, empty when none is given', async () => {

@@ -1,13 +1,19 @@
-import { config, joinUrl } from '@/config'
-import { LOGIN_PAGE } from '@/pages'
 import { http, HttpTransportError } from '@/platform/http'
 import { localFile } from '@/platform/localFiles'
-import { reLaunch } from '@/platform/router'
 import { ui } from '@/platform/ui'
-import { useUserStore } from '@/store/user'
-import { showConfirm, toast } from './commonUtils'
+import type { UploadResult } from '@/api/envelope'
+import { toast } from './commonUtils'
 import { codeText, SESSION_INVALID } from './errorCode'
-import { normaliseFailureText, serverHeaders, withQuery, type ApiResult } from './request'
+import {
+  isRecord,
+  noReplyText,
+  normaliseFailureText,
+  replyMsg,
+  serverAddress,
+  serverHeaders,
+  withQuery,
+} from './serverCall'
+import { sessionPort } from './sessionPort'
 
 /** One multipart upload as the file endpoints describe it. */
 export interface UploadCall {
@@ -25,11 +31,6 @@ export interface UploadCall {
   tenantId?: string
 }
 
-/** A successful upload: the server's envelope with code 0; `data` is the stored file's URL. */
-export interface UploadResult<T = string> extends ApiResult<T> {
-  rawCode?: unknown
-}
-
 /** A refused upload; `message` is the reply code (or the session text for 401). */
 export class UploadError extends Error {
   constructor(
@@ -42,23 +43,11 @@ export class UploadError extends Error {
 }
 
 export const UPLOAD_PARSE_FAILED = '文件上传返回数据异常，请重试'
-export const UPLOAD_EXPIRED_QUESTION = '登录状态已过期，您可以继续留在该页面，或者重新登录?'
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-/** Asks whether to log in again; the upload has already failed by then. */
-function offerRelogin() {
-  void showConfirm(UPLOAD_EXPIRED_QUESTION).then(async ({ confirm }) => {
-    if (!confirm) return
-    try {
-      await useUserStore().LogOut()
-    } catch {
-      return
-    }
-    await reLaunch({ url: LOGIN_PAGE }).catch(() => undefined)
-  })
+/** The text shown when the upload got no reply. */
+function failureText(e: unknown): string {
+  if (e instanceof HttpTransportError) return noReplyText(e, true)
+  return normaliseFailureText((e as Error)?.message || '文件上传失败')
 }
 
 /**
@@ -73,9 +62,9 @@ export async function upload(call: UploadCall): Promise<UploadResult> {
   let body: unknown
   try {
     const file = await localFile(call.filePath)
-    if (!file) throw new HttpTransportError('uploadFile:fail file not found', 'network')
+    if (!file) throw new Error('uploadFile:fail file not found')
     const res = await http.upload({
-      url: joinUrl(config.baseUrl, config.baseApi, url),
+      url: serverAddress(url),
       method: call.method ?? 'POST',
       name: call.name || 'file',
       file,
@@ -87,9 +76,8 @@ export async function upload(call: UploadCall): Promise<UploadResult> {
     body = res.data
   } catch (e) {
     ui().hideLoading()
-    const text = normaliseFailureText((e as Error)?.message || '文件上传失败')
     console.error('[uploadFile][fail]', call.filePath, e)
-    toast(text)
+    toast(failureText(e))
     throw e
   }
   ui().hideLoading()
@@ -104,14 +92,14 @@ export async function upload(call: UploadCall): Promise<UploadResult> {
     const result: UploadResult = {
       ...(body as unknown as UploadResult),
       code: 0,
-      msg: typeof body.msg === 'string' && body.msg ? body.msg : 'success',
+      msg: replyMsg(body) ?? 'success',
     }
     if (rawCode === undefined) delete result.rawCode
     else result.rawCode = rawCode
     return result
   }
   if (code === 401 || code === '401') {
-    offerRelogin()
+    sessionPort().offerRelogin()
     throw new UploadError(SESSION_INVALID, code)
   }
   toast(codeText(code, body.msg))

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { usePaginator } from '@/composables/usePaginator'
 import { getWorkOrderPage, type WorkOrderPage } from '@/api/workOrder'
 import type { WorkOrder } from '@/api/types'
-import type { ApiResult } from '@/utils/request'
+import type { ApiResult } from '@/api/envelope'
 import {
   buildUrl,
   getCurrentPages,
