@@ -64,7 +64,18 @@ export const STATUS_NAMES: Record<number, string> = {
 
 const ENGINEER = { userId: 101, userName: '王师傅', userMobile: '13800000001' }
 
-const customers = ['张女士', '李先生', '刘女士', '陈先生', '杨女士', '黄先生', '周女士', '吴先生', '徐女士', '孙先生']
+const customers = [
+  '张女士',
+  '李先生',
+  '刘女士',
+  '陈先生',
+  '杨女士',
+  '黄先生',
+  '周女士',
+  '吴先生',
+  '徐女士',
+  '孙先生',
+]
 const areas: [string, string, string][] = [
   ['330106', '浙江省杭州市西湖区', '文三路 478 号华星时代广场 2 幢'],
   ['330105', '浙江省杭州市拱墅区', '莫干山路 1418 号 3 单元 502'],

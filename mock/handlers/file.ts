@@ -5,7 +5,7 @@ import { authed } from '../session'
 let n = 0
 
 /** Where a stored file can be shown in this run: its object URL where there is one. */
-function stored(file: File): string {
+export function stored(file: File): string {
   n++
   try {
     return URL.createObjectURL(file)
@@ -14,7 +14,11 @@ function stored(file: File): string {
   }
 }
 
-async function fileOf(request: Request, field: string): Promise<{ file: File | null; form: FormData }> {
+/** The file of a multipart field, with the whole form. */
+export async function fileOf(
+  request: Request,
+  field: string,
+): Promise<{ file: File | null; form: FormData }> {
   const form = await request.formData()
   const file = form.get(field)
   return { file: file instanceof File ? file : null, form }
@@ -36,13 +40,6 @@ export default [
       // a real server burns the address into the photo; the demo only keeps the file
       void form.get('watermarkAddress')
       return ok(stored(file))
-    }),
-  ),
-  http.put(
-    api('/system/user/profile/update-avatar'),
-    authed(async ({ request }) => {
-      const { file } = await fileOf(request, 'avatarFile')
-      return file ? ok(stored(file)) : fail(400, '上传文件不能为空')
     }),
   ),
 ]

@@ -3,7 +3,8 @@ import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/envelope'
 import { issueTokens } from '@mock/session'
-import { homeTables } from '@mock/handlers/home'
+import { leaves } from '@mock/handlers/engineerLeave'
+import { unreadCounts } from '@mock/handlers/message'
 import { readQuery } from '@/platform/router'
 import { audioService, type AudioTrack } from '@/platform/audio'
 import { setToken } from '@/utils/auth'
@@ -131,7 +132,7 @@ describe('the home tab of an engineer', () => {
   })
 
   it('shows "请假中" while he is on leave', async () => {
-    homeTables().leaves[101] = {
+    leaves()[101] = {
       id: 1,
       userId: 101,
       startTime: '2026-12-26 00:00:00',
@@ -268,7 +269,7 @@ describe('live events on the home tab', () => {
     const masks = ui.loadings.length
     const before = called('/system/work-order/queryWorkOrderStatusStatistics').length
     const unread = called('/system/work-message/countUnreadMessages').length
-    homeTables().unread[101] = 6
+    unreadCounts()[101] = 6
     await push({
       type: 'workOrder_dispatch',
       content: JSON.stringify({ workOrderOn: 'GD1', dispatchMethod: '系统派单' }),

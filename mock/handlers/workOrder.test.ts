@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { users } from '../session'
 import { workOrders } from '../tables'
-import { workOrderPage } from './workOrderPage'
+import { workOrderPage } from './workOrder'
 import type { MockWorkOrder } from '../data/workOrders'
 
 const user = (id: number) => users().find((u) => u.id === id)!
