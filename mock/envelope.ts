@@ -38,6 +38,20 @@ export function page<T>(rows: T[], pageNo: number, pageSize: number) {
   return ok({ list, total })
 }
 
+/**
+ * A paged reply of a table's rows, narrowed to those whose `field` equals the query value `param`
+ * when the request sends one.
+ */
+export function pageWhere<T>(request: Request, rows: T[], param: string, field: keyof T) {
+  const { q, pageNo, pageSize } = pageArgs(request)
+  const value = q.get(param)
+  return page(
+    rows.filter((r) => !value || r[field] === value),
+    pageNo,
+    pageSize,
+  )
+}
+
 /** Reads a JSON body, or an empty record when there is none. */
 export async function body<T = Record<string, unknown>>(request: Request): Promise<T> {
   try {

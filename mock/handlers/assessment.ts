@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { api, page, pageArgs } from '../envelope'
+import { api, pageWhere } from '../envelope'
 import { seededTable } from '../db'
 import { authed } from '../session'
 import { demoGoodReviews } from '../data/home'
@@ -9,14 +9,6 @@ export const goodReviews = seededTable('goodReviews', demoGoodReviews)
 export default [
   http.get(
     api('/system/assessment/good-review-page'),
-    authed(({ request }) => {
-      const { q, pageNo, pageSize } = pageArgs(request)
-      const status = q.get('auditStatus')
-      return page(
-        goodReviews().filter((r) => !status || r.auditStatus === status),
-        pageNo,
-        pageSize,
-      )
-    }),
+    authed(({ request }) => pageWhere(request, goodReviews(), 'auditStatus', 'auditStatus')),
   ),
 ]

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { api, page, pageArgs } from '../envelope'
+import { api, pageWhere } from '../envelope'
 import { seededTable } from '../db'
 import { authed } from '../session'
 import { demoFactoryOrders } from '../data/home'
@@ -9,14 +9,6 @@ export const factoryOrders = seededTable('factoryOrders', demoFactoryOrders)
 export default [
   http.get(
     api('/system/app/factory-clerk/order/page'),
-    authed(({ request }) => {
-      const { q, pageNo, pageSize } = pageArgs(request)
-      const status = q.get('status')
-      return page(
-        factoryOrders().filter((o) => !status || o.status === status),
-        pageNo,
-        pageSize,
-      )
-    }),
+    authed(({ request }) => pageWhere(request, factoryOrders(), 'status', 'status')),
   ),
 ]

@@ -24,14 +24,16 @@ export async function fileOf(
   return { file: file instanceof File ? file : null, form }
 }
 
+/** A handler that stores the file of one multipart field and answers with its address. */
+export function storesFile(field: string) {
+  return authed(async ({ request }: { request: Request }) => {
+    const { file } = await fileOf(request, field)
+    return file ? ok(stored(file)) : fail(400, '上传文件不能为空')
+  })
+}
+
 export default [
-  http.post(
-    api('/infra/file/upload'),
-    authed(async ({ request }) => {
-      const { file } = await fileOf(request, 'file')
-      return file ? ok(stored(file)) : fail(400, '上传文件不能为空')
-    }),
-  ),
+  http.post(api('/infra/file/upload'), storesFile('file')),
   http.post(
     api('/infra/file/upload-watermarked'),
     authed(async ({ request }) => {

@@ -1,16 +1,10 @@
 import { http } from 'msw'
-import { api, fail, ok } from '../envelope'
+import { api, ok } from '../envelope'
 import { authed, users } from '../session'
-import { fileOf, stored } from './file'
+import { storesFile } from './file'
 
 export default [
-  http.put(
-    api('/system/user/profile/update-avatar'),
-    authed(async ({ request }) => {
-      const { file } = await fileOf(request, 'avatarFile')
-      return file ? ok(stored(file)) : fail(400, '上传文件不能为空')
-    }),
-  ),
+  http.put(api('/system/user/profile/update-avatar'), storesFile('avatarFile')),
 
   http.get(
     api('/system/user/list-all-simple'),

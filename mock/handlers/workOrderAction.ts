@@ -4,16 +4,14 @@ import { seededTable } from '../db'
 import { authed, mayDo } from '../session'
 import { workOrders } from '../tables'
 import { STATUS_NAMES } from '../data/workOrders'
-import { seesAll } from '../workOrderLists'
+import { OPEN, seesAll } from '../workOrderLists'
 
 export const ALREADY_TAKEN = '该工单已被抢走，请选择其他工单'
 export const NO_SUCH_ORDER = '工单不存在'
 export const NOT_PERMITTED = '当前操作没有权限'
 
-/** An order still awaiting dispatch may be grabbed too, from its preview. */
-const GRABBABLE = [0, -1]
-/** States in which an order can no longer be urged: not yet taken, or closed. */
-const NOT_URGEABLE = [-1, 0, 8, 10, 11]
+/** States in which an order can not be urged: not yet taken, or closed. */
+const NOT_URGEABLE = [...OPEN, 8, 10, 11]
 
 /** A call placed from a work order, as the server logs it. */
 export interface CallRecord {
@@ -37,7 +35,7 @@ export default [
       if (!mayDo(user, 'system:work-order:order-grabbing')) return fail(403, NOT_PERMITTED)
       const order = findById(query(request).get('id'))
       if (!order) return fail(500, NO_SUCH_ORDER)
-      if (!GRABBABLE.includes(order.workOrderStatus)) return fail(500, ALREADY_TAKEN)
+      if (!OPEN.includes(order.workOrderStatus)) return fail(500, ALREADY_TAKEN)
       Object.assign(order, {
         workOrderStatus: 1,
         workOrderStatusName: STATUS_NAMES[1],

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/envelope'
-import { issueTokens } from '@mock/session'
+import { issueTokens, users } from '@mock/session'
+import { URGENT, urgentOrders } from '@mock/workOrderLists'
 import { leaves } from '@mock/handlers/engineerLeave'
 import { unreadCounts } from '@mock/handlers/message'
 import { readQuery } from '@/platform/router'
@@ -223,8 +224,10 @@ describe('the home tab of management', () => {
       'pendingAppointment',
     ])
     expect(text('[data-group="待审核"] .home-todo-group__kinds')).toBe('3 类')
-    // 3 parts + 2 fees + 4 completions + 1 late visit + 6 awaiting an appointment
-    expect(text('[data-test="todos-total"]')).toBe('16 项待办')
+    // 3 parts + 2 fees + 4 completions + the late visits + 6 awaiting an appointment; how many
+    // visits are late depends on the hour the test runs at
+    const late = urgentOrders(users().find((u) => u.id === 102)!, URGENT.visitTimeout).length
+    expect(text('[data-test="todos-total"]')).toBe(`${15 + late} 项待办`)
   })
 
   it.each([

@@ -48,7 +48,7 @@ afterEach(() => {
 /** Leaves exactly these orders open in the pool. */
 function poolOf(...rows: ReturnType<typeof workOrder>[]) {
   const all = workOrders()
-  for (const w of all) if (w.workOrderStatus === 0) w.workOrderStatus = 11
+  for (const w of all) if (w.workOrderStatus <= 0) w.workOrderStatus = 11
   all.push(...rows)
 }
 const open = (n: number, over: Parameters<typeof workOrder>[1] = {}) =>
