@@ -4,7 +4,7 @@ import { handlers } from './handlers'
 import { api, fail } from './envelope'
 import { expireAccessTokens, tokens } from './session'
 import { breakConnections, pushFrame } from './handlers/socket'
-import { versions } from './handlers/system'
+import { versions } from './handlers/appVersion'
 
 /** Controls of the demo, for trying the app's rarer roads from the browser's console. */
 export interface DemoControls {

@@ -32,3 +32,11 @@ export function table<T>(name: string, make: () => T): T {
   if (!(name in db.tables)) db.tables[name] = make()
   return db.tables[name] as T
 }
+
+/** A family's table, made afresh by `make` now and at every reset; returns its accessor. */
+export function seededTable<T>(name: string, make: () => T): () => T {
+  seed((db) => {
+    db.tables[name] = make()
+  })
+  return () => table(name, make)
+}

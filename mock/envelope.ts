@@ -15,10 +15,41 @@ export function fail(code: number, msg: string) {
   return HttpResponse.json({ code, data: null, msg })
 }
 
+const wholeOr = (v: string | null, fallback: number) => {
+  const n = Number(v)
+  return v !== null && v !== '' && Number.isInteger(n) && n >= 1 ? n : fallback
+}
+
+/** The paging fields of a request: a page number and size that are no whole number from 1 take the defaults. */
+export function pageArgs(request: Request, defaultSize = 10) {
+  const q = query(request)
+  return { q, pageNo: wholeOr(q.get('pageNo'), 1), pageSize: wholeOr(q.get('pageSize'), defaultSize) }
+}
+
+/** One page of rows: the rows of page `pageNo` (from 1) and the count of all of them. */
+export function pageOf<T>(rows: T[], pageNo: number, pageSize: number): { rows: T[]; total: number } {
+  const start = (Math.max(1, pageNo) - 1) * pageSize
+  return { rows: rows.slice(start, start + pageSize), total: rows.length }
+}
+
 /** A paged reply. */
 export function page<T>(rows: T[], pageNo: number, pageSize: number) {
-  const start = (Math.max(1, pageNo) - 1) * pageSize
-  return ok({ list: rows.slice(start, start + pageSize), total: rows.length })
+  const { rows: list, total } = pageOf(rows, pageNo, pageSize)
+  return ok({ list, total })
+}
+
+/**
+ * A paged reply of a table's rows, narrowed to those whose `field` equals the query value `param`
+ * when the request sends one.
+ */
+export function pageWhere<T>(request: Request, rows: T[], param: string, field: keyof T) {
+  const { q, pageNo, pageSize } = pageArgs(request)
+  const value = q.get(param)
+  return page(
+    rows.filter((r) => !value || r[field] === value),
+    pageNo,
+    pageSize,
+  )
 }
 
 /** Reads a JSON body, or an empty record when there is none. */

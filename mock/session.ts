@@ -107,3 +107,13 @@ export function authed<A extends { request: Request }>(
     return user ? handler(args, user) : notLoggedIn()
   }
 }
+
+/** A role check as the app makes it: `admin` holds every role. */
+export function holdsRole(user: DemoUser, ...roles: string[]): boolean {
+  return user.roles.includes('admin') || roles.some((r) => user.roles.includes(r))
+}
+
+/** A permission check as the app makes it: `*:*:*` grants every permission. */
+export function mayDo(user: DemoUser, permission: string): boolean {
+  return user.permissions.includes('*:*:*') || user.permissions.includes(permission)
+}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { versions } from '@mock/handlers/system'
+import { versions } from '@mock/handlers/appVersion'
 import { issueTokens, expireAccessTokens } from '@mock/session'
 import { storage } from '@/platform/storage'
 import { runtimeService } from '@/platform/runtime'

@@ -64,7 +64,18 @@ export const STATUS_NAMES: Record<number, string> = {
 
 const ENGINEER = { userId: 101, userName: '王师傅', userMobile: '13800000001' }
 
-const customers = ['张女士', '李先生', '刘女士', '陈先生', '杨女士', '黄先生', '周女士', '吴先生', '徐女士', '孙先生']
+const customers = [
+  '张女士',
+  '李先生',
+  '刘女士',
+  '陈先生',
+  '杨女士',
+  '黄先生',
+  '周女士',
+  '吴先生',
+  '徐女士',
+  '孙先生',
+]
 const areas: [string, string, string][] = [
   ['330106', '浙江省杭州市西湖区', '文三路 478 号华星时代广场 2 幢'],
   ['330105', '浙江省杭州市拱墅区', '莫干山路 1418 号 3 单元 502'],
@@ -88,10 +99,21 @@ const platforms: [string, string][] = [
 ]
 
 const pad = (n: number) => String(n).padStart(2, '0')
-/** A server time text, `offset` days from the demo's today. */
-function day(offset: number, hour = 10): string {
-  const d = new Date(Date.UTC(2026, 11, 26 + offset))
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(hour)}:00:00`
+/**
+ * A server time text, `offset` days from today by the clock at the time of the call, so that a
+ * demo started on any day has visits due today, tomorrow and overdue.
+ */
+export function day(offset: number, hour = 10): string {
+  const now = new Date()
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, hour)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:00:00`
+}
+
+/** The "yyyy-MM" text of the month `offset` months from this one. */
+export function month(offset = 0): string {
+  const now = new Date()
+  const d = new Date(now.getFullYear(), now.getMonth() + offset, 1)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`
 }
 
 /** One work order with sensible values; `over` sets what a case needs. */
@@ -117,7 +139,9 @@ export function workOrder(n: number, over: Partial<MockWorkOrder> = {}): MockWor
     latitude: 30.24 + (n % 5) * 0.011,
     orderTime: day(-(n % 9) - 1, 9 + (n % 8)),
     qwsmTime: day((n % 4) + 1, 14),
-    appointmentVisitingTime: status >= 2 && status !== 11 ? day((n % 3) + 1, 15) : undefined,
+    // a visit awaited lies ahead; the orders further on were visited already
+    appointmentVisitingTime:
+      status === 2 ? day((n % 3) + 1, 15) : status > 2 && status !== 11 ? day(-(n % 5) - 1, 15) : undefined,
     routeMileage: Math.round((3 + (n % 11) * 1.7) * 10) / 10,
     ...(assigned ? ENGINEER : {}),
     afterSalesType: n % 3 === 0 ? '保外' : '保内',
@@ -138,36 +162,76 @@ export function workOrder(n: number, over: Partial<MockWorkOrder> = {}): MockWor
   }
 }
 
-/** The seeded set, in a fixed order. */
+/**
+ * The seeded set, in a fixed order: per status, one entry of its own values for each order. Every
+ * status and every urgent list has a few orders, whatever the day the demo starts on.
+ */
 export function demoWorkOrders(): MockWorkOrder[] {
-  const plan: [number, number][] = [
-    // [status, how many]
-    [0, 8],
-    [-1, 3],
-    [1, 6],
-    [2, 6],
-    [3, 5],
-    [5, 4],
-    [6, 2],
-    [7, 3],
-    [8, 4],
-    [10, 4],
-    [9, 2],
-    [11, 2],
-    [12, 2],
-    [13, 1],
+  const plan: [number, Partial<MockWorkOrder>[]][] = [
+    // open orders, the grab pool
+    [0, [{}, {}, {}, {}, {}, {}, {}, {}]],
+    [-1, [{}, {}, {}]],
+    // awaiting an appointment; a call may have gone unanswered or the customer put it off
+    [
+      1,
+      [
+        { reminder: 1 },
+        { appointmentResults: '2' },
+        {},
+        { reminder: 1, appointmentResults: '2' },
+        { appointmentResults: '3' },
+        {},
+      ],
+    ],
+    // awaiting the visit: two overdue, two today, two tomorrow
+    [
+      2,
+      [
+        { appointmentVisitingTime: day(-1, 15), reminder: 1 },
+        { appointmentVisitingTime: day(-2, 10) },
+        { appointmentVisitingTime: day(0, 16) },
+        { appointmentVisitingTime: day(0, 19), appointmentResults: '3' },
+        { appointmentVisitingTime: day(1, 10) },
+        { appointmentVisitingTime: day(1, 15) },
+      ],
+    ],
+    [3, [{ rejectStatus: 1 }, {}, { reminder: 1 }, {}, {}]],
+    [5, [{}, { reminder: 1 }, {}, {}]],
+    // a failed completion audit sends the order back for rework
+    [6, [{ rejectStatus: 1 }, { rejectStatus: 1 }]],
+    [7, [{}, {}, {}]],
+    [
+      8,
+      [
+        { settledMonth: month() },
+        { settledMonth: month(-1) },
+        { settledMonth: month() },
+        { settledMonth: month(-1) },
+      ],
+    ],
+    [
+      10,
+      [
+        { settledMonth: month() },
+        { settledMonth: month(-1) },
+        { settledMonth: month() },
+        { settledMonth: month(-1) },
+      ],
+    ],
+    [9, [{}, {}]],
+    [11, [{}, {}]],
+    [12, [{}, {}]],
+    [13, [{ reminder: 1 }, {}]],
   ]
   const out: MockWorkOrder[] = []
   let n = 1
-  for (const [status, count] of plan) {
-    for (let i = 0; i < count; i++, n++) {
-      const over: Partial<MockWorkOrder> = { workOrderStatus: status }
-      if (status === 8 || status === 10) over.settledMonth = i % 2 === 0 ? '2026-12' : '2026-11'
-      if (status === 6 && i === 0) over.rejectStatus = 1
+  for (const [status, orders] of plan) {
+    for (const own of orders) {
+      const over: Partial<MockWorkOrder> = { workOrderStatus: status, reminder: 0, rejectStatus: 0 }
       if (status === 5) over.completionAuditStatus = 0
-      // the visit tab filters by the result of the last appointment call
-      if (status === 2) over.appointmentResults = String((i % 3) + 1)
-      out.push(workOrder(n, over))
+      // the orders past the visit had their appointment made
+      if (status >= 2 && status !== 11) over.appointmentResults = '1'
+      out.push(workOrder(n++, { ...over, ...own }))
     }
   }
   return out

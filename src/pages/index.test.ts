@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/envelope'
-import { issueTokens } from '@mock/session'
-import { homeTables } from '@mock/handlers/home'
+import { issueTokens, users } from '@mock/session'
+import { URGENT, urgentOrders } from '@mock/workOrderLists'
+import { leaves } from '@mock/handlers/engineerLeave'
+import { unreadCounts } from '@mock/handlers/message'
 import { readQuery } from '@/platform/router'
 import { audioService, type AudioTrack } from '@/platform/audio'
 import { setToken } from '@/utils/auth'
@@ -131,7 +133,7 @@ describe('the home tab of an engineer', () => {
   })
 
   it('shows "请假中" while he is on leave', async () => {
-    homeTables().leaves[101] = {
+    leaves()[101] = {
       id: 1,
       userId: 101,
       startTime: '2026-12-26 00:00:00',
@@ -222,8 +224,10 @@ describe('the home tab of management', () => {
       'pendingAppointment',
     ])
     expect(text('[data-group="待审核"] .home-todo-group__kinds')).toBe('3 类')
-    // 3 parts + 2 fees + 4 completions + 1 late visit + 6 awaiting an appointment
-    expect(text('[data-test="todos-total"]')).toBe('16 项待办')
+    // 3 parts + 2 fees + 4 completions + the late visits + 6 awaiting an appointment; how many
+    // visits are late depends on the hour the test runs at
+    const late = urgentOrders(users().find((u) => u.id === 102)!, URGENT.visitTimeout).length
+    expect(text('[data-test="todos-total"]')).toBe(`${15 + late} 项待办`)
   })
 
   it.each([
@@ -268,7 +272,7 @@ describe('live events on the home tab', () => {
     const masks = ui.loadings.length
     const before = called('/system/work-order/queryWorkOrderStatusStatistics').length
     const unread = called('/system/work-message/countUnreadMessages').length
-    homeTables().unread[101] = 6
+    unreadCounts()[101] = 6
     await push({
       type: 'workOrder_dispatch',
       content: JSON.stringify({ workOrderOn: 'GD1', dispatchMethod: '系统派单' }),

@@ -7,7 +7,7 @@ import { api, fail, ok } from '@mock/envelope'
 import { issueTokens, users } from '@mock/session'
 import { workOrders } from '@mock/tables'
 import { workOrder, type MockWorkOrder } from '@mock/data/workOrders'
-import { callHistory } from '@mock/handlers/workOrderPage'
+import { callHistory } from '@mock/handlers/workOrderAction'
 import { bus } from '@/platform/bus'
 import { dialerService } from '@/platform/dialer'
 import { setToken } from '@/utils/auth'
@@ -248,6 +248,24 @@ describe('paging', () => {
     await settle()
     expect(sent).toHaveLength(steps.length)
     expect(ui.loadings.filter((t) => t === '查询中...')).toHaveLength(steps.length)
+  })
+
+  it.each([
+    ['the engineer', 101],
+    ['the dispatcher', 102],
+  ])('brings %s every order of the demo on 全部, page by page, as many as its badge counts', async (_, id) => {
+    await open(id)
+    expect(selectedTab()).toBe('all')
+    const counted = badge('all')
+    for (let i = 0; i < 10 && footer() !== '没有更多'; i++) {
+      harness.stack.reachedBottom(harness.stack.top!)
+      await settle()
+    }
+    expect(footer()).toBe('没有更多')
+    expect(counted).toBeGreaterThan(40)
+    expect(numbers()).toHaveLength(counted)
+    expect(new Set(numbers()).size).toBe(counted)
+    expect(sent.map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5', '6'])
   })
 
   it('shows the empty state with the footer when nothing matches', async () => {

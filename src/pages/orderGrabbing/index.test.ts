@@ -5,7 +5,7 @@ import { api, fail } from '@mock/envelope'
 import { issueTokens } from '@mock/session'
 import { workOrders } from '@mock/tables'
 import { workOrder } from '@mock/data/workOrders'
-import { ALREADY_TAKEN } from '@mock/handlers/grab'
+import { ALREADY_TAKEN } from '@mock/handlers/workOrderAction'
 import { locationService, PositionError, type LocationService } from '@/platform/location'
 import { readQuery } from '@/platform/router'
 import { setToken } from '@/utils/auth'
@@ -48,7 +48,7 @@ afterEach(() => {
 /** Leaves exactly these orders open in the pool. */
 function poolOf(...rows: ReturnType<typeof workOrder>[]) {
   const all = workOrders()
-  for (const w of all) if (w.workOrderStatus === 0) w.workOrderStatus = 11
+  for (const w of all) if (w.workOrderStatus <= 0) w.workOrderStatus = 11
   all.push(...rows)
 }
 const open = (n: number, over: Parameters<typeof workOrder>[1] = {}) =>

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { api, body, fail, ok, query } from '../envelope'
 import { authed } from '../session'
-import { seed, table } from '../db'
+import { seededTable } from '../db'
 import { findWorkOrder } from '../tables'
 
 /** One position an engineer reported on his way to an order. */
@@ -15,14 +15,8 @@ export interface EngineerPositionReport {
   clientType: string
 }
 
-seed((db) => {
-  db.tables.engineerPositions = []
-})
-
 /** The positions reported in this run, oldest first. */
-export function engineerPositions(): EngineerPositionReport[] {
-  return table<EngineerPositionReport[]>('engineerPositions', () => [])
-}
+export const engineerPositions = seededTable<EngineerPositionReport[]>('engineerPositions', () => [])
 
 export default [
   http.get(
