@@ -32,7 +32,16 @@ export function textOf(value: unknown): string {
 }
 
 /** Words that stand for "nothing here" in texts typed by people or filled by the server. */
-export const PLACEHOLDER_WORDS: readonly string[] = ['无', '暂无', '--', '-', '_', 'undefined', 'null', 'none']
+export const PLACEHOLDER_WORDS: readonly string[] = [
+  '无',
+  '暂无',
+  '--',
+  '-',
+  '_',
+  'undefined',
+  'null',
+  'none',
+]
 
 /**
  * The work-order card's own shorter list: on the card "无" and "-" are texts somebody wrote and
@@ -45,7 +54,10 @@ export const CARD_PLACEHOLDER_WORDS: readonly string[] = ['_', '--', 'null']
  * not blank, and, trimmed and lower-cased, none of the placeholder words. The number 0 and the
  * text "0" count.
  */
-export function hasMeaningfulText(value: unknown, placeholders: readonly string[] = PLACEHOLDER_WORDS): boolean {
+export function hasMeaningfulText(
+  value: unknown,
+  placeholders: readonly string[] = PLACEHOLDER_WORDS,
+): boolean {
   if (value === null || value === undefined) return false
   const text = String(value).trim()
   if (!text) return false
@@ -71,7 +83,11 @@ export function firstText(...values: unknown[]): string {
  * The first non-empty value among the record's fields, tried in order, or `fallback` when all are
  * empty. This is how records whose servers spell a field several ways are folded into one name.
  */
-export function pickField(record: Record<string, unknown>, fields: readonly string[], fallback?: unknown): unknown {
+export function pickField(
+  record: Record<string, unknown>,
+  fields: readonly string[],
+  fallback?: unknown,
+): unknown {
   for (const f of fields) {
     const v = record[f]
     if (!isEmptyValue(v)) return v
@@ -100,4 +116,22 @@ export function isOne(value: unknown): boolean {
 /** A code or status as text ("" when absent), so 0 and "0" compare alike. */
 export function codeText(value: unknown): string {
   return isEmptyValue(value) ? '' : String(value).trim()
+}
+
+/**
+ * Absent, null or the empty text: the narrower test some rules use where a text that reads
+ * "null" is still shown as it stands (it then displays as "--" through `displayText`).
+ */
+export function isMissing(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+/**
+ * A code as a number for rules that compare codes by value ("4" and 4 alike); NaN for no value
+ * (see `isEmptyValue`) or a blank text, so that a missing code matches no number, not 0.
+ */
+export function codeNumber(value: unknown): number {
+  if (isEmptyValue(value)) return NaN
+  if (typeof value === 'string' && !value.trim()) return NaN
+  return Number(value)
 }
