@@ -9,7 +9,7 @@ import type { MenuAccess } from './access'
 import { hasPendingChargebackRecord, type ChargebackRecord } from './chargebacks'
 import { invitationPossible, type EvaluationInviteState } from './evaluation'
 import { getCompletionAuditStatus, isOrderEngineer, type CompletionReadOutcome } from './record'
-import { isPendingCompletionStatus, isStatusIn, statusCode } from './status'
+import { isEndedStatus, isPendingCompletionStatus, isStatusIn, statusCode } from './status'
 
 export type MenuText =
   | '上传预约'
@@ -120,7 +120,7 @@ export function canRecoverCompletionFlow(s: DetailMenuState, status?: unknown): 
 
 /** Finished, completed or cancelled, and not to be recovered. */
 export function isClosedStatus(s: DetailMenuState, status?: unknown): boolean {
-  return isStatusIn(orderStatus(s, status), ['8', '10', '11']) && !canRecoverCompletionFlow(s, status)
+  return isEndedStatus(orderStatus(s, status)) && !canRecoverCompletionFlow(s, status)
 }
 
 /** A chargeback waits for its audit: by the status, the order's chargeback state or an open request. */
@@ -214,7 +214,7 @@ export function menuSelection(s: DetailMenuState, access: MenuAccess): MenuEntry
     const closed = isClosedStatus(s, status)
     add('催单', access.dispatcher && !closed)
     add('免责单', !closed)
-    add('消单', access.canCancelOrders && !isStatusIn(status, ['8', '10', '11']))
+    add('消单', access.canCancelOrders && !isEndedStatus(status))
     add('回流工单', access.canReflux && isStatusIn(status, REFLUX_STATUSES))
     add('发起返修', rework)
     add('投诉与沟通', complaint)
