@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import {
   CARD_PLACEHOLDER_WORDS,
+  codeNumber,
   codeText,
   displayText,
   firstText,
   hasMeaningfulText,
   isEmptyValue,
+  isMissing,
   normalizeNullableText,
   pickField,
 } from './text'
@@ -72,5 +74,21 @@ describe('folding and display', () => {
     expect(codeText(0)).toBe('0')
     expect(codeText(null)).toBe('')
     expect(firstText('  ', null, ' 138 ')).toBe('138')
+  })
+})
+
+describe('missing values and codes by value', () => {
+  it.each([
+    [undefined, true, NaN],
+    [null, true, NaN],
+    ['', true, NaN],
+    ['  ', false, NaN],
+    ['null', false, NaN],
+    [0, false, 0],
+    ['4', false, 4],
+    [' 4 ', false, 4],
+  ])('%j: missing %s, code %d', (value, missing, code) => {
+    expect(isMissing(value)).toBe(missing)
+    expect(codeNumber(value)).toBe(code)
   })
 })

@@ -117,3 +117,21 @@ export function isOne(value: unknown): boolean {
 export function codeText(value: unknown): string {
   return isEmptyValue(value) ? '' : String(value).trim()
 }
+
+/**
+ * Absent, null or the empty text: the narrower test some rules use where a text that reads
+ * "null" is still shown as it stands (it then displays as "--" through `displayText`).
+ */
+export function isMissing(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+/**
+ * A code as a number for rules that compare codes by value ("4" and 4 alike); NaN for no value
+ * (see `isEmptyValue`) or a blank text, so that a missing code matches no number, not 0.
+ */
+export function codeNumber(value: unknown): number {
+  if (isEmptyValue(value)) return NaN
+  if (typeof value === 'string' && !value.trim()) return NaN
+  return Number(value)
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatDate, formatTime, toDate } from './time'
+import { formatDate, formatDisplayTime, formatTime, toDate } from './time'
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
   new Date(y, mo - 1, d, h, mi, s).getTime()
@@ -66,5 +66,26 @@ describe('formatTime', () => {
   it.each([null, '', 'no time'])('gives the empty text, or the placeholder, for %j', (value) => {
     expect(formatTime(value)).toBe('')
     expect(formatTime(value, '{y}', '--')).toBe('--')
+  })
+})
+
+describe('formatDisplayTime', () => {
+  it.each<[unknown, string]>([
+    [undefined, '--'],
+    ['', '--'],
+    [0, '--'],
+    [false, '--'],
+    [' Null ', '--'],
+    ['   ', '--'],
+    [when, '2024-03-05 08:07:09'],
+    [String(when), '2024-03-05 08:07:09'],
+    [new Date(when), '2024-03-05 08:07:09'],
+    ['2024-03-05T08:07:09.000', '2024-03-05 08:07:09'],
+    [' 2024-03-05 08:07 ', '2024-03-05 08:07'],
+    ['明天上午', '明天上午'],
+    [NaN, '--'],
+    [{}, '--'],
+  ])('%j shows %j', (value, text) => {
+    expect(formatDisplayTime(value)).toBe(text)
   })
 })

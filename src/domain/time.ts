@@ -3,6 +3,7 @@
  * sometimes with "/" separators), epoch milliseconds or epoch seconds, as numbers or digit texts.
  * One tolerant parser reads them all; pages format the result with a pattern.
  */
+import { isEmptyValue } from './text'
 
 /** The forms a server time comes in; the parser takes any value and reads these. */
 export type TimeInput = Date | number | string | null | undefined
@@ -88,4 +89,22 @@ export function formatDate(date: Date, pattern: string = DEFAULT_TIME_PATTERN): 
 export function formatTime(value: unknown, pattern: string = DEFAULT_TIME_PATTERN, empty = ''): string {
   const date = toDate(value)
   return date ? formatDate(date, pattern) : empty
+}
+
+/**
+ * A server time as the work-order detail shows it, "--" for no value (absent, empty, 0, false,
+ * "null", "undefined"). Numbers, dates and digit texts are formatted in local time; a date-time
+ * text is shown as the server wrote it, only with its "T" turned into a blank and a trailing
+ * ".000"-style fraction dropped, so a time the parser could not read still shows.
+ */
+export function formatDisplayTime(value: unknown): string {
+  if (isEmptyValue(value) || value === 0 || value === false) return '--'
+  if (typeof value === 'string') {
+    const text = value.trim()
+    if (!text) return '--'
+    if (/^\d+$/.test(text)) return formatTime(Number(text), DEFAULT_TIME_PATTERN, '--')
+    return text.replace('T', ' ').replace(/\.\d{3}$/, '')
+  }
+  if (typeof value === 'number' || value instanceof Date) return formatTime(value, DEFAULT_TIME_PATTERN, '--')
+  return '--'
 }

@@ -178,32 +178,8 @@ export function tabBadges(
   return out
 }
 
-const STATUS_TEXT: Record<string, string> = {
-  '-1': '待接单',
-  '0': '待接单',
-  '1': '待预约',
-  '2': '待上门',
-  '3': '处理中',
-  '5': '待审核',
-  '6': '审核失败',
-  '7': '待结算',
-  '8': '已完成',
-  '9': '退单待审核',
-  '10': '已完成',
-  '11': '已取消',
-  '12': '返件中',
-  '13': '待用户支付',
-}
-
 /** The status text of a row of this list (status 6 reads "审核失败" here, unlike the searches). */
-export function getListStatusText(row: { workOrderStatus?: unknown; workOrderStatusName?: unknown }): string {
-  const status =
-    row.workOrderStatus === undefined || row.workOrderStatus === null ? '' : String(row.workOrderStatus)
-  const known = STATUS_TEXT[status]
-  if (known) return known
-  const name = row.workOrderStatusName
-  return name === undefined || name === null || name === '' ? '--' : String(name)
-}
+export { getListStatusText } from './workOrder/status'
 
 export interface AppointmentChip {
   key: string

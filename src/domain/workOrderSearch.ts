@@ -67,33 +67,8 @@ export function searchQuery(
   }
 }
 
-const STATUS_TEXTS: Record<string, string> = {
-  '-1': '待接单',
-  '0': '待接单',
-  '1': '待预约',
-  '2': '待上门',
-  '3': '处理中',
-  '5': '待审核',
-  '6': '处理中',
-  '7': '待结算',
-  '8': '已完成',
-  '9': '退单待审核',
-  '10': '已完成',
-  '11': '已取消',
-  '12': '返件中',
-}
-
 /** The searches' own status texts; a status they do not name shows the server's name. */
-export function getWorkOrderStatusText(row: {
-  workOrderStatus?: unknown
-  workOrderStatusName?: unknown
-}): string {
-  const status =
-    row.workOrderStatus === undefined || row.workOrderStatus === null ? '' : String(row.workOrderStatus)
-  if (Object.prototype.hasOwnProperty.call(STATUS_TEXTS, status)) return STATUS_TEXTS[status]
-  const name = row.workOrderStatusName
-  return name === undefined || name === null || name === '' ? '--' : String(name)
-}
+export { getSearchStatusText as getWorkOrderStatusText } from './workOrder/status'
 
 /** Finished, cancelled and chargeback-pending orders have nothing left to handle from a search. */
 export function searchShowsAction(status: unknown): boolean {

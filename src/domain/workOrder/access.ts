@@ -1,0 +1,56 @@
+/**
+ * The rights the work-order detail page asks about, as plain flags. They are computed once from
+ * the session's roles and permissions (where `admin` holds every role and `*:*:*` every
+ * permission) and handed to the rules, so the rules stay tables of cases.
+ */
+export interface DetailAccess {
+  /** Role `dispatcher`: urges orders ("催单"). */
+  dispatcher: boolean
+  /** Role `auditor`: parts applications waiting for him are marked. */
+  auditor: boolean
+  /** Role `dispatcher` or `auditor`: starts reworks. */
+  managementRole: boolean
+  /**
+   * The role in force is `engineer` or `master_worker`; with no role in force, the user holds one
+   * of the two. `admin` does not count here: only real engineers remove product lines.
+   */
+  engineerInForce: boolean
+  /** Role `dispatcher` or `auditor`, or permission `system:work-order-complaint:create`. */
+  canCreateComplaint: boolean
+  /** Permission `system:work-order:cancel-orders` ("消单"). */
+  canCancelOrders: boolean
+  /** Permission `system:work-order:refluxWorkOrder` ("回流工单"). */
+  canReflux: boolean
+  /** Permission `system:work-order:manual-settlement` ("手动结算"). */
+  canManualSettle: boolean
+  /** Permission `system:work-order:dispatch` ("派发"). */
+  canDispatch: boolean
+  /** Permission `system:work-order:reassignment` ("改派"). */
+  canReassign: boolean
+  /** Permission `system:work-order:order-grabbing` ("抢工单"). */
+  canGrab: boolean
+  /** Permission `system:work-order:feedback` ("反馈"). */
+  canFeedback: boolean
+}
+
+/** The rights the action menu reads. */
+export type MenuAccess = Pick<
+  DetailAccess,
+  'dispatcher' | 'managementRole' | 'canCreateComplaint' | 'canCancelOrders' | 'canReflux' | 'canManualSettle'
+>
+
+/** No rights at all: the start from which tests and callers switch single rights on. */
+export const NO_DETAIL_ACCESS: Readonly<DetailAccess> = Object.freeze({
+  dispatcher: false,
+  auditor: false,
+  managementRole: false,
+  engineerInForce: false,
+  canCreateComplaint: false,
+  canCancelOrders: false,
+  canReflux: false,
+  canManualSettle: false,
+  canDispatch: false,
+  canReassign: false,
+  canGrab: false,
+  canFeedback: false,
+})
