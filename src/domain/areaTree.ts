@@ -1,0 +1,51 @@
+import type { AreaNode, Id } from '@/api/types'
+import { isRecord, pickField, textOf } from './text'
+
+/**
+ * The area trees come from several endpoints that spell a node's fields differently. Every reader
+ * (the area pickers, the region matching of pasted addresses) works on one shape, made here.
+ */
+
+const ID_FIELDS = ['id', 'value', 'areaId'] as const
+const NAME_FIELDS = ['extName', 'name', 'text', 'label'] as const
+const PARENT_FIELDS = ['pid', 'parentId', 'pId', '_pid'] as const
+const CHILD_FIELDS = ['children', 'childs'] as const
+
+function asId(value: unknown): Id | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  const text = textOf(value).trim()
+  return text === '' ? undefined : text
+}
+
+function normalizeNode(raw: unknown): AreaNode | null {
+  if (!isRecord(raw)) return null
+  const id = asId(pickField(raw, ID_FIELDS))
+  // a node without an id can be neither picked nor saved as an order's area
+  if (id === undefined) return null
+  const node: AreaNode = { id, extName: textOf(pickField(raw, NAME_FIELDS)).trim() }
+  const pid = asId(pickField(raw, PARENT_FIELDS))
+  if (pid !== undefined) node.pid = pid
+  const deep = typeof raw.deep === 'string' && raw.deep.trim() !== '' ? Number(raw.deep) : raw.deep
+  if (typeof deep === 'number' && Number.isFinite(deep)) node.deep = deep
+  const children = normalizeAreaTree(CHILD_FIELDS.map((f) => raw[f]).find(Array.isArray))
+  // a leaf carries no children list, so a cascading picker ends there instead of opening an
+  // empty column
+  if (children.length > 0) node.children = children
+  return node
+}
+
+/**
+ * The tree with each node as `AreaNode`: `id` from `id`, `value` or `areaId`; `extName` from
+ * `extName`, `name`, `text` or `label`; `pid` from `pid`, `parentId`, `pId` or `_pid`; `children`
+ * from `children` or `childs`. Entries that are no record or have no id are left out; anything
+ * but a list gives an empty tree.
+ */
+export function normalizeAreaTree(raw: unknown): AreaNode[] {
+  if (!Array.isArray(raw)) return []
+  const nodes: AreaNode[] = []
+  for (const entry of raw) {
+    const node = normalizeNode(entry)
+    if (node) nodes.push(node)
+  }
+  return nodes
+}
