@@ -101,3 +101,12 @@ export function isOne(value: unknown): boolean {
 export function codeText(value: unknown): string {
   return isEmptyValue(value) ? '' : String(value).trim()
 }
+
+/**
+ * The value as an id: a number stays a number, anything else that is a value becomes its text;
+ * undefined when it is no value (so "null" from the server is no id).
+ */
+export function idValue(value: unknown): number | string | undefined {
+  if (isEmptyValue(value)) return undefined
+  return typeof value === 'number' ? value : String(value)
+}

@@ -8,7 +8,8 @@
  * so switching products, re-showing the same product or a late resource load never loses what was
  * typed. Results of resource loads carry the draft's key and revision and land in that draft only.
  */
-import { codeText, firstText, isEmptyValue, isRecord, textOf } from '@/domain/text'
+import type { Id } from '@/api/types'
+import { codeText, firstText, idValue, isEmptyValue, isRecord, textOf } from '@/domain/text'
 import { pickedFileIdentity } from '@/domain/pickedFile'
 import {
   IMAGE_REQUIREMENTS_FAILED,
@@ -26,10 +27,17 @@ import {
   type StandardsReply,
   type WorkOrderStandardsOutcome,
 } from './standards'
-import { materialCostFen, materialFeeText, materialQuantity, productChargeFen, typedYuanToFen, type FeeItem } from './fees'
+import {
+  materialCostFen,
+  materialFeeText,
+  materialQuantity,
+  productChargeFen,
+  typedYuanToFen,
+  type FeeItem,
+} from './fees'
 import { materialIdForRecord, type AuxiliaryMaterial } from './materials'
 
-export type Id = number | string
+export type { Id }
 
 /** One product line of a work order as the page reads it. */
 export interface CompletionProduct {
@@ -45,11 +53,8 @@ export interface CompletionProduct {
   [field: string]: unknown
 }
 
-export interface CompletionDraft {
-  /** Keys the product strip and travels with the product's completion item. */
-  clientItemKey: string
-  workOrderProductId?: Id
-  product: CompletionProduct
+/** What the form and a draft hold alike: the product's part of the report. */
+export interface CompletionFormValues {
   serviceMeasures: string
   settlementState: SettlementState
   completionImageRequirementGroups: CompletionImageRequirementGroup[]
@@ -60,6 +65,13 @@ export interface CompletionDraft {
   materialFee: string
   testRunNormalVideoFile: string[]
   videoFile: string[]
+}
+
+export interface CompletionDraft extends CompletionFormValues {
+  /** Keys the product strip and travels with the product's completion item. */
+  clientItemKey: string
+  workOrderProductId?: Id
+  product: CompletionProduct
   confirmed: boolean
   confirmedSignature: string
   uploadedAnnexes: CompletionAnnex[]
@@ -73,17 +85,9 @@ export interface CompletionDraft {
 }
 
 /** The live form on the screen. */
-export interface CompletionForm {
+export interface CompletionForm extends CompletionFormValues {
   /** The key of the draft the form shows; "" when it stands for the whole order. */
   draftKey: string
-  serviceMeasures: string
-  settlementState: SettlementState
-  completionImageRequirementGroups: CompletionImageRequirementGroup[]
-  selectedAuxiliaryMaterials: AuxiliaryMaterial[]
-  totalFee: string
-  materialFee: string
-  testRunNormalVideoFile: string[]
-  videoFile: string[]
 }
 
 export interface CompletionBoard {
@@ -96,9 +100,8 @@ export interface CompletionBoard {
   standardsLoading: boolean
 }
 
-export function createCompletionForm(): CompletionForm {
+function emptyCompletionFormValues(): CompletionFormValues {
   return {
-    draftKey: '',
     serviceMeasures: '',
     settlementState: createSettlementState(),
     completionImageRequirementGroups: [],
@@ -110,8 +113,18 @@ export function createCompletionForm(): CompletionForm {
   }
 }
 
+export function createCompletionForm(): CompletionForm {
+  return { draftKey: '', ...emptyCompletionFormValues() }
+}
+
 export function createCompletionBoard(): CompletionBoard {
-  return { drafts: [], activeIndex: 0, form: createCompletionForm(), settlementMatchMessage: '', standardsLoading: false }
+  return {
+    drafts: [],
+    activeIndex: 0,
+    form: createCompletionForm(),
+    settlementMatchMessage: '',
+    standardsLoading: false,
+  }
 }
 
 // ---- products and drafts ---------------------------------------------------------------------
@@ -119,29 +132,23 @@ export function createCompletionBoard(): CompletionBoard {
 /** The active product lines of a reply's `data`: records whose `status` (empty as 0) is not 1. */
 export function activeWorkOrderProducts(data: unknown): CompletionProduct[] {
   if (!Array.isArray(data)) return []
-  return data.filter((p): p is CompletionProduct => isRecord(p) && Number(isEmptyValue(p.status) ? 0 : p.status) !== 1)
-}
-
-function idOf(value: unknown): Id | undefined {
-  if (isEmptyValue(value)) return undefined
-  return typeof value === 'number' ? value : String(value)
+  return data.filter(
+    (p): p is CompletionProduct => isRecord(p) && Number(isEmptyValue(p.status) ? 0 : p.status) !== 1,
+  )
 }
 
 /** A fresh draft for the product at `index`; `nowMs` makes the key unique to this page. */
-export function createCompletionDraft(product: CompletionProduct, index: number, nowMs: number): CompletionDraft {
-  const id = idOf(product.id)
+export function createCompletionDraft(
+  product: CompletionProduct,
+  index: number,
+  nowMs: number,
+): CompletionDraft {
+  const id = idValue(product.id)
   return {
     clientItemKey: `product_${id ?? index}_${nowMs}_${index}`,
     workOrderProductId: id,
     product,
-    serviceMeasures: '',
-    settlementState: createSettlementState(),
-    completionImageRequirementGroups: [],
-    selectedAuxiliaryMaterials: [],
-    totalFee: '',
-    materialFee: '',
-    testRunNormalVideoFile: [],
-    videoFile: [],
+    ...emptyCompletionFormValues(),
     confirmed: false,
     confirmedSignature: '',
     uploadedAnnexes: [],
@@ -156,10 +163,16 @@ export function createCompletionDraft(product: CompletionProduct, index: number,
 
 /**
  * The board after the product list loaded (or failed, with no products): one fresh draft per
- * product, in the list's order. The form is left as it is until a draft is put into it.
+ * product, in the list's order. The form keeps its values but is bound to no draft until one is
+ * put into it, which then replaces them.
  */
-export function boardWithProducts(board: CompletionBoard, products: readonly CompletionProduct[], nowMs: number): CompletionBoard {
-  return { ...board, drafts: products.map((p, i) => createCompletionDraft(p, i, nowMs)), activeIndex: 0 }
+export function boardWithProducts(
+  board: CompletionBoard,
+  products: readonly CompletionProduct[],
+  nowMs: number,
+): CompletionBoard {
+  const drafts = products.map((p, i) => createCompletionDraft(p, i, nowMs))
+  return { ...board, drafts, activeIndex: 0, form: { ...board.form, draftKey: '' } }
 }
 
 /** The product's name for texts: `products`, else its category name, else "产品" and its position. */
@@ -177,7 +190,10 @@ export function currentCompletionDraft(board: CompletionBoard): CompletionDraft 
 }
 
 /** The product the form describes: the current draft's, else the work order itself. */
-export function currentProduct<T extends Record<string, unknown>>(board: CompletionBoard, workOrder: T): CompletionProduct | T {
+export function currentProduct<T extends Record<string, unknown>>(
+  board: CompletionBoard,
+  workOrder: T,
+): CompletionProduct | T {
   return currentCompletionDraft(board)?.product ?? workOrder
 }
 
@@ -199,9 +215,7 @@ function replaceDraft(board: CompletionBoard, index: number, draft: CompletionDr
 
 // ---- form and drafts ----------------------------------------------------------------------------
 
-type FormValues = Omit<CompletionForm, 'draftKey'>
-
-function formValues(form: CompletionForm): FormValues {
+function formValues(form: CompletionForm): CompletionFormValues {
   return {
     serviceMeasures: form.serviceMeasures,
     settlementState: form.settlementState,
@@ -242,9 +256,18 @@ function formOfDraft(draft: CompletionDraft): CompletionForm {
  */
 export function applyCompletionDraft(board: CompletionBoard, index: number): CompletionBoard {
   if (!board.drafts[index]) return board
-  const saved = persistActiveCompletionDraft(board)
-  const draft = saved.drafts[index]
-  return { ...saved, activeIndex: index, form: formOfDraft(draft), settlementMatchMessage: draft.resourceError || '' }
+  return showDraft(persistActiveCompletionDraft(board), index)
+}
+
+/** Binds the form to a draft without writing back: only after the form was written back already. */
+function showDraft(board: CompletionBoard, index: number): CompletionBoard {
+  const draft = board.drafts[index]
+  return {
+    ...board,
+    activeIndex: index,
+    form: formOfDraft(draft),
+    settlementMatchMessage: draft.resourceError || '',
+  }
 }
 
 export interface ProductSwitch {
@@ -260,7 +283,11 @@ export function switchCompletionProduct(board: CompletionBoard, index: number): 
   if (!board.drafts[index]) return { board, awaitLoad: false, preloadIndex: -1 }
   const next = applyCompletionDraft(board, index)
   const draft = next.drafts[index]
-  return { board: next, awaitLoad: !draft.resourceLoaded || draft.resourceLoading, preloadIndex: nextDraftToPreload(next, index) }
+  return {
+    board: next,
+    awaitLoad: !draft.resourceLoaded || draft.resourceLoading,
+    preloadIndex: nextDraftToPreload(next, index),
+  }
 }
 
 /** The first draft after `index` that is neither loaded nor loading, or -1 (no wrap to the top). */
@@ -277,7 +304,7 @@ export function nextDraftToPreload(board: CompletionBoard, index: number): numbe
 /** Applies a change to the form and to the draft it shows, in one step. */
 function editForm(
   board: CompletionBoard,
-  values: Partial<FormValues>,
+  values: Partial<CompletionFormValues>,
   draftChange: (draft: CompletionDraft) => Partial<CompletionDraft> = () => ({}),
 ): CompletionBoard {
   const form = { ...board.form, ...values }
@@ -288,7 +315,11 @@ function editForm(
 }
 
 const unconfirm = (): Partial<CompletionDraft> => ({ confirmed: false, confirmedSignature: '' })
-const unconfirmFiles = (): Partial<CompletionDraft> => ({ ...unconfirm(), uploadedAnnexes: [], uploadedFileSignature: '' })
+const unconfirmFiles = (): Partial<CompletionDraft> => ({
+  ...unconfirm(),
+  uploadedAnnexes: [],
+  uploadedFileSignature: '',
+})
 
 /** Drops the current product's confirmation. */
 export function markCurrentDraftEditing(board: CompletionBoard): CompletionBoard {
@@ -305,7 +336,9 @@ export function markCurrentDraftFilesEditing(board: CompletionBoard): Completion
  * signature, which still tells the submission that the product changed.
  */
 export function changeServiceMeasures(board: CompletionBoard, text: string): CompletionBoard {
-  return editForm(board, { serviceMeasures: text }, (d) => (d.serviceMeasures !== text ? { confirmed: false } : {}))
+  return editForm(board, { serviceMeasures: text }, (d) =>
+    d.serviceMeasures !== text ? { confirmed: false } : {},
+  )
 }
 
 /** The typed total changed: it lands in the draft at once. */
@@ -324,14 +357,17 @@ export function changeFormMaterials(board: CompletionBoard, rows: AuxiliaryMater
 }
 
 /** Photos were picked or removed in a group. */
-export function changeImageGroups(board: CompletionBoard, groups: CompletionImageRequirementGroup[]): CompletionBoard {
+export function changeImageGroups(
+  board: CompletionBoard,
+  groups: CompletionImageRequirementGroup[],
+): CompletionBoard {
   return editForm(board, { completionImageRequirementGroups: groups }, unconfirmFiles)
 }
 
 /** A video was uploaded or either video list changed. */
 export function changeVideos(
   board: CompletionBoard,
-  videos: Partial<Pick<FormValues, 'testRunNormalVideoFile' | 'videoFile'>>,
+  videos: Partial<Pick<CompletionFormValues, 'testRunNormalVideoFile' | 'videoFile'>>,
 ): CompletionBoard {
   return editForm(board, videos, unconfirm)
 }
@@ -341,12 +377,22 @@ export function changeVideos(
  * selection opened (`draftKey`, "" for a page without drafts), wherever the engineer is now; the
  * form takes it only when it still shows that draft.
  */
-export function applySelectedMaterials(board: CompletionBoard, draftKey: string, rows: AuxiliaryMaterial[]): CompletionBoard {
+export function applySelectedMaterials(
+  board: CompletionBoard,
+  draftKey: string,
+  rows: AuxiliaryMaterial[],
+): CompletionBoard {
   const materialFee = materialFeeText(rows)
-  if (board.form.draftKey === draftKey) return editForm(board, { selectedAuxiliaryMaterials: rows, materialFee }, unconfirm)
+  if (board.form.draftKey === draftKey)
+    return editForm(board, { selectedAuxiliaryMaterials: rows, materialFee }, unconfirm)
   const index = draftIndex(board, draftKey)
   if (index < 0) return board
-  return replaceDraft(board, index, { ...board.drafts[index], selectedAuxiliaryMaterials: rows, materialFee, ...unconfirm() })
+  return replaceDraft(board, index, {
+    ...board.drafts[index],
+    selectedAuxiliaryMaterials: rows,
+    materialFee,
+    ...unconfirm(),
+  })
 }
 
 // ---- resources of a draft --------------------------------------------------------------------
@@ -377,7 +423,12 @@ export function startDraftResourceLoad(board: CompletionBoard, draftKey: string)
   if (index < 0) return null
   const draft = board.drafts[index]
   if (draft.resourceLoading) return { board, ticket: resourceTicket(draft), joined: true }
-  let next = replaceDraft(board, index, { ...draft, resourceLoading: true, imageRequirementError: '', resourceError: '' })
+  let next = replaceDraft(board, index, {
+    ...draft,
+    resourceLoading: true,
+    imageRequirementError: '',
+    resourceError: '',
+  })
   if (next.form.draftKey === draftKey) next = { ...next, settlementMatchMessage: '' }
   return { board: next, ticket: resourceTicket(draft), joined: false }
 }
@@ -387,7 +438,10 @@ export function retryCurrentCompletionResource(board: CompletionBoard): DraftRes
   const draft = currentCompletionDraft(board)
   if (!draft) return null
   const index = board.activeIndex
-  return startDraftResourceLoad(replaceDraft(board, index, { ...draft, resourceLoaded: false }), draft.clientItemKey)
+  return startDraftResourceLoad(
+    replaceDraft(board, index, { ...draft, resourceLoaded: false }),
+    draft.clientItemKey,
+  )
 }
 
 /** What the two requests of a resource load came back with. */
@@ -420,14 +474,18 @@ export function finishDraftResourceLoad(
   if (index < 0 || board.drafts[index].resourceRevision !== ticket.revision) return board
   const onForm = board.form.draftKey === ticket.draftKey
   const draft = board.drafts[index]
-  const groupsNow = onForm ? board.form.completionImageRequirementGroups : draft.completionImageRequirementGroups
+  const groupsNow = onForm
+    ? board.form.completionImageRequirementGroups
+    : draft.completionImageRequirementGroups
   const stateNow = onForm ? board.form.settlementState : draft.settlementState
 
   const completionImageRequirementGroups = result.images.ok
     ? mergeReloadedImageGroups(groupsNow, normalizeCompletionImageRequirements(result.images.data))
     : groupsNow
   const imageRequirementError = result.images.ok ? '' : IMAGE_REQUIREMENTS_FAILED
-  const standards = result.standards ? draftStandardsOutcome(stateNow, result.standards, ctx.inWarranty, ctx.afterSalesType) : null
+  const standards = result.standards
+    ? draftStandardsOutcome(stateNow, result.standards, ctx.inWarranty, ctx.afterSalesType)
+    : null
   const settlementState = standards ? standards.state : stateNow
   const resourceError = standards ? standards.resourceError : ''
 
@@ -459,7 +517,10 @@ export function settlementIndicators(board: CompletionBoard): { loading: boolean
 
 /** The work-order standards loader starts for what the form shows now. */
 export function startWorkOrderStandards(board: CompletionBoard): { board: CompletionBoard; formKey: string } {
-  return { board: { ...board, standardsLoading: true, settlementMatchMessage: '' }, formKey: board.form.draftKey }
+  return {
+    board: { ...board, standardsLoading: true, settlementMatchMessage: '' },
+    formKey: board.form.draftKey,
+  }
 }
 
 /** The loader refused or stopped before asking: its message, nothing loading. */
@@ -479,17 +540,26 @@ export function finishWorkOrderStandards(
 ): { board: CompletionBoard; applied: boolean } {
   const stopped = { ...board, standardsLoading: false }
   if (board.form.draftKey !== formKey) return { board: stopped, applied: false }
-  const next = editForm(stopped, { settlementState: outcome.state }, outcome.choseProject ? unconfirm : () => ({}))
+  const next = editForm(
+    stopped,
+    { settlementState: outcome.state },
+    outcome.choseProject ? unconfirm : () => ({}),
+  )
   return { board: { ...next, settlementMatchMessage: outcome.message }, applied: true }
 }
 
 // ---- signatures -----------------------------------------------------------------------------------
 
 /** The photo groups' keys with their files' identities, as JSON text; "" for no draft. */
-export function getCompletionFileSignature(draft: Pick<CompletionDraft, 'completionImageRequirementGroups'> | undefined): string {
+export function getCompletionFileSignature(
+  draft: Pick<CompletionDraft, 'completionImageRequirementGroups'> | undefined,
+): string {
   if (!draft) return ''
   return JSON.stringify(
-    draft.completionImageRequirementGroups.map((g) => ({ key: g.key, files: g.files.map((f) => pickedFileIdentity(f)) })),
+    draft.completionImageRequirementGroups.map((g) => ({
+      key: g.key,
+      files: g.files.map((f) => pickedFileIdentity(f)),
+    })),
   )
 }
 
@@ -503,7 +573,10 @@ export function getCompletionDraftSignature(draft: CompletionDraft | undefined):
     totalFen: typedYuanToFen(draft.totalFee),
     materialFen: typedYuanToFen(draft.materialFee),
     fileSignature: getCompletionFileSignature(draft),
-    materials: draft.selectedAuxiliaryMaterials.map((m) => ({ id: materialIdForRecord(m), quantity: materialQuantity(m) })),
+    materials: draft.selectedAuxiliaryMaterials.map((m) => ({
+      id: materialIdForRecord(m),
+      quantity: materialQuantity(m),
+    })),
     testRunNormalVideoFile: draft.testRunNormalVideoFile ?? [],
     videoFile: draft.videoFile ?? [],
   })
@@ -512,12 +585,17 @@ export function getCompletionDraftSignature(draft: CompletionDraft | undefined):
 // ---- validation and status --------------------------------------------------------------------
 
 /** The first check a product fails, or "" when it is complete. */
-export function getCompletionDraftValidationMessage(draft: CompletionDraft | undefined, index: number, inWarranty: boolean): string {
+export function getCompletionDraftValidationMessage(
+  draft: CompletionDraft | undefined,
+  index: number,
+  inWarranty: boolean,
+): string {
   const name = productDisplayName(draft?.product, index)
   if (!draft) return name + '资料不存在，请重新进入页面'
   if (draft.imageRequirementError) return draft.imageRequirementError
   if (!draft.serviceMeasures.trim()) return '请填写' + name + '的服务措施'
-  if (inWarranty && !hasSelectedProject(draft.settlementState)) return draft.resourceError || '请选择' + name + '的服务项目'
+  if (inWarranty && !hasSelectedProject(draft.settlementState))
+    return draft.resourceError || '请选择' + name + '的服务项目'
   const empty = firstEmptyRequiredGroup(draft.completionImageRequirementGroups)
   if (empty) return '请上传' + name + '的' + (empty.title || '完工图片')
   const item: FeeItem = draft
@@ -544,7 +622,11 @@ export function isCompletionDraftResourceFailed(draft: CompletionDraft | undefin
 }
 
 /** The state text of a product on the strip. */
-export function getCompletionDraftStatusText(board: CompletionBoard, index: number, inWarranty: boolean): string {
+export function getCompletionDraftStatusText(
+  board: CompletionBoard,
+  index: number,
+  inWarranty: boolean,
+): string {
   const draft = board.drafts[index]
   if (!draft) return '待填写'
   if (draft.confirmed) return '已保存'
@@ -558,7 +640,14 @@ export function getCompletionDraftStatusText(board: CompletionBoard, index: numb
 /** The spoken label of a strip button. */
 export function productStripLabel(board: CompletionBoard, index: number, inWarranty: boolean): string {
   const draft = board.drafts[index]
-  return '产品' + (index + 1) + '，' + productStripName(draft?.product) + '，' + getCompletionDraftStatusText(board, index, inWarranty)
+  return (
+    '产品' +
+    (index + 1) +
+    '，' +
+    productStripName(draft?.product) +
+    '，' +
+    getCompletionDraftStatusText(board, index, inWarranty)
+  )
 }
 
 /** The strip's progress: "已保存 1/3". */
@@ -623,7 +712,8 @@ export function completeSaveCurrentDraft(
   const index = draftIndex(board, draftKey)
   if (index < 0) return null
   let draft = board.drafts[index]
-  if (upload) draft = { ...draft, uploadedAnnexes: upload.annexes, uploadedFileSignature: upload.fileSignature }
+  if (upload)
+    draft = { ...draft, uploadedAnnexes: upload.annexes, uploadedFileSignature: upload.fileSignature }
   draft = { ...draft, confirmedSignature: getCompletionDraftSignature(draft), confirmed: true }
   const next = replaceDraft(board, index, draft)
   const nextIndex = next.drafts.findIndex((d, i) => i !== index && !d.confirmed)
@@ -636,7 +726,8 @@ export function completeSaveCurrentDraft(
 
 // ---- the primary button ------------------------------------------------------------------------
 
-export type CompletionPrimaryAction = { kind: 'submit' } | { kind: 'switch'; index: number } | { kind: 'save' }
+export type CompletionPrimaryAction =
+  { kind: 'submit' } | { kind: 'switch'; index: number } | { kind: 'save' }
 
 export function completionPrimaryAction(board: CompletionBoard): CompletionPrimaryAction {
   if (board.drafts.length <= 1 || allCompletionDraftsConfirmed(board)) return { kind: 'submit' }
@@ -696,15 +787,24 @@ function categoryText(product: CompletionProduct | undefined): string {
  * and photo groups reset (its measures, total, videos and uploads stay), vanished products lose
  * their drafts. The form is written back first and shows the active product again afterwards.
  */
-export function reconcileProductsForSubmit(board: CompletionBoard, data: unknown, nowMs: number): ProductsReconciled {
+export function reconcileProductsForSubmit(
+  board: CompletionBoard,
+  data: unknown,
+  nowMs: number,
+): ProductsReconciled {
   const saved = persistActiveCompletionDraft(board)
   const activeProductId = textOf(currentCompletionDraft(saved)?.workOrderProductId)
   const products = activeWorkOrderProducts(data)
   const oldIds = saved.drafts.map((d) => textOf(d.workOrderProductId))
   const added: string[] = []
   const reset: string[] = []
+  // each old draft serves one product at most, also when ids repeat or are missing
+  const taken = new Set<string>()
   const drafts = products.map((product, i) => {
-    const existing = saved.drafts.find((d) => textOf(d.workOrderProductId) === textOf(product.id) && !isEmptyValue(product.id))
+    const existing = saved.drafts.find(
+      (d) => !taken.has(d.clientItemKey) && textOf(d.workOrderProductId) === textOf(product.id),
+    )
+    if (existing) taken.add(existing.clientItemKey)
     if (!existing) {
       const draft = createCompletionDraft(product, i, nowMs)
       added.push(draft.clientItemKey)
@@ -729,18 +829,23 @@ export function reconcileProductsForSubmit(board: CompletionBoard, data: unknown
     return { ...existing, product }
   })
   const newIds = drafts.map((d) => textOf(d.workOrderProductId))
-  const changed = reset.length > 0 || newIds.length !== oldIds.length || newIds.some((id, i) => id !== oldIds[i])
+  const changed =
+    reset.length > 0 || newIds.length !== oldIds.length || newIds.some((id, i) => id !== oldIds[i])
   const removed = oldIds.filter((id) => !newIds.includes(id)).length
   const found = drafts.findIndex((d) => textOf(d.workOrderProductId) === activeProductId)
-  let next: CompletionBoard = { ...saved, drafts, activeIndex: found >= 0 ? found : 0 }
-  if (drafts.length) next = applyCompletionDraft(next, next.activeIndex)
-  else next = { ...next, form: { ...next.form, draftKey: '' } }
+  const activeIndex = found >= 0 ? found : 0
+  // the form was written back above; writing it again would undo the resets
+  const next: CompletionBoard = drafts.length
+    ? showDraft({ ...saved, drafts }, activeIndex)
+    : { ...saved, drafts, activeIndex, form: { ...saved.form, draftKey: '' } }
   return { board: next, changed, added: added.length, removed, reload: [...added, ...reset] }
 }
 
 /** The refusal of a submission whose product list changed. */
 export function productsChangedMessage(added: number): string {
-  return added > 0 ? `检测到新增${added}个服务产品，请补充完工资料后再次提交` : '工单服务产品清单已更新，请确认各产品资料后再次提交'
+  return added > 0
+    ? `检测到新增${added}个服务产品，请补充完工资料后再次提交`
+    : '工单服务产品清单已更新，请确认各产品资料后再次提交'
 }
 
 export const PRODUCTS_REFRESH_FAILED = '工单服务产品刷新失败，请检查网络后重试'
@@ -781,4 +886,3 @@ export function liveFeeItems(board: CompletionBoard): FeeItem[] {
   if (!board.drafts.length) return [board.form]
   return board.drafts.map((d) => (d.clientItemKey === board.form.draftKey ? board.form : d))
 }
-

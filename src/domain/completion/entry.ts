@@ -8,7 +8,7 @@
  * from the server's work order alone.
  */
 import { normalizeAfterSalesType, IN_WARRANTY, OUT_OF_WARRANTY } from '@/domain/afterSalesType'
-import { codeText, isEmptyValue, isRecord, textOf } from '@/domain/text'
+import { codeText, idValue, isEmptyValue, isRecord, textOf } from '@/domain/text'
 
 /** Query values of the page, each already read (decoded once). */
 export interface CompletionQuery {
@@ -87,15 +87,18 @@ export function completionStatusRefusal(status: unknown): string {
 
 /** The work-order id: `id`, else `workOrderId`, else "". */
 export function getWorkOrderId(workOrder: Record<string, unknown>): number | string {
-  const id = isEmptyValue(workOrder.id) ? workOrder.workOrderId : workOrder.id
-  if (isEmptyValue(id)) return ''
-  return typeof id === 'number' ? id : String(id)
+  return idValue(workOrder.id) ?? idValue(workOrder.workOrderId) ?? ''
 }
 
 /** The work order's warranty type, else the live settlement state's, normalised. */
-export function normalizedWorkOrderAfterSalesType(workOrder: Record<string, unknown>, settlementAfterSalesType?: unknown): string {
+export function normalizedWorkOrderAfterSalesType(
+  workOrder: Record<string, unknown>,
+  settlementAfterSalesType?: unknown,
+): string {
   return normalizeAfterSalesType(
-    [workOrder.afterSalesType, workOrder.after_sales_type, settlementAfterSalesType].find((v) => !isEmptyValue(v)),
+    [workOrder.afterSalesType, workOrder.after_sales_type, settlementAfterSalesType].find(
+      (v) => !isEmptyValue(v),
+    ),
   )
 }
 
@@ -142,8 +145,12 @@ export function foldRefreshedWorkOrder(
   const inner = isRecord(data) && data.data !== undefined && data.data !== null ? data.data : (data ?? {})
   if (!isRecord(inner)) return null
   const afterSalesType =
-    normalizeAfterSalesType(isEmptyValue(inner.afterSalesType) ? inner.after_sales_type : inner.afterSalesType) ||
-    normalizeAfterSalesType(isEmptyValue(current.afterSalesType) ? current.after_sales_type : current.afterSalesType)
+    normalizeAfterSalesType(
+      isEmptyValue(inner.afterSalesType) ? inner.after_sales_type : inner.afterSalesType,
+    ) ||
+    normalizeAfterSalesType(
+      isEmptyValue(current.afterSalesType) ? current.after_sales_type : current.afterSalesType,
+    )
   const number = textOf(inner.workOrderOn) || textOf(inner.work_order_on) || workOrderOn
   return { ...current, ...inner, afterSalesType, workOrderOn: number }
 }
@@ -168,7 +175,12 @@ export interface ProductLoadCard {
 /** The card in place of the product strip while the products load or after they failed. */
 export function productLoadCard(loading: boolean, failed: boolean): ProductLoadCard | null {
   if (loading) return { title: '正在加载本单服务产品', text: '请稍候，不要重复提交完工', retry: false }
-  if (failed) return { title: '服务产品加载失败', text: '为避免产品资料和结算金额错位，请重新加载后再填写', retry: true }
+  if (failed)
+    return {
+      title: '服务产品加载失败',
+      text: '为避免产品资料和结算金额错位，请重新加载后再填写',
+      retry: true,
+    }
   return null
 }
 
@@ -223,7 +235,8 @@ export function entryStepsAfterProducts(draftCount: number, afterSalesType: stri
     { step: 'prefillDeposit', wait: true },
     { step: 'readVisits', wait: false },
   ]
-  if (warrantyFlags(afterSalesType).shouldLoadSettlementStandard) steps.push({ step: 'loadWorkOrderStandards', wait: false })
+  if (warrantyFlags(afterSalesType).shouldLoadSettlementStandard)
+    steps.push({ step: 'loadWorkOrderStandards', wait: false })
   return steps
 }
 
@@ -232,5 +245,10 @@ export function entryStepsAfterProducts(draftCount: number, afterSalesType: stri
 export const VISIT_COUNT_EXPLANATION = {
   title: '说明',
   confirmText: '知道了',
-  lines: ['上门次数:', '1、平台根据实际上门签到次数自动计算得出', '2、如需多次上门，请及时进行再次预约并按时上门签到', '3、如果疑问，请联系客服处理'],
+  lines: [
+    '上门次数:',
+    '1、平台根据实际上门签到次数自动计算得出',
+    '2、如需多次上门，请及时进行再次预约并按时上门签到',
+    '3、如果疑问，请联系客服处理',
+  ],
 } as const

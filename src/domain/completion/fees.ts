@@ -159,8 +159,14 @@ export interface PaymentEstimate {
 export function estimatePayment(chargeFen: number, order: DepositFields, source: unknown): PaymentEstimate {
   const deposit = paidDepositFen(order)
   const depositDeductFen = deposit > 0 ? Math.min(deposit, chargeFen) : 0
-  const payableFen = source === 'PLATFORM' || source === 'NO_CHARGE' ? 0 : Math.max(0, chargeFen - depositDeductFen)
-  return { chargeFen, depositDeductFen, payableFen, payMethodText: settlementPayMethodText(source, payableFen) }
+  const payableFen =
+    source === 'PLATFORM' || source === 'NO_CHARGE' ? 0 : Math.max(0, chargeFen - depositDeductFen)
+  return {
+    chargeFen,
+    depositDeductFen,
+    payableFen,
+    payMethodText: settlementPayMethodText(source, payableFen),
+  }
 }
 
 /** The label of the charge row of the summary. */
@@ -175,7 +181,11 @@ export function chargeSummaryLabel(draftCount: number, inWarranty: boolean): str
  * counts as paid by status 2 or a status name holding "已支付"; its amount is `depositPrice` (fen),
  * else `depositPriceYuan`.
  */
-export function depositPrefillTotalFee(order: DepositFields, draftCount: number, typedTotal: string): string | null {
+export function depositPrefillTotalFee(
+  order: DepositFields,
+  draftCount: number,
+  typedTotal: string,
+): string | null {
   if (draftCount > 0 || typedYuanToFen(typedTotal) > 0) return null
   const paid = codeText(order.depositStatus) === '2' || textOf(order.depositStatusName).includes('已支付')
   if (!paid) return null
@@ -204,9 +214,7 @@ export interface FeeApplication {
  * failed, nobody knows whether an unclassified approved one exists, so a charge above 0 waits.
  */
 export type FeeApplicationsRead =
-  | { status: 'loading' }
-  | { status: 'loaded'; rows: FeeApplication[] }
-  | { status: 'failed'; message: string }
+  { status: 'loading' } | { status: 'loaded'; rows: FeeApplication[] } | { status: 'failed'; message: string }
 
 export const FEE_APPLICATIONS_LOADING = '费用申请读取中，请稍后再提交'
 export const FEE_APPLICATIONS_FAILED = '费用申请读取失败，请重新加载后再提交'
@@ -302,13 +310,15 @@ export function singleProductFeeRefusal(fees: SubmissionFees): FeeApplicationsBl
   if (fees.costFen > fees.totalFen) return { text: '配件费不能大于收费总金额!', retry: false }
   const block = feeApplicationsBlock(fees.feeApplications, fees.totalFen, UNCLASSIFIED_FEE_SINGLE)
   if (block) return block
-  if (fees.source === 'NO_CHARGE' && fees.totalFen > 0) return { text: '无需收款时收费总金额必须为0!', retry: false }
+  if (fees.source === 'NO_CHARGE' && fees.totalFen > 0)
+    return { text: '无需收款时收费总金额必须为0!', retry: false }
   return null
 }
 
 /** The order-wide fee checks of a multi-product submission (each product checked its own amounts). */
 export function multiProductFeeRefusal(fees: SubmissionFees): FeeApplicationsBlock | null {
-  if (fees.source === 'NO_CHARGE' && fees.totalFen > 0) return { text: '无需收款时收费总金额必须为0', retry: false }
+  if (fees.source === 'NO_CHARGE' && fees.totalFen > 0)
+    return { text: '无需收款时收费总金额必须为0', retry: false }
   return feeApplicationsBlock(fees.feeApplications, fees.totalFen, UNCLASSIFIED_FEE_MULTI)
 }
 
@@ -330,7 +340,9 @@ function pick(order: Record<string, unknown>, a: string, b: string): unknown {
 
 /** The order carries a virtual number (flag 1). */
 export function isVirtualCustomerPhone(order: CustomerPhoneFields): boolean {
-  return codeText(pick(order as Record<string, unknown>, 'customerPhoneVirtual', 'customer_phone_virtual')) === '1'
+  return (
+    codeText(pick(order as Record<string, unknown>, 'customerPhoneVirtual', 'customer_phone_virtual')) === '1'
+  )
 }
 
 /** Loose phone test: 5 digits in a row, at most 30 characters of digits, "+,-#*" and blanks. */
@@ -370,7 +382,9 @@ export function resolveCompletionCustomerPhone(order: CustomerPhoneFields): stri
  * holding such a phone would refuse every submission with no way out.
  */
 export function isRealPhoneEditable(order: CustomerPhoneFields): boolean {
-  return isVirtualCustomerPhone(order) || realCustomerPhoneRefusal(resolveCompletionCustomerPhone(order)) !== ''
+  return (
+    isVirtualCustomerPhone(order) || realCustomerPhoneRefusal(resolveCompletionCustomerPhone(order)) !== ''
+  )
 }
 
 /** The phone a save sends: the typed field when it is editable, else the order's own phone. */

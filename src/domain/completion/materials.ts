@@ -5,10 +5,11 @@
  * completion page on its channel.
  */
 import { formatFen } from '@/domain/money'
-import { isEmptyValue, isRecord, textOf } from '@/domain/text'
+import type { Id } from '@/api/types'
+import { idValue, isEmptyValue, isRecord, textOf } from '@/domain/text'
 import { materialSaleTotalFen, type PricedMaterial } from './fees'
 
-export type Id = number | string
+export type { Id }
 
 export interface AuxiliaryMaterial extends PricedMaterial {
   /** The row's identity; choices are matched by it, as numbers. */
@@ -42,17 +43,12 @@ function num(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-function optionalId(value: unknown): Id | undefined {
-  if (isEmptyValue(value)) return undefined
-  return typeof value === 'number' ? value : String(value)
-}
-
 /** A catalogue row or a chosen row from a message, folded; null for an entry without an id. */
 export function normalizeAuxiliaryMaterial(raw: unknown): AuxiliaryMaterial | null {
   if (!isRecord(raw) || isEmptyValue(raw.id)) return null
   const row: AuxiliaryMaterial = {
-    id: optionalId(raw.id) as Id,
-    materialId: optionalId(raw.materialId),
+    id: idValue(raw.id) as Id,
+    materialId: idValue(raw.materialId),
     productName: textOf(raw.productName),
     productCode: textOf(raw.productCode),
     specification: textOf(raw.specification),
@@ -62,7 +58,7 @@ export function normalizeAuxiliaryMaterial(raw: unknown): AuxiliaryMaterial | nu
     unitName: textOf(raw.unitName),
     availableQty: num(raw.availableQty),
     companyAvailableQty: num(raw.companyAvailableQty),
-    displayCategoryId: optionalId(raw.displayCategoryId),
+    displayCategoryId: idValue(raw.displayCategoryId),
   }
   if (!isEmptyValue(raw.quantity)) row.quantity = Math.max(1, Math.floor(num(raw.quantity)))
   return row
@@ -114,14 +110,21 @@ export interface SelectionChange {
  * The selection page's "+" and "-" on a catalogue row: the first "+" adds a copy of the row with
  * quantity 1, "-" down to 0 removes the row. The stock is the catalogue row's current one.
  */
-export function changeQuantity(selection: readonly AuxiliaryMaterial[], row: AuxiliaryMaterial, step: number): SelectionChange {
+export function changeQuantity(
+  selection: readonly AuxiliaryMaterial[],
+  row: AuxiliaryMaterial,
+  step: number,
+): SelectionChange {
   const index = selection.findIndex((r) => sameMaterialId(r.id, row.id))
   const current = index < 0 ? 0 : (selection[index].quantity ?? 0)
   const result = stepMaterialQuantity(current, step, row.availableQty)
   if (result.limited) return { selection: [...selection], message: STOCK_LIMIT_REACHED }
   if (result.quantity <= 0) return { selection: selection.filter((_, i) => i !== index), message: '' }
   if (index >= 0) {
-    return { selection: selection.map((r, i) => (i === index ? { ...r, quantity: result.quantity } : r)), message: '' }
+    return {
+      selection: selection.map((r, i) => (i === index ? { ...r, quantity: result.quantity } : r)),
+      message: '',
+    }
   }
   return { selection: [...selection, { ...row, quantity: 1 }], message: '' }
 }
@@ -130,14 +133,21 @@ export function changeQuantity(selection: readonly AuxiliaryMaterial[], row: Aux
  * The completion page's stepper on a chosen row, held to the stock the row carried when it was
  * chosen. An unknown id changes nothing.
  */
-export function changeSelectedMaterialQty(selection: readonly AuxiliaryMaterial[], id: unknown, step: number): SelectionChange {
+export function changeSelectedMaterialQty(
+  selection: readonly AuxiliaryMaterial[],
+  id: unknown,
+  step: number,
+): SelectionChange {
   const index = selection.findIndex((r) => sameMaterialId(r.id, id))
   if (index < 0) return { selection: [...selection], message: '' }
   const row = selection[index]
   const result = stepMaterialQuantity(row.quantity ?? 0, step, row.availableQty)
   if (result.limited) return { selection: [...selection], message: STOCK_LIMIT_REACHED }
   if (result.quantity <= 0) return { selection: selection.filter((_, i) => i !== index), message: '' }
-  return { selection: selection.map((r, i) => (i === index ? { ...r, quantity: result.quantity } : r)), message: '' }
+  return {
+    selection: selection.map((r, i) => (i === index ? { ...r, quantity: result.quantity } : r)),
+    message: '',
+  }
 }
 
 /** The chosen quantity of a row, 0 when it is not chosen. */
@@ -233,7 +243,9 @@ export interface ClaimMaterialHandover {
 export const NO_COMPANY_STOCK = '公司当前无可申领库存'
 
 /** The claim form's record for a row, or the refusal when the company has none in stock. */
-export function claimHandover(row: AuxiliaryMaterial): { handover: ClaimMaterialHandover } | { refusal: string } {
+export function claimHandover(
+  row: AuxiliaryMaterial,
+): { handover: ClaimMaterialHandover } | { refusal: string } {
   if (row.companyAvailableQty <= 0) return { refusal: NO_COMPANY_STOCK }
   return {
     handover: {
@@ -281,7 +293,10 @@ export function materialProductsQuery(input: MaterialQueryInput): Record<string,
 }
 
 /** The category tree's query; empty keys left out. */
-export function materialCategoryQuery(workOrderOn: string, workOrderProductId?: unknown): Record<string, string> {
+export function materialCategoryQuery(
+  workOrderOn: string,
+  workOrderProductId?: unknown,
+): Record<string, string> {
   const q: Record<string, string> = {}
   if (!isEmptyValue(workOrderOn)) q.workOrderOn = workOrderOn
   if (!isEmptyValue(workOrderProductId)) q.workOrderProductId = String(workOrderProductId)
@@ -310,9 +325,14 @@ export interface MaterialGroup {
  * The catalogue by second-level category, groups by the node's `sort` and then its id; a row
  * whose category is not a second-level node of the tree is not shown.
  */
-export function displayGroups(tree: readonly MaterialCategoryNode[], rows: readonly AuxiliaryMaterial[]): MaterialGroup[] {
+export function displayGroups(
+  tree: readonly MaterialCategoryNode[],
+  rows: readonly AuxiliaryMaterial[],
+): MaterialGroup[] {
   const nodes = new Map<string, MaterialCategoryNode>()
-  for (const root of tree) for (const child of root.children ?? []) if (!nodes.has(String(child.id))) nodes.set(String(child.id), child)
+  for (const root of tree)
+    for (const child of root.children ?? [])
+      if (!nodes.has(String(child.id))) nodes.set(String(child.id), child)
   const byNode = new Map<string, AuxiliaryMaterial[]>()
   for (const row of rows) {
     const key = row.displayCategoryId === undefined ? '' : String(row.displayCategoryId)
@@ -322,7 +342,11 @@ export function displayGroups(tree: readonly MaterialCategoryNode[], rows: reado
     byNode.set(key, list)
   }
   return [...byNode.entries()]
-    .map(([key, list]) => ({ node: nodes.get(key) as MaterialCategoryNode, rows: list, anchor: materialGroupAnchor(key) }))
+    .map(([key, list]) => ({
+      node: nodes.get(key) as MaterialCategoryNode,
+      rows: list,
+      anchor: materialGroupAnchor(key),
+    }))
     .sort((a, b) => num(a.node.sort) - num(b.node.sort) || compareIds(a.node.id, b.node.id))
 }
 

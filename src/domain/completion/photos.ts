@@ -32,7 +32,14 @@ export const IMAGE_REQUIREMENTS_FAILED = '完工图片要求加载失败，请�
 /** The one group used when the server names none: required, up to 60 photos. A fresh copy. */
 export function getDefaultCompletionImageRequirements(): CompletionImageRequirementGroup[] {
   return [
-    { key: 'completion_default', title: DEFAULT_GROUP_TITLE, required: true, maxCount: MAX_GROUP_PHOTOS, sort: 1, files: [] },
+    {
+      key: 'completion_default',
+      title: DEFAULT_GROUP_TITLE,
+      required: true,
+      maxCount: MAX_GROUP_PHOTOS,
+      sort: 1,
+      files: [],
+    },
   ]
 }
 
@@ -118,7 +125,8 @@ export function completionAnnexes(
   groups.forEach((g, i) => {
     for (const part of (uploaded[i] ?? '').split(',')) {
       const url = part.trim()
-      if (url) annexes.push({ url, requirementKey: g.key, requirementTitle: g.title, requirementSort: g.sort })
+      if (url)
+        annexes.push({ url, requirementKey: g.key, requirementTitle: g.title, requirementSort: g.sort })
     }
   })
   return annexes

@@ -6,9 +6,10 @@
  */
 import { normalizeAfterSalesType } from '@/domain/afterSalesType'
 import { keepTwoDecimalPlaces, yuanTimesToFen } from '@/domain/money'
-import { isEmptyValue, isRecord, textOf } from '@/domain/text'
+import type { Id } from '@/api/types'
+import { idValue, isEmptyValue, isRecord, textOf } from '@/domain/text'
 
-export type Id = number | string
+export type { Id }
 
 /** One service project of a standard; other fields of the server's item travel on. */
 export interface ServicePriceItem {
@@ -87,14 +88,9 @@ export function createSettlementState(): SettlementState {
   }
 }
 
-function idOf(value: unknown): Id | undefined {
-  if (isEmptyValue(value)) return undefined
-  return typeof value === 'number' ? value : String(value)
-}
-
 function firstId(...values: unknown[]): Id | undefined {
   for (const v of values) {
-    const id = idOf(v)
+    const id = idValue(v)
     if (id !== undefined) return id
   }
   return undefined
@@ -146,7 +142,9 @@ export function normalizeMatchedStandards(data: unknown, orderAfterSalesType = '
     const items = Array.isArray(raw.items) ? raw.items.map(normalizeItem) : []
     const standardId = firstId(raw.standardId, raw.id)
     if (standardId === undefined && items.length === 0) continue
-    const keyField = [raw.standardId, raw.id, raw.standardCode, raw.standardName].find((v) => !isEmptyValue(v))
+    const keyField = [raw.standardId, raw.id, raw.standardCode, raw.standardName].find(
+      (v) => !isEmptyValue(v),
+    )
     standards.push({
       standardKey: keyField !== undefined ? String(keyField) : `standard_${items.length}`,
       standardId,
@@ -165,7 +163,9 @@ export function normalizeMatchedStandards(data: unknown, orderAfterSalesType = '
  * item's price configuration (else the standard's id, else "unknown"), "_", and the project id
  * (else the item's `id`, else the option's position in the list).
  */
-export function flattenSettlementProjects(standards: readonly ServicePriceStandard[]): SettlementProjectOption[] {
+export function flattenSettlementProjects(
+  standards: readonly ServicePriceStandard[],
+): SettlementProjectOption[] {
   const options: SettlementProjectOption[] = []
   for (const s of standards) {
     for (const item of s.items) {
@@ -174,7 +174,7 @@ export function flattenSettlementProjects(standards: readonly ServicePriceStanda
       options.push({
         ...item,
         optionKey: `${head}_${tail}`,
-        priceConfigId: idOf(item.priceConfigId),
+        priceConfigId: idValue(item.priceConfigId),
         standardId: s.standardId,
         standardCode: s.standardCode,
         standardName: s.standardName,
@@ -218,8 +218,8 @@ export function applySettlementProjectToState(
 ): SettlementState {
   return syncSettlementAmount({
     ...state,
-    priceConfigId: idOf(option.priceConfigId),
-    standardId: idOf(option.standardId),
+    priceConfigId: idValue(option.priceConfigId),
+    standardId: idValue(option.standardId),
     standardCode: textOf(option.standardCode),
     standardName: textOf(option.standardName),
     priceTip: textOf(option.priceTip),
@@ -262,7 +262,9 @@ export function changeSettlementProject(
   orderAfterSalesType = '',
 ): SettlementState {
   const option = findSettlementOption(flattenSettlementProjects(state.matchedStandards), value)
-  return option ? applySettlementProjectToState(state, option, orderAfterSalesType) : resetSettlementSelection(state)
+  return option
+    ? applySettlementProjectToState(state, option, orderAfterSalesType)
+    : resetSettlementSelection(state)
 }
 
 /** Whether the state holds a chosen project. */
@@ -282,7 +284,8 @@ export function resolveSettlementLoadErrorMessage(message: unknown): string {
   if (text.includes('收费标准不存在')) return '当前工单未匹配到收费标准，请联系管理员配置'
   if (text.includes('收费标准下无有效结算项目')) return '收费标准下无有效服务项目，请联系管理员配置'
   if (text.includes('无权操作') || text.includes('无法访问')) return text
-  if (text.includes('超时') || text.toLowerCase().includes('timeout')) return '服务项目加载超时，请点击重新加载'
+  if (text.includes('超时') || text.toLowerCase().includes('timeout'))
+    return '服务项目加载超时，请点击重新加载'
   return '服务项目获取失败：' + text
 }
 
@@ -304,13 +307,18 @@ export function draftStandardsOutcome(
   orderAfterSalesType = '',
 ): DraftStandardsOutcome {
   if (!reply.ok) {
-    return { state: { ...state, matchedStandards: [] }, resourceError: resolveSettlementLoadErrorMessage(reply.message) }
+    return {
+      state: { ...state, matchedStandards: [] },
+      resourceError: resolveSettlementLoadErrorMessage(reply.message),
+    }
   }
   const matchedStandards = normalizeMatchedStandards(reply.data, orderAfterSalesType)
   let next: SettlementState = { ...state, matchedStandards }
   const options = flattenSettlementProjects(matchedStandards)
-  if (next.selectedOptionKey && !findSettlementOption(options, next.selectedOptionKey)) next = resetSettlementSelection(next)
-  if (inWarranty && options.length === 1) next = applySettlementProjectToState(next, options[0], orderAfterSalesType)
+  if (next.selectedOptionKey && !findSettlementOption(options, next.selectedOptionKey))
+    next = resetSettlementSelection(next)
+  if (inWarranty && options.length === 1)
+    next = applySettlementProjectToState(next, options[0], orderAfterSalesType)
   const resourceError = options.length
     ? ''
     : inWarranty
@@ -357,7 +365,10 @@ export function workOrderStandardsStart(ctx: WorkOrderStandardsContext): WorkOrd
   if (isEmptyValue(ctx.workOrderId)) return { kind: 'refused', message: '工单ID缺失，无法匹配收费标准' }
   if (!isCurrentWorkOrderEngineer(ctx.sessionUserId, ctx.workOrder.userId)) {
     const name = textOf(ctx.workOrder.userName) || textOf(ctx.workOrder.masterName) || '--'
-    return { kind: 'refused', message: '当前登录账号不是该工单接单师傅，无法获取师傅收费标准。接单师傅：' + name }
+    return {
+      kind: 'refused',
+      message: '当前登录账号不是该工单接单师傅，无法获取师傅收费标准。接单师傅：' + name,
+    }
   }
   return { kind: 'start' }
 }
@@ -379,15 +390,26 @@ export function workOrderStandardsOutcome(
   inWarranty: boolean,
   orderAfterSalesType = '',
 ): WorkOrderStandardsOutcome {
-  if (!reply.ok) return { state, message: resolveSettlementLoadErrorMessage(reply.message), choseProject: false }
+  if (!reply.ok)
+    return { state, message: resolveSettlementLoadErrorMessage(reply.message), choseProject: false }
   const matchedStandards = normalizeMatchedStandards(reply.data, orderAfterSalesType)
   const cleared = resetSettlementSelection({ ...state, matchedStandards })
   if (!matchedStandards.length) {
-    return { state: cleared, message: '当前工单未匹配到收费标准，请联系管理员配置', serviceItemsName: '', choseProject: false }
+    return {
+      state: cleared,
+      message: '当前工单未匹配到收费标准，请联系管理员配置',
+      serviceItemsName: '',
+      choseProject: false,
+    }
   }
   const options = flattenSettlementProjects(matchedStandards)
   if (!options.length) {
-    return { state: cleared, message: '当前收费标准下没有可选项目，暂不能提交完工', serviceItemsName: '', choseProject: false }
+    return {
+      state: cleared,
+      message: '当前收费标准下没有可选项目，暂不能提交完工',
+      serviceItemsName: '',
+      choseProject: false,
+    }
   }
   if (inWarranty && options.length === 1) {
     const chosen = applySettlementProjectToState(cleared, options[0], orderAfterSalesType)
@@ -405,7 +427,9 @@ export function formatSettlementMoney(value: unknown): string {
 
 /** A standard's price text: one price, or the lowest and highest as "¥80.00 - ¥120.00". */
 export function formatSettlementGuidePrice(standard: ServicePriceStandard): string {
-  const prices = standard.items.map((item) => finitePrice(item.guidePrice)).filter((n): n is number => n !== undefined)
+  const prices = standard.items
+    .map((item) => finitePrice(item.guidePrice))
+    .filter((n): n is number => n !== undefined)
   if (!prices.length) return '¥0.00'
   const low = Math.min(...prices)
   const high = Math.max(...prices)
@@ -448,20 +472,30 @@ export function isLongSettlementDesc(content: unknown): boolean {
  * The toast shown instead of opening the standards or the descriptions popup when there is
  * nothing to list; "" when the popup opens.
  */
-export function settlementPopupRefusal(state: SettlementState, matchMessage: string, popup: 'standards' | 'descriptions'): string {
+export function settlementPopupRefusal(
+  state: SettlementState,
+  matchMessage: string,
+  popup: 'standards' | 'descriptions',
+): string {
   const empty =
-    popup === 'standards' ? state.matchedStandards.length === 0 : flattenSettlementProjects(state.matchedStandards).length === 0
+    popup === 'standards'
+      ? state.matchedStandards.length === 0
+      : flattenSettlementProjects(state.matchedStandards).length === 0
   return empty ? matchMessage || '当前工单未匹配到收费标准' : ''
 }
 
 export type ServiceProjectField =
-  | { kind: 'select' }
-  | { kind: 'loading'; text: string; hint: string }
-  | { kind: 'warning'; text: string }
+  { kind: 'select' } | { kind: 'loading'; text: string; hint: string } | { kind: 'warning'; text: string }
 
 /** What the required field "服务项目" shows. `position` counts products from 1. */
-export function serviceProjectField(state: SettlementState, loading: boolean, matchMessage: string, position: number): ServiceProjectField {
+export function serviceProjectField(
+  state: SettlementState,
+  loading: boolean,
+  matchMessage: string,
+  position: number,
+): ServiceProjectField {
   if (!loading && flattenSettlementProjects(state.matchedStandards).length > 0) return { kind: 'select' }
-  if (loading) return { kind: 'loading', text: `正在加载产品 ${position} 的服务项目`, hint: '加载完成后即可选择' }
+  if (loading)
+    return { kind: 'loading', text: `正在加载产品 ${position} 的服务项目`, hint: '加载完成后即可选择' }
   return { kind: 'warning', text: matchMessage || '当前产品的服务项目尚未加载' }
 }
