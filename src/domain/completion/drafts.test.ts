@@ -27,6 +27,7 @@ import {
   productStripLabel,
   productStripProgress,
   productsChangedMessage,
+  refuseWorkOrderStandards,
   reconcileProductsForSubmit,
   retryCurrentCompletionResource,
   settlementIndicators,
@@ -256,6 +257,18 @@ describe('resource loads belong to the draft they started for', () => {
     const stayed = finishWorkOrderStandards(started, formKey, outcome)
     expect(stayed.applied).toBe(true)
     expect(stayed.board.drafts[0].settlementState.selectedProjectId).toBe(5)
+  })
+
+  it('clears the choice without unconfirming when the order has no warranty type', () => {
+    let board = load(boardOf(2), 0)
+    board = { ...board, drafts: board.drafts.map((d, i) => (i === 0 ? { ...d, confirmed: true } : d)) }
+    const cleared = refuseWorkOrderStandards(board, '', true)
+    expect(cleared.form.settlementState.selectedProjectId).toBeUndefined()
+    expect(cleared.drafts[0]).toMatchObject({ confirmed: true })
+    expect(cleared.drafts[0].settlementState.selectedProjectId).toBeUndefined()
+    expect(refuseWorkOrderStandards(board, '工单ID缺失，无法匹配收费标准').settlementMatchMessage).toBe(
+      '工单ID缺失，无法匹配收费标准',
+    )
   })
 
   it('gives the material answer to the draft that opened the selection', () => {

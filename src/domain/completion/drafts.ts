@@ -23,6 +23,7 @@ import {
   createSettlementState,
   draftStandardsOutcome,
   hasSelectedProject,
+  resetSettlementSelection,
   type SettlementState,
   type StandardsReply,
   type WorkOrderStandardsOutcome,
@@ -523,9 +524,18 @@ export function startWorkOrderStandards(board: CompletionBoard): { board: Comple
   }
 }
 
-/** The loader refused or stopped before asking: its message, nothing loading. */
-export function refuseWorkOrderStandards(board: CompletionBoard, message: string): CompletionBoard {
-  return { ...board, settlementMatchMessage: message }
+/**
+ * The loader stopped before asking: its message shows. Without a warranty type (`clearChoice`)
+ * the form's choice is cleared as well, without counting as an edit, and nothing loads.
+ */
+export function refuseWorkOrderStandards(
+  board: CompletionBoard,
+  message: string,
+  clearChoice = false,
+): CompletionBoard {
+  if (!clearChoice) return { ...board, settlementMatchMessage: message }
+  const cleared = editForm(board, { settlementState: resetSettlementSelection(board.form.settlementState) })
+  return { ...cleared, settlementMatchMessage: message, standardsLoading: false }
 }
 
 /**
