@@ -10,7 +10,7 @@ import {
   materialPage,
   materialProductsQuery,
   materialRowAction,
-  materialSelectedMessage,
+  materialMessage,
   materialsOfMessage,
   normalizeAuxiliaryMaterial,
   selectedMaterialLine,
@@ -95,7 +95,7 @@ describe('choosing quantities within the stock', () => {
       [2, 1],
     ])
     expect(selection[0]).not.toBe(a)
-    expect(materialSelectedMessage(selection).materials[0]).not.toBe(selection[0])
+    expect(materialMessage(selection).materials[0]).not.toBe(selection[0])
   })
 
   it.each([

@@ -210,13 +210,11 @@ export interface MaterialMessage {
   materials: AuxiliaryMaterial[]
 }
 
-/** What the completion page sends when the selection opens: copies of the product's choice. */
-export function materialInitMessage(selection: readonly AuxiliaryMaterial[]): MaterialMessage {
-  return { materials: selection.map((r) => ({ ...r })) }
-}
-
-/** What "确定" hands back: copies of the chosen rows, in the order they were chosen. */
-export function materialSelectedMessage(selection: readonly AuxiliaryMaterial[]): MaterialMessage {
+/**
+ * A message of either direction: copies of the rows, in their order. The completion page sends
+ * the product's choice as "materialInit"; "确定" hands the chosen rows back as "materialSelected".
+ */
+export function materialMessage(selection: readonly AuxiliaryMaterial[]): MaterialMessage {
   return { materials: selection.map((r) => ({ ...r })) }
 }
 
