@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuan, keepTwoDecimalPlaces, roundToTwoDecimals, yuanToFen, type MoneyInput } from './money'
+import {
+  fenToYuan,
+  fenToYuanNumber,
+  formatFen,
+  keepTwoDecimalPlaces,
+  roundToTwoDecimals,
+  roundToWholeFen,
+  yuanTimesToFen,
+  yuanToFen,
+  type MoneyInput,
+} from './money'
 
 describe('keepTwoDecimalPlaces', () => {
   it.each<[MoneyInput, string]>([
@@ -92,5 +102,44 @@ describe('fen and yuan', () => {
     ['abc', null],
   ])('yuanToFen(%s) is %s', (value, fen) => {
     expect(yuanToFen(value)).toBe(fen)
+  })
+})
+
+describe('whole fen', () => {
+  it.each<[MoneyInput, number | null, string]>([
+    [1234, 1234, '12.34'],
+    [1234.5, 1235, '12.35'],
+    [1234.49, 1234, '12.34'],
+    ['99.5', 100, '1.00'],
+    [-0.5, -1, '-0.01'],
+    [-0.4, 0, '0.00'],
+    [null, null, '0.00'],
+    ['abc', null, '0.00'],
+  ])('roundToWholeFen(%s) is %s and formatFen shows %s', (fen, whole, text) => {
+    expect(roundToWholeFen(fen)).toBe(whole)
+    expect(formatFen(fen)).toBe(text)
+  })
+
+  it.each<[MoneyInput, number, number | null]>([
+    [19.99, 3, 5997],
+    ['19.99', 3, 5997],
+    [0.1 + 0.2, 1, 30],
+    [33.335, 3, 10001],
+    [33.333, 3, 10000],
+    [120.5, 1, 12050],
+    [99.999, 1, 10000],
+    [1.005, 1, 101],
+    [-2.5, 3, -750],
+    [7, 0, 0],
+    ['', 1, null],
+    [5, 1.5, null],
+  ])('yuanTimesToFen(%s, %s) is %s', (yuan, times, fen) => {
+    expect(yuanTimesToFen(yuan, times)).toBe(fen)
+  })
+
+  it('writes whole fen as the yuan number a request body carries', () => {
+    expect(fenToYuanNumber(10001)).toBe(100.01)
+    expect(fenToYuanNumber(30)).toBe(0.3)
+    expect(fenToYuanNumber(-5)).toBe(-0.05)
   })
 })

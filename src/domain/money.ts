@@ -143,3 +143,47 @@ export function yuanToFen(value: MoneyInput): number | null {
   const cents = Number(roundedCents(d))
   return d.negative && cents !== 0 ? -cents : cents
 }
+
+/**
+ * An amount of fen (possibly with a fraction, as some records carry) rounded to a whole number of
+ * fen, half away from zero: 12.5 gives 13, -0.5 gives -1. Null when missing or no number.
+ */
+export function roundToWholeFen(fen: MoneyInput): number | null {
+  const d = parseDecimal(fen)
+  if (!d) return null
+  let whole = BigInt(d.whole)
+  if ((d.fraction[0] ?? '0') >= '5') whole += 1n
+  const n = Number(whole)
+  return d.negative && n !== 0 ? -n : n
+}
+
+/**
+ * Fen as a yuan text with two decimals after rounding to the whole fen (`roundToWholeFen`), for
+ * amounts that are shown rounded rather than cut: 1234.5 gives "12.35". Unreadable gives "0.00".
+ */
+export function formatFen(fen: MoneyInput): string {
+  const whole = roundToWholeFen(fen)
+  return whole === null ? ZERO_MONEY_TEXT : fenToYuan(whole)
+}
+
+/**
+ * A yuan amount (number or text) times a whole count, in whole fen, rounded half away from zero
+ * once on the exact product: 33.335 x 3 gives 10001 (100.005 rounds up), 19.99 x 3 gives 5997.
+ * Null when the amount is missing or no number, or the count is no whole number.
+ */
+export function yuanTimesToFen(yuan: MoneyInput, times: number): number | null {
+  const d = parseDecimal(yuan)
+  if (!d || !Number.isSafeInteger(times)) return null
+  const negative = d.negative !== times < 0
+  const scale = 10n ** BigInt(d.fraction.length)
+  const product = BigInt(d.whole + d.fraction) * BigInt(Math.abs(times)) * 100n
+  let cents = product / scale
+  if ((product % scale) * 2n >= scale) cents += 1n
+  const n = Number(cents)
+  return negative && n !== 0 ? -n : n
+}
+
+/** Whole fen as a yuan number for request bodies that carry yuan numbers: 10001 gives 100.01. */
+export function fenToYuanNumber(fen: number): number {
+  return Number(fenToYuan(fen))
+}

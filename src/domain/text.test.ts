@@ -6,6 +6,7 @@ import {
   displayText,
   firstText,
   hasMeaningfulText,
+  idValue,
   isEmptyValue,
   isMissing,
   normalizeNullableText,
@@ -74,6 +75,16 @@ describe('folding and display', () => {
     expect(codeText(0)).toBe('0')
     expect(codeText(null)).toBe('')
     expect(firstText('  ', null, ' 138 ')).toBe('138')
+  })
+
+  it('reads ids as numbers or texts, and no value as no id', () => {
+    expect([idValue(0), idValue('7'), idValue('null'), idValue(''), idValue(undefined)]).toEqual([
+      0,
+      '7',
+      undefined,
+      undefined,
+      undefined,
+    ])
   })
 })
 

@@ -135,3 +135,12 @@ export function codeNumber(value: unknown): number {
   if (typeof value === 'string' && !value.trim()) return NaN
   return Number(value)
 }
+
+/**
+ * The value as an id: a number stays a number, anything else that is a value becomes its text;
+ * undefined when it is no value (so "null" from the server is no id).
+ */
+export function idValue(value: unknown): number | string | undefined {
+  if (isEmptyValue(value)) return undefined
+  return typeof value === 'number' ? value : String(value)
+}

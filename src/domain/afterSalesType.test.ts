@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { displayAfterSalesTypeText, isAfterSalesTypeOut, normalizeAfterSalesType } from './afterSalesType'
+
+describe('warranty type', () => {
+  it.each([
+    ['保内', '保内', '保内', false],
+    [' 保内维修 ', '保内', '保内', false],
+    ['1', '保内', '保内', false],
+    [1, '保内', '保内', false],
+    ['保外', '保外', '保外', true],
+    [2, '保外', '保外', true],
+    [' 延保 ', '延保', '延保', false],
+    ['3', '3', '3', false],
+    ['', '', '--', false],
+    ['null', '', '--', false],
+    [null, '', '--', false],
+    [undefined, '', '--', false],
+  ])('%j normalises to %j and shows %j', (value, normalised, shown, out) => {
+    expect(normalizeAfterSalesType(value)).toBe(normalised)
+    expect(displayAfterSalesTypeText(value)).toBe(shown)
+    expect(isAfterSalesTypeOut(value)).toBe(out)
+  })
+})

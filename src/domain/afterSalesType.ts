@@ -1,0 +1,31 @@
+import { textOf } from './text'
+
+/** The warranty kinds a work order can carry, once normalised. */
+export const IN_WARRANTY = '保内'
+export const OUT_OF_WARRANTY = '保外'
+
+/**
+ * The warranty type as the app names it: "保内" for a text holding "保内" or the code 1, "保外"
+ * for a text holding "保外" or the code 2, any other text trimmed and unchanged, and the empty
+ * text when there is no value ("null" and "undefined" texts included).
+ */
+export function normalizeAfterSalesType(value: unknown): string {
+  const text = textOf(value).trim()
+  if (!text) return ''
+  if (text.includes(IN_WARRANTY) || text === '1') return IN_WARRANTY
+  if (text.includes(OUT_OF_WARRANTY) || text === '2') return OUT_OF_WARRANTY
+  return text
+}
+
+/** The warranty type for display, "--" when there is none. */
+export function displayAfterSalesTypeText(value: unknown): string {
+  return normalizeAfterSalesType(value) || '--'
+}
+
+export function isAfterSalesTypeOut(value: unknown): boolean {
+  return normalizeAfterSalesType(value) === OUT_OF_WARRANTY
+}
+
+export function isAfterSalesTypeIn(value: unknown): boolean {
+  return normalizeAfterSalesType(value) === IN_WARRANTY
+}

@@ -1,0 +1,254 @@
+/**
+ * Entering the completion page: the work-order number from the query, the status check, the
+ * refreshed work order with its warranty flags, the product-load card, the order of the entry
+ * steps, and the visit-count explanation.
+ *
+ * Only the number is taken from the query. The opener's record may be stale or hand-made, and the
+ * warranty type, the id, the status and the phones decide prices and checks, so they are read
+ * from the server's work order alone.
+ */
+import { normalizeAfterSalesType, IN_WARRANTY, OUT_OF_WARRANTY } from '@/domain/afterSalesType'
+import { codeText, idValue, isEmptyValue, isRecord, textOf } from '@/domain/text'
+
+/** Query values of the page, each already read (decoded once). */
+export interface CompletionQuery {
+  workOrderOn?: string
+  workOrderNo?: string
+  orderNo?: string
+  /** A work order as JSON text, possibly URI-encoded once more. */
+  workOrder?: string
+}
+
+export const WORK_ORDER_NUMBER_MISSING = '工单号缺失，请返回工单详情页重新进入完工上传!'
+
+function decodeOnce(text: string): string | null {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return null
+  }
+}
+
+/** The `workOrderOn` of the record in the `workOrder` key, or "". */
+function numberOfRouteRecord(text: string | undefined): string {
+  if (!text) return ''
+  const decoded = decodeOnce(text)
+  const candidates = decoded === null || decoded === text ? [text] : [text, decoded]
+  for (const candidate of candidates) {
+    let parsed: unknown
+    try {
+      parsed = JSON.parse(candidate)
+    } catch {
+      continue
+    }
+    return isRecord(parsed) ? textOf(parsed.workOrderOn).trim() : ''
+  }
+  return ''
+}
+
+/**
+ * The work-order number: the `workOrder` record's own, else `workOrderOn`, else `workOrderNo`,
+ * else `orderNo`; "" when none gives one.
+ */
+export function parseRouteWorkOrderNumber(query: CompletionQuery): string {
+  return (
+    numberOfRouteRecord(query.workOrder) ||
+    [query.workOrderOn, query.workOrderNo, query.orderNo].map((v) => textOf(v).trim()).find(Boolean) ||
+    ''
+  )
+}
+
+/** The work order the page starts with before the server answers: the number alone. */
+export function entryWorkOrder(workOrderOn: string): Record<string, unknown> {
+  return { workOrderOn }
+}
+
+// ---- status ---------------------------------------------------------------------------------
+
+/** The statuses at which a completion is accepted. */
+export const COMPLETION_UPLOAD_STATUSES: readonly string[] = ['2', '3', '6', '9']
+
+export function canUploadCompleteByStatus(status: unknown): boolean {
+  return COMPLETION_UPLOAD_STATUSES.includes(codeText(status))
+}
+
+/**
+ * Why a completion cannot be uploaded at this status, or "" when it can. The menu of the detail
+ * page offers the action at more statuses than the server accepts, so the page tells this at
+ * entry instead of letting the engineer fill in a report that will be refused.
+ */
+export function completionStatusRefusal(status: unknown): string {
+  if (canUploadCompleteByStatus(status)) return ''
+  if (codeText(status) === '5') return '当前工单完工资料正在审核中，请勿重复上传!'
+  return '当前工单状态不允许上传完工，请刷新详情页后重试!'
+}
+
+// ---- the work order ---------------------------------------------------------------------------
+
+/** The work-order id: `id`, else `workOrderId`, else "". */
+export function getWorkOrderId(workOrder: Record<string, unknown>): number | string {
+  return idValue(workOrder.id) ?? idValue(workOrder.workOrderId) ?? ''
+}
+
+/** The work order's warranty type, else the live settlement state's, normalised. */
+export function normalizedWorkOrderAfterSalesType(
+  workOrder: Record<string, unknown>,
+  settlementAfterSalesType?: unknown,
+): string {
+  return normalizeAfterSalesType(
+    [workOrder.afterSalesType, workOrder.after_sales_type, settlementAfterSalesType].find(
+      (v) => !isEmptyValue(v),
+    ),
+  )
+}
+
+export interface WarrantyFlags {
+  isInWarrantyOrder: boolean
+  isOutWarrantyOrder: boolean
+  /** Standards are loaded at all. */
+  shouldLoadSettlementStandard: boolean
+  canSelectAuxiliaryMaterial: boolean
+  /** The service-project field and its checks. */
+  shouldUseSettlementStandard: boolean
+  shouldShowServiceProject: boolean
+}
+
+export function warrantyFlags(afterSalesType: string): WarrantyFlags {
+  const type = normalizeAfterSalesType(afterSalesType)
+  const inWarranty = type === IN_WARRANTY
+  const out = type === OUT_OF_WARRANTY
+  return {
+    isInWarrantyOrder: inWarranty,
+    isOutWarrantyOrder: out,
+    shouldLoadSettlementStandard: inWarranty || out,
+    canSelectAuxiliaryMaterial: inWarranty || out,
+    shouldUseSettlementStandard: inWarranty,
+    shouldShowServiceProject: inWarranty,
+  }
+}
+
+/** The warranty tag of the collection card. */
+export function warrantyTagText(afterSalesType: string): string {
+  return normalizeAfterSalesType(afterSalesType) || '待确认'
+}
+
+/**
+ * The work order after the server's answer (`data`, or its `data` when the answer wraps one):
+ * the record's fields over the current ones, the warranty type normalised (the current one when
+ * the record has none), and the number. Null when the answer is no record: nothing changes.
+ */
+export function foldRefreshedWorkOrder(
+  current: Record<string, unknown>,
+  data: unknown,
+  workOrderOn: string,
+): Record<string, unknown> | null {
+  const inner = isRecord(data) && data.data !== undefined && data.data !== null ? data.data : (data ?? {})
+  if (!isRecord(inner)) return null
+  const afterSalesType =
+    normalizeAfterSalesType(
+      isEmptyValue(inner.afterSalesType) ? inner.after_sales_type : inner.afterSalesType,
+    ) ||
+    normalizeAfterSalesType(
+      isEmptyValue(current.afterSalesType) ? current.after_sales_type : current.afterSalesType,
+    )
+  const number = textOf(inner.workOrderOn) || textOf(inner.work_order_on) || workOrderOn
+  return { ...current, ...inner, afterSalesType, workOrderOn: number }
+}
+
+/** The page's own text after a failed refresh: only while no warranty type is known. */
+export function refreshFailureText(afterSalesType: string): string {
+  return normalizeAfterSalesType(afterSalesType) ? '' : '工单详情刷新失败，请返回详情页后重试'
+}
+
+// ---- products -----------------------------------------------------------------------------------
+
+export const PRODUCTS_LOAD_FAILED_WARNING = '[uploadCompleted][load products failed]'
+export const PRELOAD_FAILED_WARNING = '[uploadCompleted][preload next product failed]'
+
+export interface ProductLoadCard {
+  title: string
+  text: string
+  /** "重新加载" retries the products. */
+  retry: boolean
+}
+
+/** The card in place of the product strip while the products load or after they failed. */
+export function productLoadCard(loading: boolean, failed: boolean): ProductLoadCard | null {
+  if (loading) return { title: '正在加载本单服务产品', text: '请稍候，不要重复提交完工', retry: false }
+  if (failed)
+    return {
+      title: '服务产品加载失败',
+      text: '为避免产品资料和结算金额错位，请重新加载后再填写',
+      retry: true,
+    }
+  return null
+}
+
+/** The submission's refusal while the products are not there; "" when they are. */
+export function productsNotReadyText(loading: boolean, failed: boolean): string {
+  if (loading) return '服务产品正在加载，请稍后再提交!'
+  if (failed) return '服务产品加载失败，请重新加载后再提交!'
+  return ''
+}
+
+// ---- the order of the entry -----------------------------------------------------------------------
+
+export type CompletionEntryStep =
+  | 'refreshWorkOrder'
+  | 'loadProducts'
+  | 'loadFeeApplications'
+  | 'loadDraftResources'
+  | 'applyFirstDraft'
+  | 'loadWorkOrderImages'
+  | 'prefillDeposit'
+  | 'readVisits'
+  | 'loadWorkOrderStandards'
+
+export interface EntryStepPlan {
+  step: CompletionEntryStep
+  /** The next step starts only when this one ended. */
+  wait: boolean
+}
+
+/** The steps before the products are known; each ends before the next, whatever its outcome. */
+export const ENTRY_STEPS_BEFORE_PRODUCTS: readonly EntryStepPlan[] = [
+  { step: 'refreshWorkOrder', wait: true },
+  { step: 'loadProducts', wait: true },
+  { step: 'loadFeeApplications', wait: true },
+]
+
+/**
+ * The steps after the products: with drafts the first product's resources and the form; without,
+ * the order's own photo groups, the deposit prefill and, with a known warranty type, the order's
+ * standards. The visit count is read in both cases, without waiting.
+ */
+export function entryStepsAfterProducts(draftCount: number, afterSalesType: string): EntryStepPlan[] {
+  if (draftCount > 0) {
+    return [
+      { step: 'loadDraftResources', wait: true },
+      { step: 'applyFirstDraft', wait: true },
+      { step: 'readVisits', wait: false },
+    ]
+  }
+  const steps: EntryStepPlan[] = [
+    { step: 'loadWorkOrderImages', wait: true },
+    { step: 'prefillDeposit', wait: true },
+    { step: 'readVisits', wait: false },
+  ]
+  if (warrantyFlags(afterSalesType).shouldLoadSettlementStandard)
+    steps.push({ step: 'loadWorkOrderStandards', wait: false })
+  return steps
+}
+
+// ---- visit count explanation -------------------------------------------------------------------
+
+export const VISIT_COUNT_EXPLANATION = {
+  title: '说明',
+  confirmText: '知道了',
+  lines: [
+    '上门次数:',
+    '1、平台根据实际上门签到次数自动计算得出',
+    '2、如需多次上门，请及时进行再次预约并按时上门签到',
+    '3、如果疑问，请联系客服处理',
+  ],
+} as const

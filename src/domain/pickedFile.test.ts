@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { isStoredFileUrl, pickedFileIdentity, pickedFileSource, type PickedFile } from './pickedFile'
+
+describe('picked files', () => {
+  it.each<[PickedFile | string | null, ReturnType<typeof pickedFileSource>]>([
+    [
+      { uuid: 'u1', path: 'blob:http://app/1', url: 'blob:http://app/1' },
+      { kind: 'upload', path: 'blob:http://app/1' },
+    ],
+    [
+      { uuid: 'u1', tempFilePath: '/tmp/a.jpg' },
+      { kind: 'upload', path: '/tmp/a.jpg' },
+    ],
+    [{ url: 'https://cdn.example/a.jpg' }, { kind: 'stored', url: 'https://cdn.example/a.jpg' }],
+    [
+      { url: 'HTTP://cdn.example/a.jpg', path: '/x' },
+      { kind: 'stored', url: 'HTTP://cdn.example/a.jpg' },
+    ],
+    [{ path: 'http://cdn.example/b.jpg' }, { kind: 'stored', url: 'http://cdn.example/b.jpg' }],
+    // without uuid, a local address is still uploaded, never sent as if it were stored
+    [
+      { url: 'blob:http://app/2', path: 'blob:http://app/2' },
+      { kind: 'upload', path: 'blob:http://app/2' },
+    ],
+    [{ url: 'data:image/png;base64,AAAA' }, { kind: 'upload', path: 'data:image/png;base64,AAAA' }],
+    [{ path: '_doc/uniapp_temp/c.jpg' }, { kind: 'upload', path: '_doc/uniapp_temp/c.jpg' }],
+    ['https://cdn.example/d.jpg', { kind: 'stored', url: 'https://cdn.example/d.jpg' }],
+    ['file:///sdcard/e.jpg', { kind: 'upload', path: 'file:///sdcard/e.jpg' }],
+    [{ name: 'only-a-name.jpg' }, { kind: 'missing' }],
+    ['', { kind: 'missing' }],
+    [null, { kind: 'missing' }],
+  ])('%j is %j', (entry, source) => {
+    expect(pickedFileSource(entry)).toEqual(source)
+  })
+
+  it('tells a stored address only by its web scheme', () => {
+    expect(['https://a/b', ' http://a/b ', 'HTTPS://A'].map(isStoredFileUrl)).toEqual([true, true, true])
+    expect(['ftp://a/b', 'blob:https://a/b', '/files/a.jpg', 'https://', 42].map(isStoredFileUrl)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ])
+  })
+
+  it('identifies an entry by url, path, temporary path or name', () => {
+    expect(pickedFileIdentity({ url: 'u', path: 'p' })).toBe('u')
+    expect(pickedFileIdentity({ path: 'p', name: 'n' })).toBe('p')
+    expect(pickedFileIdentity({ tempFilePath: 't', name: 'n' })).toBe('t')
+    expect(pickedFileIdentity({ name: 'n' })).toBe('n')
+    expect(pickedFileIdentity({})).toBe('')
+  })
+})
