@@ -8,8 +8,8 @@
  * failed record again.
  */
 import type { Id } from '@/api/define'
-import { codeText, firstText, isEmptyValue, textOf } from '@/domain/text'
-import { asId } from '@/domain/serviceRecord/materials'
+import { asRecord, codeText, firstText, isEmptyValue, textOf } from '@/domain/text'
+import { asId } from '@/domain/id'
 import {
   hasMultipleCompletionItems,
   workOrderIdOf,
@@ -41,7 +41,7 @@ export function mayAuditCompletion(rights: ReviewRights): boolean {
  * audit status 0.
  */
 export function reReviewRequested(handedOver: unknown): boolean {
-  return codeText((handedOver as { auditStatus?: unknown } | null)?.auditStatus) === '0'
+  return codeText(asRecord(handedOver).auditStatus) === '0'
 }
 
 /**
@@ -144,7 +144,10 @@ export function auditFormSettlement(record: ReviewServiceRecord | null | undefin
   return {
     standardId: asId(record?.standardId),
     projectId: asId(record?.projectId),
-    qty: isEmptyValue(qty) || Number(qty) === 0 ? 1 : (qty as number | string),
+    qty:
+      (typeof qty === 'number' || typeof qty === 'string') && !isEmptyValue(qty) && Number(qty) !== 0
+        ? qty
+        : 1,
   }
 }
 

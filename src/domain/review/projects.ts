@@ -6,7 +6,7 @@
 import type { Id } from '@/api/define'
 import { keepTwoDecimalPlaces, multiplyAmounts, subtractAmounts, sumAmounts } from '@/domain/money'
 import { firstText, firstValue, isEmptyValue, isRecord, textOf } from '@/domain/text'
-import { asId } from '@/domain/serviceRecord/materials'
+import { asId } from '@/domain/id'
 import { formatSettlementMoney } from './texts'
 
 /** One choosable project of a matched standard. */

@@ -10,7 +10,7 @@ import type { Id } from '@/api/define'
 import { splitUrlList } from '@/domain/fileUrl'
 import { fenToYuan, ZERO_MONEY_TEXT } from '@/domain/money'
 import { asRecord, firstText, firstValue, isEmptyValue, isRecord, pickField, textOf } from '@/domain/text'
-import { asId } from '@/domain/serviceRecord/materials'
+import { asId } from '@/domain/id'
 
 /** The service-record fields the review reads; a field the server leaves out counts as empty. */
 export interface ReviewServiceRecord {

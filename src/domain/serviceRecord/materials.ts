@@ -4,6 +4,7 @@
  * become yuan texts only in the record.
  */
 import type { Id } from '@/api/define'
+import { asId } from '@/domain/id'
 import { firstValue } from '@/domain/text'
 
 /** The fields of a chosen material that the record reads. */
@@ -44,12 +45,6 @@ export function materialCostFen(materials: readonly RecordMaterial[]): number {
     (total, m) => total + Math.round(finite(m.costPrice)) * Math.max(0, Math.floor(finite(m.quantity))),
     0,
   )
-}
-
-export function asId(value: unknown): Id | null {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
-    ? value
-    : null
 }
 
 /** The material pairs: `materialId` (else the row's `id`) and the chosen quantity. */

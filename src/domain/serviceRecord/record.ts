@@ -9,6 +9,7 @@
  * decimals, the out-of-warranty total as typed, or yuan numbers).
  */
 import type { Id } from '@/api/define'
+import { asId } from '@/domain/id'
 import { storedFileUrls, joinUrlList, isStoredFileUrl } from '@/domain/fileUrl'
 import {
   compareAmounts,
@@ -20,7 +21,6 @@ import {
 } from '@/domain/money'
 import { firstText, isEmptyValue, textOf } from '@/domain/text'
 import {
-  asId,
   materialCostFen,
   materialItems,
   materialSaleTotalFen,
