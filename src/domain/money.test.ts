@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import {
+  compareAmounts,
   fenToYuan,
   fenToYuanNumber,
   formatFen,
   keepTwoDecimalPlaces,
+  multiplyAmounts,
   roundToTwoDecimals,
   roundToWholeFen,
+  serverAmountToYuan,
+  subtractAmounts,
+  sumAmounts,
   yuanTimesToFen,
   yuanToFen,
   type MoneyInput,
@@ -141,5 +146,73 @@ describe('whole fen', () => {
     expect(fenToYuanNumber(10001)).toBe(100.01)
     expect(fenToYuanNumber(30)).toBe(0.3)
     expect(fenToYuanNumber(-5)).toBe(-0.05)
+  })
+})
+
+describe('amounts the server sent', () => {
+  it.each<[unknown, string | null]>([
+    [50, '0.50'],
+    ['50', '0.50'],
+    [1250, '12.50'],
+    [-500, '-5.00'],
+    ['12.5', '12.50'],
+    [12.5, '12.50'],
+    ['125.5', '125.50'],
+    ['88.999', '88.99'],
+    [0, '0.00'],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    ['abc', null],
+    [NaN, null],
+    [true, null],
+    [{}, null],
+  ])('serverAmountToYuan(%j) is %s', (value, text) => {
+    expect(serverAmountToYuan(value)).toBe(text)
+  })
+})
+
+describe('exact sums and products', () => {
+  it.each<[MoneyInput[], string | null]>([
+    [[0.1, 0.2], '0.3'],
+    [['88.5', 12, '0.05'], '100.55'],
+    [['150.00', '-100'], '50'],
+    [[-0.5, 0.25], '-0.25'],
+    [[], '0'],
+    [['1', ''], null],
+    [['1', 'x'], null],
+  ])('sumAmounts(%j) is %s', (values, text) => {
+    expect(sumAmounts(...values)).toBe(text)
+  })
+
+  it.each<[MoneyInput, MoneyInput, string | null]>([
+    ['4.35', 3, '13.05'],
+    [19.99, 3, '59.97'],
+    ['99.999', 1, '99.999'],
+    [80, '2', '160'],
+    [-1.5, 2, '-3'],
+    [0, 7, '0'],
+    [null, 2, null],
+  ])('multiplyAmounts(%s, %s) is %s', (a, b, text) => {
+    expect(multiplyAmounts(a, b)).toBe(text)
+  })
+
+  it.each<[MoneyInput, MoneyInput, string | null]>([
+    ['150.00', 100, '50'],
+    [0.3, 0.1, '0.2'],
+    [5, '7.5', '-2.5'],
+    ['', 1, null],
+  ])('subtractAmounts(%s, %s) is %s', (a, b, text) => {
+    expect(subtractAmounts(a, b)).toBe(text)
+  })
+
+  it.each<[MoneyInput, MoneyInput, number | null]>([
+    [0.29, '0.29', 0],
+    ['9', 8.99, 1],
+    [-1, 0, -1],
+    ['0.30', 0.3, 0],
+    ['', 0, null],
+  ])('compareAmounts(%s, %s) is %s', (a, b, order) => {
+    expect(compareAmounts(a, b)).toBe(order)
   })
 })

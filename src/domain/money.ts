@@ -187,3 +187,85 @@ export function yuanTimesToFen(yuan: MoneyInput, times: number): number | null {
 export function fenToYuanNumber(fen: number): number {
   return Number(fenToYuan(fen))
 }
+
+/** A server or form value as money input: numbers and texts pass, anything else counts as missing. */
+export function asMoneyInput(value: unknown): MoneyInput {
+  return typeof value === 'number' || typeof value === 'string' ? value : null
+}
+
+/**
+ * An amount the server sent, as a yuan text with two decimals (cut): fen, unless its text holds a
+ * point, which only a yuan text has ("12.5" is 12.50 yuan, 1250 is 12.50 yuan as fen). Null when
+ * it is missing or no finite number, so each place chooses what such a value shows as.
+ */
+export function serverAmountToYuan(value: unknown): string | null {
+  const text = decimalText(asMoneyInput(value))
+  if (text === null) return null
+  return text.includes('.') ? keepTwoDecimalPlaces(text) : fenToYuan(text)
+}
+
+/** An exact decimal: `units` × 10^-`scale`. */
+interface Scaled {
+  units: bigint
+  scale: number
+}
+
+function toScaled(value: MoneyInput): Scaled | null {
+  const d = parseDecimal(value)
+  if (!d) return null
+  const units = BigInt(d.whole + d.fraction)
+  return { units: d.negative ? -units : units, scale: d.fraction.length }
+}
+
+function atScale(s: Scaled, scale: number): bigint {
+  return s.units * 10n ** BigInt(scale - s.scale)
+}
+
+function scaledText(s: Scaled): string {
+  const negative = s.units < 0n
+  const digits = (negative ? -s.units : s.units).toString().padStart(s.scale + 1, '0')
+  const whole = digits.slice(0, digits.length - s.scale)
+  const fraction = digits.slice(digits.length - s.scale).replace(/0+$/, '')
+  const text = fraction ? whole + '.' + fraction : whole
+  return negative && text !== '0' ? '-' + text : text
+}
+
+/**
+ * The exact sum of the amounts as a plain decimal text ("0.1" + "0.2" is "0.3"), or null when any
+ * of them is missing or no number. No terms give "0".
+ */
+export function sumAmounts(...values: MoneyInput[]): string | null {
+  const terms: Scaled[] = []
+  for (const v of values) {
+    const s = toScaled(v)
+    if (!s) return null
+    terms.push(s)
+  }
+  const scale = Math.max(0, ...terms.map((t) => t.scale))
+  return scaledText({ units: terms.reduce((sum, t) => sum + atScale(t, scale), 0n), scale })
+}
+
+/** The exact difference a − b as a plain decimal text, or null when either is unreadable. */
+export function subtractAmounts(a: MoneyInput, b: MoneyInput): string | null {
+  const s = toScaled(b)
+  if (!s) return null
+  return sumAmounts(a, scaledText({ units: -s.units, scale: s.scale }))
+}
+
+/** -1, 0 or 1 as a is below, equal to or above b, exactly; null when either is unreadable. */
+export function compareAmounts(a: MoneyInput, b: MoneyInput): -1 | 0 | 1 | null {
+  const x = toScaled(a)
+  const y = toScaled(b)
+  if (!x || !y) return null
+  const scale = Math.max(x.scale, y.scale)
+  const d = atScale(x, scale) - atScale(y, scale)
+  return d < 0n ? -1 : d > 0n ? 1 : 0
+}
+
+/** The exact product a × b ("4.35" × 3 is "13.05") as a plain decimal text, or null when unreadable. */
+export function multiplyAmounts(a: MoneyInput, b: MoneyInput): string | null {
+  const x = toScaled(a)
+  const y = toScaled(b)
+  if (!x || !y) return null
+  return scaledText({ units: x.units * y.units, scale: x.scale + y.scale })
+}

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { isStoredFileUrl, splitUrlList, storedFileUrls } from './fileUrl'
+
+describe('file addresses', () => {
+  it.each<[unknown, boolean]>([
+    ['https://cdn.example.com/a.jpg', true],
+    ['HTTP://cdn.example.com/a.jpg', true],
+    [' https://cdn.example.com/a.jpg ', true],
+    ['blob:http://localhost/1', false],
+    ['/storage/emulated/0/a.jpg', false],
+    ['file:///tmp/a.jpg', false],
+    ['data:image/png;base64,AAA', false],
+    ['javascript:alert(1)', false],
+    ['https://', false],
+    ['', false],
+    [null, false],
+    [{ url: 'https://x/a.jpg' }, false],
+  ])('isStoredFileUrl(%j) is %s', (value, stored) => {
+    expect(isStoredFileUrl(value)).toBe(stored)
+  })
+
+  it('keeps the stored addresses of a list, trimmed, in order', () => {
+    expect(storedFileUrls(['https://x/1.mp4', 'blob:abc', ' http://x/2.mp4', '', null])).toEqual([
+      'https://x/1.mp4',
+      'http://x/2.mp4',
+    ])
+    expect(storedFileUrls(undefined)).toEqual([])
+  })
+
+  it.each<[unknown, string[]]>([
+    ['a, b,,c ,', ['a', 'b', 'c']],
+    ['', []],
+    [' , ', []],
+    [null, []],
+    [12, []],
+  ])('splitUrlList(%j)', (value, parts) => {
+    expect(splitUrlList(value)).toEqual(parts)
+  })
+})

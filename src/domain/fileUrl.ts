@@ -1,0 +1,32 @@
+/**
+ * File addresses as records keep them (`UrlList`: addresses joined by "," without blanks) and the
+ * test of whether an address names a file the server has stored.
+ */
+
+/** The addresses of a comma list, trimmed, without empty parts; anything but a text gives none. */
+export function splitUrlList(value: unknown): string[] {
+  if (typeof value !== 'string') return []
+  return value
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean)
+}
+
+/** The addresses as one comma list. */
+export function joinUrlList(urls: readonly string[]): string {
+  return urls.join(',')
+}
+
+/**
+ * True for an http or https address (any letter case): what the upload answers for a stored file.
+ * A local path, a blob or data address, or a picked file's name is not one, and must not be sent
+ * as if the server held it.
+ */
+export function isStoredFileUrl(value: unknown): value is string {
+  return typeof value === 'string' && /^https?:\/\/\S/i.test(value.trim())
+}
+
+/** The stored-file addresses of a list, trimmed, in order. */
+export function storedFileUrls(values: readonly unknown[] | null | undefined): string[] {
+  return (values ?? []).filter(isStoredFileUrl).map((url) => url.trim())
+}

@@ -1,0 +1,71 @@
+/**
+ * Where a completion goes once the server has accepted its record: to the online-payment popup
+ * when the customer pays by code, else to the result dialog, whose texts are made here.
+ */
+import {
+  extractPaymentInfo,
+  formatPayAmount,
+  getPayMethodName,
+  getPendingReviewReason,
+} from '@/domain/payStatus/paymentInfo'
+import { getPayStatusName } from '@/domain/payStatus/payStatus'
+import { isPaySuccessStatus } from '@/domain/payStatus/settlementPayStatus'
+import { asRecord, codeText, isEmptyValue } from '@/domain/text'
+import { collectInfoOf, payQrText } from './settlementCollect'
+
+/** A create answer as far as these functions read it. */
+export interface CreateReply {
+  data?: unknown
+  [field: string]: unknown
+}
+
+export type CreateRoute =
+  { kind: 'onlinePay'; collectInfo: Record<string, unknown> } | { kind: 'result'; reply: CreateReply }
+
+export const QR_NOT_READY_REASON = '收款码暂未生成，可在工单详情继续收款'
+
+/**
+ * The next step after a create answer with code 0. `submittedSource` is the collection source of
+ * the record that was sent (after the zero rule), not the form's.
+ */
+export function routeCompletionCreateSuccess(reply: CreateReply, submittedSource: unknown): CreateRoute {
+  if (submittedSource !== 'CUSTOMER_ONLINE') return { kind: 'result', reply }
+  const data = asRecord(reply.data)
+  const info = collectInfoOf(data)
+  if (info && !isEmptyValue(info.payOrderId) && payQrText(info))
+    return { kind: 'onlinePay', collectInfo: info }
+  const payable = data.userPayableAmount
+  const nothingToPay = !isEmptyValue(payable) && Number.isFinite(Number(payable)) && Number(payable) <= 0
+  if (isPaySuccessStatus(data.settlementPayStatus) || nothingToPay) return { kind: 'result', reply }
+  return { kind: 'result', reply: { ...reply, data: { ...data, pendingReviewReason: QR_NOT_READY_REASON } } }
+}
+
+export type ResultListKey = 'pending_payment' | 'pending_review'
+
+export interface ResultDialog {
+  title: string
+  content: string
+  confirmText: string
+  /** The list of the engineer's work orders to open when the dialog is closed. */
+  statusKey: ResultListKey
+}
+
+/** The result dialog of an accepted completion. */
+export function completionResultDialog(reply: CreateReply, submittedSource: unknown): ResultDialog {
+  const data = asRecord(reply.data)
+  const waiting = codeText(data.workOrderStatus) === '13'
+  const reason = getPendingReviewReason(data)
+  const facts = extractPaymentInfo(reply, submittedSource)
+  const state = facts.payStatusName || getPayStatusName(facts.payStatus) || getPayMethodName(facts.payMethod)
+  const lead = reason ? reason + '。' : waiting ? '等待用户支付后进入审核。' : '已进入待审核。'
+  const amount = formatPayAmount(facts.payAmount)
+  const content =
+    `完工资料已提交，${lead}\n收款方式：${getPayMethodName(facts.payMethod)}\n支付状态：${state}` +
+    (amount ? `\n支付金额：￥${amount}` : '')
+  return {
+    title: '完工资料已提交',
+    content,
+    confirmText: '知道了',
+    statusKey: waiting ? 'pending_payment' : 'pending_review',
+  }
+}
