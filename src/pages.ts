@@ -251,23 +251,26 @@ export const PAGES = {
     ownBar: true,
     query: queryOf<{ statusKey?: string; current?: number | string }>(),
   }),
-  customerWorkOrderCreate: page('/packageB/pages/customerWorkOrder/create', '提交工单', { pending: true }),
+  customerWorkOrderCreate: page('/packageB/pages/customerWorkOrder/create', '提交工单'),
   customerWorkOrderList: page('/packageB/pages/customerWorkOrder/list', '我的工单', {
-    pending: true,
     query: queryOf<{ statusTab?: string }>(),
   }),
   customerWorkOrderDetail: page('/packageB/pages/customerWorkOrder/detail', '工单详情', {
-    pending: true,
     query: queryOf<{ id: string | number }>(),
   }),
   customerWorkOrderDepositPay: page('/packageB/pages/customerWorkOrder/depositPay', '预约金支付', {
-    pending: true,
+    query: queryOf<{ payOrderId: string | number; id: string | number }>(),
   }),
   customerWorkOrderSettlementPay: page('/packageB/pages/customerWorkOrder/settlementPay', '结算支付', {
-    pending: true,
+    query: queryOf<{ id: string | number; payOrderId?: string | number }>(),
   }),
   customerWorkOrderPayResult: page('/packageB/pages/customerWorkOrder/payResult', '支付结果', {
-    pending: true,
+    query: queryOf<{
+      type?: 'deposit' | 'settlement'
+      payOrderId?: string | number
+      id?: string | number
+      success?: '1' | '0'
+    }>(),
   }),
 } as const
 
