@@ -5,6 +5,10 @@ import { api, fail } from './envelope'
 import { expireAccessTokens, tokens } from './session'
 import { breakConnections, pushFrame } from './handlers/socket'
 import { versions } from './handlers/appVersion'
+import { rateWorkOrder } from './handlers/evaluationInvite'
+import { markCustomerPayOrder } from './handlers/customerWorkOrder'
+import { openPage } from '@/utils/navigation'
+import { PAGES, type AnyPage } from '@/pages'
 
 /** Controls of the demo, for trying the app's rarer roads from the browser's console. */
 export interface DemoControls {
@@ -18,6 +22,15 @@ export interface DemoControls {
   breakSocket(): void
   /** Offers a newer released version at the next return to the foreground. */
   offerUpdate(): void
+  /** The customer of the work order (by its numeric id) rates the service, as if he had scanned the code. */
+  rate(workOrderId: number | string): boolean
+  /**
+   * The customer pays a customer work order's pay order (`paid`) or his payment fails and closes
+   * it (`failed`); without an id, the newest pay order still waiting. Answers the pay order.
+   */
+  payCustomer(payOrderId?: number | string, outcome?: 'paid' | 'failed'): unknown
+  /** Opens one of the app's pages by its name in the page map, e.g. open('complaintHandle', { workOrderOn: '…' }). */
+  open(name: string, query?: Record<string, unknown>): Promise<unknown>
 }
 
 /** Starts the stand-in server in the browser (demo mode only). */
@@ -48,6 +61,12 @@ export async function startDemoServer(): Promise<void> {
         editionUrl: 'https://example.com/download/app-2.3.1.apk',
         describe: '1. 抢单列表显示距离\n2. 修复已知问题',
       }),
+    rate: rateWorkOrder,
+    payCustomer: (payOrderId, outcome = 'paid') => markCustomerPayOrder(payOrderId, outcome),
+    open: (name, query) => {
+      const target = (PAGES as Record<string, AnyPage>)[name]
+      return target ? openPage(target, query as never) : Promise.resolve(null)
+    },
   }
   ;(window as unknown as { demo: DemoControls }).demo = controls
 }

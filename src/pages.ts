@@ -150,7 +150,6 @@ export const PAGES = {
     events: ['materialInit', 'materialSelected'],
   }),
   evaluationInvite: page('/packageA/pages/workOrder/evaluationInvite', '邀请用户评价', {
-    pending: true,
     query: queryOf<{ workOrderId: string | number; from?: string }>(),
   }),
   completionReview: page('/packageA/pages/examine/completion_review', '完工审核', {

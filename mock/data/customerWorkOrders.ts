@@ -3,6 +3,7 @@
  * their deposits and settlements. Amounts are fen.
  */
 import { day } from './workOrders'
+import { minutesFromNow } from './clock'
 
 export interface MockCustomerWorkOrder {
   id: number
@@ -51,12 +52,6 @@ export const DEPOSIT_FEN = 3000
 export const PAY_ORDER_MINUTES = 15
 
 const pad = (n: number) => String(n).padStart(2, '0')
-
-/** A server time text `minutes` from now. */
-export function minutesFromNow(minutes: number): string {
-  const d = new Date(Date.now() + minutes * 60_000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 const ENGINEER = { userName: '王师傅', userPhone: '13800000001' }
 

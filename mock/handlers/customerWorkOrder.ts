@@ -1,13 +1,13 @@
 import { http } from 'msw'
 import { api, body, fail, ok, pageArgs, pageOf, query } from '../envelope'
 import { seededTable } from '../db'
+import { minutesFromNow } from '../data/clock'
 import { authed } from '../session'
 import { STATUS_NAMES } from '../data/workOrders'
 import {
   DEPOSIT_FEN,
   PAY_ORDER_MINUTES,
   demoCustomerWorkOrders,
-  minutesFromNow,
   settlementProjectOf,
   type MockCustomerWorkOrder,
   type MockPayOrder,

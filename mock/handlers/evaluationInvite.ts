@@ -1,0 +1,72 @@
+import { http } from 'msw'
+import { api, body, fail, ok, query } from '../envelope'
+import { seededTable } from '../db'
+import { minutesFromNow } from '../data/clock'
+import { authed, holdsRole } from '../session'
+import { workOrders } from '../tables'
+import { DEMO_MINI_PROGRAM_CODE, RATEABLE_STATUSES, type MockEvaluationInvite } from '../data/evaluationInvites'
+import type { DemoUser } from '../data/users'
+import type { MockWorkOrder } from '../data/workOrders'
+
+/** The invitations of this run by work-order id; the first finished order was rated already. */
+export const evaluationInvites = seededTable('evaluationInvites', () => {
+  const invites = new Map<number, MockEvaluationInvite>()
+  const rated = workOrders().find((w) => w.workOrderStatus === 10)
+  if (rated) invites.set(rated.id, { workOrderId: rated.id, evaluated: true, expireTime: minutesFromNow(-60) })
+  return invites
+})
+
+const INVITE_MINUTES = 30
+
+/** The customer of the order rated the service (the demo's stand-in for the mini program). */
+export function rateWorkOrder(workOrderId: number | string): boolean {
+  const order = workOrders().find((w) => String(w.id) === String(workOrderId))
+  if (!order) return false
+  const invites = evaluationInvites()
+  const invite = invites.get(order.id) ?? { workOrderId: order.id, evaluated: false, expireTime: minutesFromNow(INVITE_MINUTES) }
+  invite.evaluated = true
+  invites.set(order.id, invite)
+  return true
+}
+
+const mayInvite = (user: DemoUser, order: MockWorkOrder) =>
+  order.userId === user.id || holdsRole(user, 'dispatcher', 'auditor')
+
+function stateOf(order: MockWorkOrder) {
+  const invite = evaluationInvites().get(order.id)
+  if (invite?.evaluated) return { evaluated: true, status: 'SUBMITTED' }
+  if (order.workOrderStatus === 11 || !RATEABLE_STATUSES.includes(order.workOrderStatus))
+    return { evaluated: false, status: 'FORBIDDEN' }
+  return { evaluated: false, status: invite ? 'INVITED' : 'NONE' }
+}
+
+const findOrder = (id: unknown) => workOrders().find((w) => id !== null && String(w.id) === String(id))
+
+export default [
+  http.post(
+    api('/system/work-order-evaluation/invite'),
+    authed(async ({ request }, user) => {
+      const { workOrderId } = await body<{ workOrderId?: unknown }>(request)
+      const order = findOrder(workOrderId)
+      if (!order) return fail(500, '工单不存在')
+      if (!mayInvite(user, order)) return fail(403, '当前操作没有权限')
+      const state = stateOf(order)
+      if (state.status === 'FORBIDDEN') return fail(500, '当前工单暂不支持邀请评价')
+      const base = { workOrderNo: order.workOrderOn, serviceName: `${order.serviceType} · ${order.products}` }
+      if (state.evaluated) return ok({ ...base, ...state })
+      const invite: MockEvaluationInvite = { workOrderId: order.id, evaluated: false, expireTime: minutesFromNow(INVITE_MINUTES) }
+      evaluationInvites().set(order.id, invite)
+      return ok({ ...base, evaluated: false, status: 'INVITED', qrcodeBase64: DEMO_MINI_PROGRAM_CODE, expireTime: invite.expireTime })
+    }),
+  ),
+
+  http.get(
+    api('/system/work-order-evaluation/invite-status'),
+    authed(({ request }, user) => {
+      const order = findOrder(query(request).get('workOrderId'))
+      if (!order) return fail(500, '工单不存在')
+      if (!mayInvite(user, order)) return fail(403, '当前操作没有权限')
+      return ok(stateOf(order))
+    }),
+  ),
+]
