@@ -174,7 +174,7 @@ export const PAGES = {
   withdrawal: page('/packageA/pages/mine/wallet/withdrawal', '提现', { pending: true }),
   withdrawalRecords: page('/packageA/pages/mine/wallet/withdrawalRecords', '提现申请用户', { pending: true }),
   workOrderChargebackRecord: page('/packageA/pages/workOrder/workOrderChargebackRecord', '退单审核', {
-    pending: true,
+    // the whole record travels as JSON; the page reads only its id and number and asks the server for the rest
     query: queryOf<{ chargebackRecordData: object }>(),
   }),
   masterWorkOrder: page('/packageA/pages/workOrder/masterWorkOrder', '师傅工单', { ownBar: true }),

@@ -1,17 +1,22 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { api, fail, ok } from '../envelope'
+import { seededTable } from '../db'
 import { authed } from '../session'
+import { fileOrigin, seededPicture } from '../data/pictures'
 
-let n = 0
+/** Files stored in this run, by their path under "/demo-files/". */
+const storedFiles = seededTable('storedFiles', () => ({ files: new Map<string, Blob>(), n: 0 }))
 
-/** Where a stored file can be shown in this run: its object URL where there is one. */
+/**
+ * Stores a file and answers its address: an http(s) address under "/demo-files/", as a file
+ * server's would be, which the stand-in serves back while the run lasts.
+ */
 export function stored(file: File): string {
-  n++
-  try {
-    return URL.createObjectURL(file)
-  } catch {
-    return `https://files.demo.local/${n}/${encodeURIComponent(file.name || 'file')}`
-  }
+  const store = storedFiles()
+  store.n++
+  const path = `/demo-files/${store.n}/${encodeURIComponent(file.name || 'file')}`
+  store.files.set(path, file)
+  return fileOrigin() + path
 }
 
 /** The file of a multipart field, with the whole form. */
@@ -44,4 +49,12 @@ export default [
       return ok(stored(file))
     }),
   ),
+  // the stored files themselves, as the file server hands them out (no login needed)
+  http.get('*/demo-files/*', ({ request }) => {
+    const path = new URL(request.url).pathname
+    const seed = /^\/demo-files\/seed\/(.+)$/.exec(path)
+    const file = seed ? seededPicture(decodeURIComponent(seed[1])) : storedFiles().files.get(path)
+    if (!file) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(file, { headers: { 'Content-Type': file.type || 'application/octet-stream' } })
+  }),
 ]

@@ -29,6 +29,7 @@ export const PERMISSIONS = {
   auditGoodReviews: 'system:assessment:third-party:query',
   auditClaims: 'system:inventory-claim:audit',
   shipClaims: 'system:inventory-claim:ship',
+  createComplaint: 'system:work-order-complaint:create',
 } as const
 
 export interface Access {
@@ -47,6 +48,8 @@ export interface Access {
   referralManager: boolean
   goodReviewAuditor: boolean
   claimHandler: boolean
+  /** Role `dispatcher` or `auditor`, or the permission to raise complaints: raises and reads any order's complaints. */
+  mayCreateComplaint: boolean
 }
 
 export function accessOf(auth: AuthCheck): Access {
@@ -71,6 +74,7 @@ export function accessOf(auth: AuthCheck): Access {
       role(ROLES.inventoryAuditor) ||
       permi(PERMISSIONS.auditClaims) ||
       permi(PERMISSIONS.shipClaims),
+    mayCreateComplaint: dispatcher || auditor || permi(PERMISSIONS.createComplaint),
   }
 }
 

@@ -30,3 +30,12 @@ export function isStoredFileUrl(value: unknown): value is string {
 export function storedFileUrls(values: readonly unknown[] | null | undefined): string[] {
   return (values ?? []).filter(isStoredFileUrl).map((url) => url.trim())
 }
+
+/**
+ * An address the app may show or open: http or https, or one that starts with "//" (the page's
+ * own scheme). Local paths, "blob:" or "data:" addresses of the app's own making are not meant
+ * here; file schemes of other platforms ("wxfile://", "cloud://") and scripts are never opened.
+ */
+export function isWebAddress(value: unknown): value is string {
+  return typeof value === 'string' && /^(https?:)?\/\/\S/i.test(value.trim())
+}
