@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { asId } from './id'
 import {
   CARD_PLACEHOLDER_WORDS,
   codeNumber,
@@ -85,6 +86,15 @@ describe('folding and display', () => {
       undefined,
       undefined,
     ])
+  })
+
+  it.each([NaN, Infinity, true, {}, [7]])('%j is no id', (value) => {
+    expect(idValue(value)).toBeUndefined()
+    expect(asId(value)).toBeNull()
+  })
+
+  it('sends a missing id back as null', () => {
+    expect([asId(7), asId('a1'), asId('undefined'), asId(null)]).toEqual([7, 'a1', null, null])
   })
 })
 

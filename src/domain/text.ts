@@ -137,10 +137,10 @@ export function codeNumber(value: unknown): number {
 }
 
 /**
- * The value as an id: a number stays a number, anything else that is a value becomes its text;
- * undefined when it is no value (so "null" from the server is no id).
+ * The value as an id: a finite number stays a number, a text that is a value stays that text;
+ * undefined for anything else, so "null" from the server, NaN, a flag or a record is no id.
  */
 export function idValue(value: unknown): number | string | undefined {
-  if (isEmptyValue(value)) return undefined
-  return typeof value === 'number' ? value : String(value)
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  return typeof value === 'string' && !isEmptyValue(value) ? value : undefined
 }

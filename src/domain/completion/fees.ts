@@ -9,7 +9,7 @@
  * to what a person would write.
  */
 import { fenToYuan, keepTwoDecimalPlaces, yuanToFen } from '@/domain/money'
-import { isStoredFileUrl } from '@/domain/pickedFile'
+import { isStoredFileUrl, splitUrlList } from '@/domain/fileUrl'
 import { codeText, isEmptyValue, isRecord, textOf } from '@/domain/text'
 
 // ---- collection source ----------------------------------------------------------------------
@@ -466,12 +466,8 @@ export function platformProofSelectionRefusal(source: unknown, pickedCount: numb
  * address, else null (the upload counts as failed).
  */
 export function platformProofUrl(uploaded: unknown): string | null {
-  if (typeof uploaded !== 'string') return null
-  const first = uploaded
-    .split(',')
-    .map((s) => s.trim())
-    .find(Boolean)
-  return first && isStoredFileUrl(first) ? first : null
+  const first = splitUrlList(uploaded)[0]
+  return isStoredFileUrl(first) ? first : null
 }
 
 /** Where the page scrolls to show the proof block: 80 pixels above it, never above the top. */

@@ -4,6 +4,7 @@
  * watermark address and the visit count.
  */
 import { isRecord, textOf } from '@/domain/text'
+import { splitUrlList } from '@/domain/fileUrl'
 import type { PickedFile } from '@/domain/pickedFile'
 
 export interface CompletionImageRequirementGroup {
@@ -123,11 +124,8 @@ export function completionAnnexes(
 ): CompletionAnnex[] {
   const annexes: CompletionAnnex[] = []
   groups.forEach((g, i) => {
-    for (const part of (uploaded[i] ?? '').split(',')) {
-      const url = part.trim()
-      if (url)
-        annexes.push({ url, requirementKey: g.key, requirementTitle: g.title, requirementSort: g.sort })
-    }
+    for (const url of splitUrlList(uploaded[i]))
+      annexes.push({ url, requirementKey: g.key, requirementTitle: g.title, requirementSort: g.sort })
   })
   return annexes
 }

@@ -2,15 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { OperationRecord } from './progress'
 import {
   completionReadOutcome,
-  displayAfterSalesTypeText,
   entersPreview,
   foldProductLines,
   formatEngineerDisplayName,
   getCompletionAuditStatus,
-  isAfterSalesTypeOut,
   isApprovedButNotAdvanced,
   isReassignmentOf,
-  normalizeAfterSalesType,
   normalizeWorkOrderData,
   parseEngineerName,
   readFailureLeavesPage,
@@ -156,22 +153,7 @@ describe('folding a work-order reply', () => {
   })
 })
 
-describe('warranty kind and engineer name', () => {
-  it.each([
-    ['1', '保内', '保内'],
-    ['保内', '保内', '保内'],
-    [1, '保内', '保内'],
-    ['2', '保外', '保外'],
-    [' 保外 ', '保外', '保外'],
-    ['延保', '延保', '延保'],
-    [undefined, '', '--'],
-    ['null', '', '--'],
-  ])('%j normalises to %j and shows %s', (value, normal, shown) => {
-    expect(normalizeAfterSalesType(value)).toBe(normal)
-    expect(displayAfterSalesTypeText(value)).toBe(shown)
-    expect(isAfterSalesTypeOut(value)).toBe(normal === '保外')
-  })
-
+describe('engineer name', () => {
   it.each([
     ['张三：138', '张三'],
     ['：张三:138', '张三'],

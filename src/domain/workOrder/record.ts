@@ -15,6 +15,8 @@ import {
   normalizeNullableText,
   pickField,
 } from '../text'
+import { normalizeAfterSalesType } from '../afterSalesType'
+import { splitUrlList } from '../fileUrl'
 import { latestAppointmentTime, type OperationRecord } from './progress'
 import {
   getWorkOrderStatusText,
@@ -171,23 +173,6 @@ export function readWorkOrderReply(data: unknown): unknown {
   return isMissing(d.data) ? data : d.data
 }
 
-/** "保内" for in-warranty values ("1" or a text naming it), "保外" for out of warranty, "" for none. */
-export function normalizeAfterSalesType(value: unknown): string {
-  if (isEmptyValue(value)) return ''
-  const text = String(value).trim()
-  if (text.includes('保内') || text === '1') return '保内'
-  if (text.includes('保外') || text === '2') return '保外'
-  return text
-}
-
-export function displayAfterSalesTypeText(value: unknown): string {
-  return normalizeAfterSalesType(value) || '--'
-}
-
-export function isAfterSalesTypeOut(value: unknown): boolean {
-  return normalizeAfterSalesType(value) === '保外'
-}
-
 /** The name part of an engineer text such as "张三：13800000000"; "" for no text. */
 export function parseEngineerName(text: unknown): string {
   const whole = normalizeNullableText(text)
@@ -247,14 +232,6 @@ export function applyAppointmentTimelineData<R extends Record<string, unknown>>(
   return next as R & { displayAppointmentStatus: string }
 }
 
-function imageList(value: unknown): string[] {
-  if (typeof value !== 'string' || isEmptyValue(value)) return []
-  return value
-    .split(',')
-    .map((p) => p.trim())
-    .filter((p) => !isEmptyValue(p))
-}
-
 export interface FoldOptions {
   /** The number from the page's query, used when the reply names none. */
   workOrderOn?: unknown
@@ -293,7 +270,7 @@ export function normalizeWorkOrderData(raw: unknown, options: FoldOptions = {}):
     displaySpecifyServiceScenariosName: displayText(record.specifyServiceScenariosName),
     displayServiceRequirements: displayText(record.serviceRequirements),
     displayCertificateRequest: displayText(record.certificateRequest),
-    productModelImageList: imageList(record.productModelImageUrl),
+    productModelImageList: splitUrlList(record.productModelImageUrl),
   })
   return record as unknown as WorkOrder
 }
