@@ -43,7 +43,10 @@ describe('file addresses', () => {
 
   it.each<[unknown, string[]]>([
     ['https://x/a.jpg, https://x/b.jpg', ['https://x/a.jpg', 'https://x/b.jpg']],
-    [[' https://x/a.jpg ', { url: 'https://x/b.jpg' }, null, 'null', { path: 'p' }], ['https://x/a.jpg', 'https://x/b.jpg']],
+    [
+      [' https://x/a.jpg ', { url: 'https://x/b.jpg' }, null, 'null', { path: 'p' }],
+      ['https://x/a.jpg', 'https://x/b.jpg'],
+    ],
     ['null', []],
     [undefined, []],
   ])('urlsOf(%j)', (value, urls) => {

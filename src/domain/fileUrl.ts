@@ -19,9 +19,7 @@ export function splitUrlList(value: unknown): string[] {
  */
 export function urlsOf(value: unknown): string[] {
   if (!Array.isArray(value)) return splitUrlList(value)
-  return value
-    .map((entry) => normalizeNullableText(isRecord(entry) ? entry.url : entry))
-    .filter(Boolean)
+  return value.map((entry) => normalizeNullableText(isRecord(entry) ? entry.url : entry)).filter(Boolean)
 }
 
 /** The addresses as one comma list. */

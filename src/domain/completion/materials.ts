@@ -80,7 +80,7 @@ export function sameMaterialId(a: unknown, b: unknown): boolean {
 }
 
 /** The id a completion record sends for a row: `materialId`, else `id`. */
-export function materialIdForRecord(row: AuxiliaryMaterial): Id {
+export function materialIdForRecord(row: Pick<AuxiliaryMaterial, 'id' | 'materialId'>): Id {
   return row.materialId ?? row.id
 }
 

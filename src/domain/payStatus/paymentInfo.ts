@@ -4,7 +4,7 @@
  */
 import { serverAmountToYuan } from '@/domain/money'
 import { asRecord, isRecord, pickField, textOf } from '@/domain/text'
-import { payMethodForCollectionSource } from '@/domain/serviceRecord/record'
+import { payMethodForCollectionSource } from '@/domain/collectionSource'
 
 export interface PaymentInfo {
   payOrderId: string

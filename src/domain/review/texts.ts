@@ -3,6 +3,7 @@
  * decimals), share rates, collection and pay texts, and the rows of the fee card and of the item
  * cards, as the screen lists them.
  */
+import { collectionSourceText } from '@/domain/collectionSource'
 import { asMoneyInput, fenToYuan, keepTwoDecimalPlaces, ZERO_MONEY_TEXT } from '@/domain/money'
 import { getSettlementPayStatusText, settlementPayStatusStyle } from '@/domain/payStatus/settlementPayStatus'
 import { firstText, isEmptyValue, textOf } from '@/domain/text'
@@ -68,17 +69,11 @@ export function getSettlementPayMethodText(value: unknown): string {
   return PAY_METHOD_TEXTS[c] ?? textOf(value)
 }
 
-const SOURCE_TEXTS: Readonly<Record<string, string>> = {
-  CUSTOMER_ONLINE: '用户微信扫码',
-  CUSTOMER_OFFLINE: '用户现场已收款',
-  PLATFORM: '第三方平台结算',
-  NO_CHARGE: '无需收款',
-}
-
 /** How the record's charge was collected; without a known source, its older pay-method text. */
 export function getCollectionSourceText(record: ReviewServiceRecord | null | undefined): string {
   return (
-    SOURCE_TEXTS[code(record?.collectionSource)] ?? getSettlementPayMethodText(record?.settlementPayMethod)
+    collectionSourceText(code(record?.collectionSource)) ??
+    getSettlementPayMethodText(record?.settlementPayMethod)
   )
 }
 
