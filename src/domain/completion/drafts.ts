@@ -860,6 +860,11 @@ export function productsChangedMessage(added: number): string {
 
 export const PRODUCTS_REFRESH_FAILED = '工单服务产品刷新失败，请检查网络后重试'
 
+/** The text for a draft that is not saved as it stands; `position` counts from 1. */
+export function draftNotSavedText(position: number): string {
+  return `请先保存产品${position}的完工资料`
+}
+
 /**
  * The first product that keeps a multi-product submission back: one that fails its checks, or
  * one not saved as it stands now. That product is unconfirmed; the page switches to it and shows
@@ -874,7 +879,7 @@ export function multiProductSubmitBlock(
     const draft = saved.drafts[i]
     let message = getCompletionDraftValidationMessage(draft, i, inWarranty)
     if (!message && (!draft.confirmed || draft.confirmedSignature !== getCompletionDraftSignature(draft))) {
-      message = '请先保存产品' + (i + 1) + '的完工资料'
+      message = draftNotSavedText(i + 1)
     }
     if (message) return { board: replaceDraft(saved, i, { ...draft, ...unconfirm() }), index: i, message }
   }

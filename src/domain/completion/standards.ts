@@ -8,6 +8,7 @@ import { normalizeAfterSalesType } from '@/domain/afterSalesType'
 import { keepTwoDecimalPlaces, yuanTimesToFen } from '@/domain/money'
 import type { Id } from '@/api/types'
 import { idValue, isEmptyValue, isRecord, textOf } from '@/domain/text'
+import { isOrderEngineer } from '@/domain/workOrder/record'
 
 export type { Id }
 
@@ -329,15 +330,6 @@ export function draftStandardsOutcome(
 
 // ---- the loader for the whole work order -------------------------------------------------------
 
-/**
- * The engineer check: the logged-in user holds the order. Fails closed: without either id nobody
- * is taken for the order's engineer.
- */
-export function isCurrentWorkOrderEngineer(sessionUserId: unknown, workOrderUserId: unknown): boolean {
-  if (isEmptyValue(sessionUserId) || isEmptyValue(workOrderUserId)) return false
-  return String(sessionUserId).trim() === String(workOrderUserId).trim()
-}
-
 export type WorkOrderStandardsStart =
   /** No warranty type: clear the choice and the message, stop loading. */
   | { kind: 'no-type' }
@@ -363,7 +355,7 @@ export function workOrderStandardsStart(ctx: WorkOrderStandardsContext): WorkOrd
   if (type !== '保内' && type !== '保外') return { kind: 'no-type' }
   if (ctx.loading) return { kind: 'busy' }
   if (isEmptyValue(ctx.workOrderId)) return { kind: 'refused', message: '工单ID缺失，无法匹配收费标准' }
-  if (!isCurrentWorkOrderEngineer(ctx.sessionUserId, ctx.workOrder.userId)) {
+  if (!isOrderEngineer(ctx.sessionUserId, ctx.workOrder)) {
     const name = textOf(ctx.workOrder.userName) || textOf(ctx.workOrder.masterName) || '--'
     return {
       kind: 'refused',

@@ -10,12 +10,8 @@
 import type { Id } from '@/api/define'
 import { asRecord, codeText, firstText, isEmptyValue, textOf } from '@/domain/text'
 import { asId } from '@/domain/id'
-import {
-  hasMultipleCompletionItems,
-  workOrderIdOf,
-  type ReviewServiceRecord,
-  type ReviewWorkOrder,
-} from './record'
+import { workOrderIdOf } from '@/domain/workOrder/record'
+import { hasMultipleCompletionItems, type ReviewServiceRecord, type ReviewWorkOrder } from './record'
 
 export const AUDIT_FAILED = '2'
 export const AUDIT_PASSED = '3'

@@ -4,7 +4,7 @@
  * cards, as the screen lists them.
  */
 import { collectionSourceText } from '@/domain/collectionSource'
-import { asMoneyInput, fenToYuan, keepTwoDecimalPlaces, ZERO_MONEY_TEXT } from '@/domain/money'
+import { asMoneyInput, fenToYuan, ZERO_MONEY_TEXT } from '@/domain/money'
 import { getSettlementPayStatusText, settlementPayStatusStyle } from '@/domain/payStatus/settlementPayStatus'
 import { firstText, isEmptyValue, textOf } from '@/domain/text'
 import {
@@ -33,12 +33,6 @@ export function formatFenMoney(value: unknown): string {
 /** "待计算" while the server has not filled the amount; else "￥" and the yuan text. */
 export function formatOptionalFenMoney(value: unknown): string {
   return isEmptyValue(value) ? PENDING_FIGURE : '￥' + formatFenMoney(value)
-}
-
-/** Yuan with two decimals; 0 for anything not numeric. */
-export function formatSettlementMoney(value: unknown): string {
-  const n = finiteNumber(value)
-  return keepTwoDecimalPlaces(n ?? 0)
 }
 
 /** Hundredths of a percent as a percentage: 3000 is 30%, 125 is 1.25%, 1205 is 12.05%. */

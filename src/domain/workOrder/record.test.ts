@@ -7,11 +7,14 @@ import {
   formatEngineerDisplayName,
   getCompletionAuditStatus,
   isApprovedButNotAdvanced,
+  isOrderEngineer,
   isReassignmentOf,
   normalizeWorkOrderData,
   parseEngineerName,
   readFailureLeavesPage,
   readWorkOrderReply,
+  workOrderIdOf,
+  workOrderNumberOf,
   subListsToRead,
   syncCompletionStatusView,
 } from './record'
@@ -299,5 +302,40 @@ describe('after a record read', () => {
     [null, false],
   ])('event %j closes the page of WO-1: %s', (event, closes) => {
     expect(isReassignmentOf(event, 'WO-1')).toBe(closes)
+  })
+})
+
+describe('the engineer of the order', () => {
+  it.each([
+    [1001, 1001, true],
+    ['1001', 1001, true],
+    [1001, 1002, false],
+    // without either id nobody passes: the check fails closed
+    [undefined, 1001, false],
+    ['', 1001, false],
+    [1001, null, false],
+    [null, undefined, false],
+  ])('user %j on the order of %j is its engineer: %s', (user, holder, same) => {
+    expect(isOrderEngineer(user, { userId: holder })).toBe(same)
+  })
+})
+
+describe("id and number of the server's record", () => {
+  it.each<[unknown, unknown]>([
+    [{ id: 5, workOrderId: 6 }, 5],
+    [{ id: '', workOrderId: '6' }, '6'],
+    [{ id: 'null' }, null],
+    [null, null],
+  ])('the id of %j is %j', (order, id) => {
+    expect(workOrderIdOf(order as Record<string, unknown> | null)).toBe(id)
+  })
+
+  it.each<[unknown, string]>([
+    [{ workOrderOn: ' GD1 ', work_order_on: 'GD2' }, 'GD1'],
+    [{ workOrderOn: 'null', work_order_on: 'GD2' }, 'GD2'],
+    [{}, 'asked'],
+    ['text', 'asked'],
+  ])('the number of %j is %j', (order, number) => {
+    expect(workOrderNumberOf(order, 'asked')).toBe(number)
   })
 })

@@ -4,12 +4,16 @@
  * handed to the recording page and to the list that opened the detail, so every folded field
  * counts even where the detail screen does not show it.
  */
+import type { Id } from '@/api/define'
+import { asId } from '../id'
 import {
   asRecord,
   codeNumber,
   codeText,
   displayText,
+  firstText,
   firstValue,
+  idValue,
   isEmptyValue,
   isMissing,
   normalizeNullableText,
@@ -171,6 +175,22 @@ export type WorkOrderProductLine = WorkOrder & { productIndex: number }
 export function readWorkOrderReply(data: unknown): unknown {
   const d = asRecord(data)
   return isMissing(d.data) ? data : d.data
+}
+
+/** The work order's id: `id`, else `workOrderId` (the first that is an id); null when neither is. */
+export function workOrderIdOf(
+  workOrder: { id?: unknown; workOrderId?: unknown } | null | undefined,
+): Id | null {
+  return idValue(workOrder?.id) ?? asId(workOrder?.workOrderId)
+}
+
+/**
+ * The work order's number as the server's own record spells it, `workOrderOn` else
+ * `work_order_on`, trimmed; `fallback` when it names none.
+ */
+export function workOrderNumberOf(workOrder: unknown, fallback = ''): string {
+  const w = asRecord(workOrder)
+  return firstText(w.workOrderOn, w.work_order_on) || fallback
 }
 
 /** The name part of an engineer text such as "张三：13800000000"; "" for no text. */
