@@ -3,6 +3,7 @@ import { asId } from './id'
 import {
   CARD_PLACEHOLDER_WORDS,
   codeNumber,
+  finiteNumber,
   codeText,
   displayText,
   firstText,
@@ -86,6 +87,23 @@ describe('folding and display', () => {
       undefined,
       undefined,
     ])
+  })
+
+  it.each<[unknown, number | undefined]>([
+    [12.5, 12.5],
+    [' 30 ', 30],
+    ['-0.5', -0.5],
+    [0, 0],
+    ['', undefined],
+    ['  ', undefined],
+    ['null', undefined],
+    ['12a', undefined],
+    [NaN, undefined],
+    ['Infinity', undefined],
+    [true, undefined],
+    [[5], undefined],
+  ])('%j reads as the number %j', (value, n) => {
+    expect(finiteNumber(value)).toBe(n)
   })
 
   it.each([NaN, Infinity, true, {}, [7]])('%j is no id', (value) => {

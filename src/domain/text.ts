@@ -137,6 +137,18 @@ export function codeNumber(value: unknown): number {
 }
 
 /**
+ * The value as a finite number: a number, or a text that reads as one once trimmed; undefined for
+ * no value (see `isEmptyValue`), a blank text, a flag, a record or a list, NaN and Infinity. How
+ * the domain modules read an amount, a price or a count the server sent.
+ */
+export function finiteNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value !== 'string' || isEmptyValue(value) || !value.trim()) return undefined
+  const n = Number(value)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/**
  * The value as an id: a finite number stays a number, a text that is a value stays that text;
  * undefined for anything else, so "null" from the server, NaN, a flag or a record is no id.
  */

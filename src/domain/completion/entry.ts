@@ -158,9 +158,14 @@ export function foldRefreshedWorkOrder(
   return { ...current, ...inner, afterSalesType, workOrderOn: workOrderNumberOf(inner, workOrderOn) }
 }
 
-/** The page's own text after a failed refresh: only while no warranty type is known. */
+export const WORK_ORDER_REFRESH_FAILED = '工单详情刷新失败，请返回详情页后重试'
+
+/**
+ * The page's own text after a failed refresh of the work order, only while no warranty type is
+ * known; the completion page and the review tell it alike.
+ */
 export function refreshFailureText(afterSalesType: string): string {
-  return normalizeAfterSalesType(afterSalesType) ? '' : '工单详情刷新失败，请返回详情页后重试'
+  return normalizeAfterSalesType(afterSalesType) ? '' : WORK_ORDER_REFRESH_FAILED
 }
 
 // ---- products -----------------------------------------------------------------------------------

@@ -11,7 +11,7 @@
 import { asMoneyInput, fenToYuan, keepTwoDecimalPlaces, sumAmounts, yuanToFen } from '@/domain/money'
 import { isStoredFileUrl, splitUrlList } from '@/domain/fileUrl'
 import { settlementPayMethodText } from '@/domain/collectionSource'
-import { codeText, isEmptyValue, isRecord, textOf } from '@/domain/text'
+import { codeText, finiteNumber, isEmptyValue, isRecord, textOf } from '@/domain/text'
 
 // ---- materials and typed totals ---------------------------------------------------------------
 
@@ -22,11 +22,7 @@ export interface PricedMaterial {
   quantity?: unknown
 }
 
-function finite(value: unknown): number {
-  if (typeof value === 'boolean' || value === null || value === '') return 0
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+const finite = (value: unknown) => finiteNumber(value) ?? 0
 
 /** A chosen quantity as a whole number, never below 0. */
 export function materialQuantity(row: PricedMaterial): number {
@@ -212,10 +208,8 @@ export function feeEffectText(effect: unknown): string {
   }
 }
 
+/** The warning line's words; the submission refuses the same case in its own (`@/domain/serviceRecord/record`). */
 export const UNCLASSIFIED_FEE_WARNING = '存在未标记结算作用的历史费用申请，请联系后台补录后再提交'
-/** The refusals of the two submission paths (`@/domain/serviceRecord/record`). */
-export const UNCLASSIFIED_FEE_SINGLE = '存在未标记结算作用的费用申请，请联系后台补录后再提交!'
-export const UNCLASSIFIED_FEE_MULTI = '存在未标记结算作用的费用申请，请联系后台补录后再提交'
 
 export interface FeeWarningInput {
   source: unknown

@@ -3,7 +3,7 @@
  * uploaded, the annex list that the upload produces, the merge after a reload, and the texts of the
  * watermark address and the visit count.
  */
-import { isRecord, textOf } from '@/domain/text'
+import { finiteNumber, isRecord, textOf } from '@/domain/text'
 import { splitUrlList } from '@/domain/fileUrl'
 import type { PickedFile } from '@/domain/pickedFile'
 
@@ -205,8 +205,7 @@ export const VISITS_NUMBER_MISSING = '工单号缺失，无法查询上门次数
 
 /** The visit count from the reply's `data`; 0 when it is no number. */
 export function visitsFromReply(data: unknown): number {
-  const n = Number(data)
-  return typeof data !== 'boolean' && data !== null && data !== '' && Number.isFinite(n) ? n : 0
+  return finiteNumber(data) ?? 0
 }
 
 /** The shown count: "3次". */

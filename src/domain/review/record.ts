@@ -8,7 +8,7 @@
  */
 import { splitUrlList } from '@/domain/fileUrl'
 import { fenToYuan, ZERO_MONEY_TEXT } from '@/domain/money'
-import { asRecord, firstText, isEmptyValue, isRecord, textOf } from '@/domain/text'
+import { asRecord, finiteNumber, firstText, isEmptyValue, isRecord, textOf } from '@/domain/text'
 import { readWorkOrderReply, workOrderNumberOf } from '@/domain/workOrder/record'
 
 /** The service-record fields the review reads; a field the server leaves out counts as empty. */
@@ -191,11 +191,7 @@ export function recordMaterials(record: ReviewServiceRecord | null | undefined):
   return record.materials.filter(isRecord)
 }
 
-function finiteOr0(value: unknown): number {
-  if (isEmptyValue(value)) return 0
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+const finiteOr0 = (value: unknown) => finiteNumber(value) ?? 0
 
 /** The record has one total charged (`totalFee` present) rather than the fee parts of older records. */
 export function hasUnifiedTotal(record: ReviewServiceRecord | null | undefined): boolean {

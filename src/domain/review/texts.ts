@@ -6,7 +6,7 @@
 import { collectionSourceText } from '@/domain/collectionSource'
 import { asMoneyInput, fenToYuan, ZERO_MONEY_TEXT } from '@/domain/money'
 import { getSettlementPayStatusText, settlementPayStatusStyle } from '@/domain/payStatus/settlementPayStatus'
-import { firstText, isEmptyValue, textOf } from '@/domain/text'
+import { finiteNumber, firstText, isEmptyValue, textOf } from '@/domain/text'
 import {
   hasMixedProductShareRates,
   hasUnifiedTotal,
@@ -19,15 +19,9 @@ import {
 
 export const PENDING_FIGURE = '待计算'
 
-function finiteNumber(value: unknown): number | null {
-  if (isEmptyValue(value) || typeof value === 'boolean') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
-}
-
 /** Fen as yuan with two decimals; "0.00" for anything that is no finite number. */
 export function formatFenMoney(value: unknown): string {
-  return finiteNumber(value) === null ? ZERO_MONEY_TEXT : fenToYuan(asMoneyInput(value))
+  return finiteNumber(value) === undefined ? ZERO_MONEY_TEXT : fenToYuan(asMoneyInput(value))
 }
 
 /** "待计算" while the server has not filled the amount; else "￥" and the yuan text. */
@@ -37,7 +31,7 @@ export function formatOptionalFenMoney(value: unknown): string {
 
 /** Hundredths of a percent as a percentage: 3000 is 30%, 125 is 1.25%, 1205 is 12.05%. */
 export function formatSettlementRate(value: unknown): string {
-  if (finiteNumber(value) === null) return PENDING_FIGURE
+  if (finiteNumber(value) === undefined) return PENDING_FIGURE
   return fenToYuan(asMoneyInput(value)).replace('.00', '') + '%'
 }
 
@@ -153,7 +147,7 @@ export function reviewFeeRows(
     if (!inWarranty) {
       const base = finiteNumber(r.commissionBaseAmount)
       rows.push(
-        row('参与抽成金额', base !== null && base >= 0 ? formatOptionalFenMoney(base) : PENDING_FIGURE),
+        row('参与抽成金额', base !== undefined && base >= 0 ? formatOptionalFenMoney(base) : PENDING_FIGURE),
       )
       if (!isEmptyValue(r.settlementShareRate))
         rows.push(row('师傅结算比例', formatSettlementRate(r.settlementShareRate)))

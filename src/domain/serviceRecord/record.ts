@@ -32,8 +32,6 @@ import {
   materialSaleTotalFen,
   PLATFORM_PROOF_UPLOAD_FAILED,
   typedYuanAmount,
-  UNCLASSIFIED_FEE_MULTI,
-  UNCLASSIFIED_FEE_SINGLE,
   type FeeApplicationsRead,
 } from '@/domain/completion/fees'
 import { materialIdForRecord, type AuxiliaryMaterial } from '@/domain/completion/materials'
@@ -49,7 +47,7 @@ import {
   roundToTwoDecimals,
   sumAmounts,
 } from '@/domain/money'
-import { firstText, isEmptyValue, textOf } from '@/domain/text'
+import { finiteNumber, firstText, isEmptyValue, textOf } from '@/domain/text'
 
 /** The chosen standard and project of a product, as far as the record reads them. */
 export type RecordSettlementState = Pick<
@@ -194,10 +192,7 @@ export interface WorkOrderServiceRecord {
 export type RecordBuild =
   { record: WorkOrderServiceRecord; refusal?: undefined } | { refusal: string; record?: undefined }
 
-function countOf(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+const countOf = (value: unknown) => finiteNumber(value) ?? 0
 
 /** The material pairs: `materialId` (else the row's `id`) and the chosen quantity. */
 function materialItems(materials: readonly RecordMaterial[]): MaterialItem[] {
@@ -294,7 +289,8 @@ export function singleProductRefusal(form: SingleProductForm): string {
   const { total, cost } = productTotals(form, inWarranty)
   if (compareAmounts(total, 0) === -1 || compareAmounts(cost, 0) === -1) return '收款金额不能为负数!'
   if (compareAmounts(cost, total) === 1) return '配件费不能大于收费总金额!'
-  if (hasUnclassifiedApprovedFee(form.feeApplications) && isPositive(total)) return UNCLASSIFIED_FEE_SINGLE
+  if (hasUnclassifiedApprovedFee(form.feeApplications) && isPositive(total))
+    return '存在未标记结算作用的费用申请，请联系后台补录后再提交!'
   if (form.collectionSource === 'NO_CHARGE' && isPositive(total)) return '无需收款时收费总金额必须为0!'
   return ''
 }
@@ -354,7 +350,8 @@ export function multiProductRefusal(form: MultiProductForm): string {
   if (proof) return proof
   const positive = isPositive(multiTotals(form).total)
   if (form.collectionSource === 'NO_CHARGE' && positive) return '无需收款时收费总金额必须为0'
-  if (hasUnclassifiedApprovedFee(form.feeApplications) && positive) return UNCLASSIFIED_FEE_MULTI
+  if (hasUnclassifiedApprovedFee(form.feeApplications) && positive)
+    return '存在未标记结算作用的费用申请，请联系后台补录后再提交'
   return ''
 }
 
