@@ -5,6 +5,7 @@ import {
   codeNumber,
   finiteNumber,
   codeText,
+  codeWord,
   displayText,
   firstText,
   hasMeaningfulText,
@@ -76,6 +77,7 @@ describe('folding and display', () => {
   it('reads codes as text and texts trimmed', () => {
     expect(codeText(0)).toBe('0')
     expect(codeText(null)).toBe('')
+    expect([codeWord(' online '), codeWord('null'), codeWord(10)]).toEqual(['ONLINE', '', '10'])
     expect(firstText('  ', null, ' 138 ')).toBe('138')
   })
 

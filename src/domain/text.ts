@@ -118,6 +118,11 @@ export function codeText(value: unknown): string {
   return isEmptyValue(value) ? '' : String(value).trim()
 }
 
+/** A code word as the server's schemes compare it: trimmed and in capitals ("" when absent). */
+export function codeWord(value: unknown): string {
+  return codeText(value).toUpperCase()
+}
+
 /**
  * Absent, null or the empty text: the narrower test some rules use where a text that reads
  * "null" is still shown as it stands (it then displays as "--" through `displayText`).

@@ -6,7 +6,7 @@
 import { collectionSourceText } from '@/domain/collectionSource'
 import { asMoneyInput, fenToYuan, ZERO_MONEY_TEXT } from '@/domain/money'
 import { getSettlementPayStatusText, settlementPayStatusStyle } from '@/domain/payStatus/settlementPayStatus'
-import { finiteNumber, firstText, isEmptyValue, textOf } from '@/domain/text'
+import { codeWord, finiteNumber, firstText, isEmptyValue, textOf } from '@/domain/text'
 import {
   hasMixedProductShareRates,
   hasUnifiedTotal,
@@ -35,9 +35,7 @@ export function formatSettlementRate(value: unknown): string {
   return fenToYuan(asMoneyInput(value)).replace('.00', '') + '%'
 }
 
-function code(value: unknown): string {
-  return textOf(value).trim().toUpperCase()
-}
+const code = codeWord
 
 const PAY_METHOD_TEXTS: Readonly<Record<string, string>> = {
   CASH: '现金',
