@@ -9,8 +9,9 @@
  * typed. Results of resource loads carry the draft's key and revision and land in that draft only.
  */
 import type { Id } from '@/api/types'
-import { codeText, firstText, idValue, isEmptyValue, isRecord, textOf } from '@/domain/text'
+import { codeText, firstText, idValue, isRecord, textOf } from '@/domain/text'
 import { pickedFileIdentity } from '@/domain/pickedFile'
+import { isRemovedProductLine } from '@/domain/workOrder/record'
 import {
   IMAGE_REQUIREMENTS_FAILED,
   firstEmptyRequiredGroup,
@@ -130,12 +131,10 @@ export function createCompletionBoard(): CompletionBoard {
 
 // ---- products and drafts ---------------------------------------------------------------------
 
-/** The active product lines of a reply's `data`: records whose `status` (empty as 0) is not 1. */
+/** The active product lines of a reply's `data`: records that are not removed from the order. */
 export function activeWorkOrderProducts(data: unknown): CompletionProduct[] {
   if (!Array.isArray(data)) return []
-  return data.filter(
-    (p): p is CompletionProduct => isRecord(p) && Number(isEmptyValue(p.status) ? 0 : p.status) !== 1,
-  )
+  return data.filter((p): p is CompletionProduct => isRecord(p) && !isRemovedProductLine(p))
 }
 
 /** A fresh draft for the product at `index`; `nowMs` makes the key unique to this page. */

@@ -510,6 +510,17 @@ describe('several products: the record from the saved drafts', () => {
     expect(buildMultiProductRecord(multi(over as Partial<MultiProductForm>))).toEqual({ refusal: text })
   })
 
+  it("leaves each product's own amount checks to its draft: only order-wide rules refuse", () => {
+    const drafts = [
+      draft(1, { totalFee: '-1' }),
+      draft(2, {
+        totalFee: '1',
+        selectedAuxiliaryMaterials: [{ id: 1, salePrice: 0, costPrice: 500, quantity: 1 }],
+      }),
+    ]
+    expect(buildMultiProductRecord(multi({ drafts })).refusal).toBeUndefined()
+  })
+
   it('a zero total turns an online collection into no charge, on the record only', () => {
     const form = deepFreeze(multi({ drafts: [draft(1), draft(2)] }))
     const { record } = buildMultiProductRecord(form)

@@ -295,9 +295,14 @@ export function normalizeWorkOrderData(raw: unknown, options: FoldOptions = {}):
   return record as unknown as WorkOrder
 }
 
+/** A product line removed from the order: its `status` reads 1 (a missing status counts as 0). */
+export function isRemovedProductLine(line: unknown): boolean {
+  return (codeNumber(asRecord(line).status) || 0) === 1
+}
+
 /**
- * The product lines of a products reply: lines with `status` 1 are left out (a missing status
- * counts as 0), each other is folded and given the order's number and its position among the kept.
+ * The product lines of a products reply: removed lines are left out, each other is folded and
+ * given the order's number and its position among the kept.
  */
 export function foldProductLines(
   data: unknown,
@@ -306,7 +311,7 @@ export function foldProductLines(
 ): WorkOrderProductLine[] {
   if (!Array.isArray(data)) return []
   return data
-    .filter((line) => (codeNumber(asRecord(line).status) || 0) !== 1)
+    .filter((line) => !isRemovedProductLine(line))
     .map((line, productIndex) => ({ ...normalizeWorkOrderData(line, { log }), workOrderOn, productIndex }))
 }
 
