@@ -2,13 +2,13 @@
  * The pay order of a customer work order (deposit or settlement), as its detail query answers
  * it. Its own codes: paid is `paid` 1 (or true), or `status` 20 or 30; 10 is not paid here.
  */
-import { asRecord } from '@/domain/text'
+import { asRecord, finiteNumber } from '@/domain/text'
 import { toDate } from '@/domain/time'
 
 /** A flag or code as a number: true counts as 1; blanks and anything unreadable as no number. */
 function num(v: unknown): number {
   if (typeof v === 'boolean') return v ? 1 : 0
-  return typeof v === 'number' || (typeof v === 'string' && v.trim()) ? Number(v) : NaN
+  return finiteNumber(v) ?? NaN
 }
 
 export function isCustomerPayOrderPaid(order: unknown): boolean {
