@@ -83,7 +83,7 @@ export const PAGES = {
   commonWebview: page('/packageA/pages/common/webview/index', '浏览网页', { pending: true }),
   commonTextview: page('/packageA/pages/common/textview/index', '浏览文本', { pending: true }),
   recordingOrders: page('/packageA/pages/recordingOrders/index', '录单', {
-    pending: true,
+    query: queryOf<{ referralId?: number | string }>(),
     events: ['acceptDataFromWorkOrderDetails'],
   }),
   factoryClerkList: page('/packageA/pages/factoryClerk/list', '工厂待处理工单', {

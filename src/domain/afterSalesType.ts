@@ -29,3 +29,9 @@ export function isAfterSalesTypeOut(value: unknown): boolean {
 export function isAfterSalesTypeIn(value: unknown): boolean {
   return normalizeAfterSalesType(value) === IN_WARRANTY
 }
+
+/** The choices of an after-sales type select: text and value alike. */
+export const AFTER_SALES_TYPE_OPTIONS: readonly { text: string; value: string }[] = [
+  { text: IN_WARRANTY, value: IN_WARRANTY },
+  { text: OUT_OF_WARRANTY, value: OUT_OF_WARRANTY },
+]
