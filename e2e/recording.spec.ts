@@ -91,3 +91,36 @@ test('a dispatcher records an order from a call and finds it in my work orders',
   await expect(search.locator('.wo-card')).toHaveCount(1)
   await expect(search.locator('.wo-card')).toContainText(number)
 })
+
+test('a pasted order text fills the recording form', async ({ page }) => {
+  const form = await openRecording(page)
+  await form.locator('[data-test="paste"]').click()
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog.locator('.van-dialog__header')).toHaveText('输入内容')
+  await dialog.locator('textarea').fill(
+    [
+      '平台：天猫',
+      '工单号：TM202612260001',
+      '姓名：周先生',
+      '手机号：13812345678',
+      '工单区域：浙江省-杭州市-西湖区',
+      '详细地址：文三路 200 号',
+      '售后类型：保外',
+      '服务类型：维修',
+      '产品信息：格力1.5P挂式空调',
+      '服务要求：上门前电话联系',
+    ].join('\n'),
+  )
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(dialog).toBeHidden()
+  await expect(form.locator('[data-test="order-number"] input')).toHaveValue('TM202612260001')
+  await expect(form.locator('[data-test="platform"]')).toContainText('天猫')
+  await expect(form.locator('[data-test="customer-name"] input')).toHaveValue('周先生')
+  await expect(form.locator('[data-test="customer-phone"] input')).toHaveValue('13812345678')
+  await expect(form.locator('[data-test="area"]')).toContainText('浙江省杭州市西湖区')
+  await expect(form.locator('[data-test="after-sales"]')).toContainText('保外')
+  const product = form.locator('[data-test="product"]').first()
+  await expect(product.locator('[data-test="product-name"] input')).toHaveValue('格力')
+  await expect(product.locator('[data-test="product-category"]')).toContainText('空调 - 挂式空调')
+  await shoot(page, 'recording-pasted')
+})

@@ -86,11 +86,10 @@ export const PAGES = {
     query: queryOf<{ referralId?: number | string }>(),
     events: ['acceptDataFromWorkOrderDetails'],
   }),
-  factoryClerkList: page('/packageA/pages/factoryClerk/list', '工厂待处理工单', {
-    pullDown: true,
-    pending: true,
+  factoryClerkList: page('/packageA/pages/factoryClerk/list', '工厂待处理工单', { pullDown: true }),
+  factoryClerkDetail: page('/packageA/pages/factoryClerk/detail', '工厂工单处理', {
+    query: queryOf<{ id: string | number }>(),
   }),
-  factoryClerkDetail: page('/packageA/pages/factoryClerk/detail', '工厂工单处理', { pending: true }),
   message: page('/packageA/pages/message/message', '消息', { pullDown: true, ownBar: true, pending: true }),
   workOrderDetails: page('/packageA/pages/workOrder/workOrderDetails', '工单详情', {
     ownBar: true,

@@ -385,3 +385,67 @@ describe('product categories', () => {
     expect(t.sent(CATEGORIES)).toHaveLength(2)
   })
 })
+
+describe('pasting an order text', () => {
+  const COPIED = [
+    '平台：天猫',
+    '工单号：TM202612260001',
+    '姓名：周先生',
+    '手机号：13812345678',
+    '工单区域：浙江省-杭州市-西湖区',
+    '详细地址：文三路 200 号',
+    '预约上门时间：2026-12-28 10:00:00',
+    '售后类型：保外',
+    '服务类型：维修',
+    '产品信息：格力1.5P挂式空调',
+    '服务要求：上门前电话联系',
+    '其他信息：无',
+  ].join('\n')
+
+  async function paste(t: PageTest, text: string) {
+    await t.tap('[data-test="paste"]')
+    expect(document.querySelector('.van-dialog__header')?.textContent).toBe('输入内容')
+    await t.type(document.querySelector<HTMLTextAreaElement>('[data-test="paste-text"] textarea')!, text)
+    await t.tap(document.querySelector('.van-dialog__confirm'))
+  }
+
+  it('fills a fresh form from a copied order, places its address and guesses its category', async () => {
+    const t = await open()
+    await t.type('[data-test="customer-name"] input', '之前输入的')
+    await paste(t, COPIED)
+    expect(value(t, '[data-test="order-number"]')).toBe('TM202612260001')
+    expect(value(t, '[data-test="customer-name"]')).toBe('周先生')
+    expect(value(t, '[data-test="address"]')).toBe('文三路 200 号')
+    expect(inPage(t, '[data-test="platform"]')?.textContent).toContain('天猫')
+    expect(inPage(t, '[data-test="area"]')?.textContent).toContain('浙江省杭州市西湖区')
+    expect(t.texts('[data-test="product-category"]')[0]).toContain('空调 - 挂式空调')
+    expect(value(t, '[data-test="remarks"]')).toBe('\n其他信息：无')
+    // the number came with the text: the "+" proposes none until the form is reset
+    await t.tap('[data-test="order-number-new"]')
+    expect(t.sent(NUMBER)).toHaveLength(1)
+    await t.tap('[data-test="submit"]')
+    expect(t.sent(CREATE)[0].body).toMatchObject({
+      workOrderOn: 'TM202612260001',
+      platform: '2',
+      platformName: '天猫',
+      customerPhone: '13812345678',
+      workOrderArea: 330106,
+      workOrderAreaName: '浙江省杭州市西湖区',
+      appointmentVisitingTime: '2026-12-28 10:00:00',
+      afterSalesType: '保外',
+      products: '格力',
+      productSpecifications: '1.5P',
+      productModel: '挂式空调',
+      productCategory: '11',
+      productItems: [expect.objectContaining({ products: '格力', serviceRequirements: '上门前电话联系' })],
+    })
+  })
+
+  it('leaves a fresh form without a number after an empty paste', async () => {
+    const t = await open()
+    await paste(t, '')
+    expect(value(t, '[data-test="order-number"]')).toBe('')
+    await t.tap('[data-test="order-number-new"]')
+    expect(t.sent(NUMBER)).toHaveLength(1)
+  })
+})

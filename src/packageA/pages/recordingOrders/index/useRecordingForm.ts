@@ -1,5 +1,6 @@
 import { computed, onUnmounted, ref } from 'vue'
 import type { AreaNode, Id } from '@/api/types'
+import { readQuery, type PageQuery } from '@/platform/router'
 import {
   type WorkOrderForm,
   aloneUpdateWorkOrder,
@@ -194,8 +195,8 @@ export function useRecordingForm() {
     }
   }
 
-  function onLoad(query: { referralId?: unknown }): void {
-    const id = Number(textOf(query.referralId).trim() || NaN)
+  function onLoad(query: PageQuery): void {
+    const id = Number(readQuery(query.referralId).trim() || NaN)
     referralId.value = Number.isFinite(id) ? id : null
     void loadAreaTree()
     void categories.preloadProductsCategoryList()
