@@ -57,8 +57,8 @@ export type RecordingMode = 'new' | 'edit' | 'referral'
 const PLATFORM_DICT = 'order_receiving_platform'
 const SAVING = '保存中请稍等...'
 
-/** A failure of a save whose text is the alert's. */
-class SaveFailure extends Error {}
+/** A failure whose text is the one the alert shows. */
+class AlertFailure extends Error {}
 
 /**
  * The recording form's state and operations: the order being recorded, edited or made out of a
@@ -181,7 +181,7 @@ export function useRecordingForm() {
     try {
       const res = await getReferralOrderDetail(referralId.value, true)
       if (res.code !== 0 || !isRecord(res.data?.order)) {
-        throw new SaveFailure(textOf(res.msg) || '转介单不存在')
+        throw new AlertFailure(textOf(res.msg) || '转介单不存在')
       }
       const made = referralForm(res.data, context())
       referralNo.value = made.referralNo
@@ -248,15 +248,15 @@ export function useRecordingForm() {
         urls.push(source.url)
         continue
       }
-      if (source.kind === 'missing') throw new SaveFailure('图片文件无效，请重新选择')
+      if (source.kind === 'missing') throw new AlertFailure('图片文件无效，请重新选择')
       let url = ''
       try {
         const res = await uploadWorkOrderFile({ name: 'file', filePath: source.path })
         url = res.code === 0 ? textOf(res.data) : ''
-        if (!url) throw new SaveFailure(textOf(res.msg) || '图片上传失败，请重新提交')
+        if (!url) throw new AlertFailure(textOf(res.msg) || '图片上传失败，请重新提交')
       } catch (e) {
-        if (e instanceof SaveFailure) throw e
-        throw new SaveFailure('图片上传失败，请重新提交')
+        if (e instanceof AlertFailure) throw e
+        throw new AlertFailure('图片上传失败，请重新提交')
       } finally {
         // the upload client's own indicator replaced the save's
         showMask(SAVING)
@@ -290,7 +290,7 @@ export function useRecordingForm() {
           ? aloneUpdateWorkOrder(body)
           : createWorkOrderDetails(body)
     const res = await call
-    if (res.code !== 0) throw new SaveFailure(textOf(res.msg) || '保存失败')
+    if (res.code !== 0) throw new AlertFailure(textOf(res.msg) || '保存失败')
   }
 
   async function submit(): Promise<void> {
