@@ -1,22 +1,33 @@
-import { http, HttpResponse } from 'msw'
-import { api, fail, ok } from '../envelope'
+import { HttpResponse, http } from 'msw'
 import { seededTable } from '../db'
+import { api, fail, ok } from '../envelope'
 import { authed } from '../session'
-import { fileOrigin, seededPicture } from '../data/pictures'
+import { seededPicture } from '../data/pictures'
 
-/** Files stored in this run, by their path under "/demo-files/". */
-const storedFiles = seededTable('storedFiles', () => ({ files: new Map<string, Blob>(), n: 0 }))
+/** The files stored in this run, by the number in their address. */
+const files = seededTable<File[]>('storedFiles', () => [])
+
+/** Where the stand-in serves its stored files, under the app's own origin. */
+const FILES_PATH = '/demo-files/'
+
+function origin(): string {
+  return typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://localhost'
+}
 
 /**
- * Stores a file and answers its address: an http(s) address under "/demo-files/", as a file
- * server's would be, which the stand-in serves back while the run lasts.
+ * Stores a file and answers with its address, an http(s) URL as a real file server gives: the
+ * stand-in serves the file there for the rest of the run.
  */
 export function stored(file: File): string {
-  const store = storedFiles()
-  store.n++
-  const path = `/demo-files/${store.n}/${encodeURIComponent(file.name || 'file')}`
-  store.files.set(path, file)
-  return fileOrigin() + path
+  const list = files()
+  list.push(file)
+  return `${origin()}${FILES_PATH}${list.length}/${encodeURIComponent(file.name || 'file')}`
+}
+
+/** The stored file an address names, if this run stored it. */
+export function storedFileAt(url: string): File | undefined {
+  const m = /\/demo-files\/(\d+)\//.exec(url)
+  return m ? files()[Number(m[1]) - 1] : undefined
 }
 
 /** The file of a multipart field, with the whole form. */
@@ -38,6 +49,19 @@ export function storesFile(field: string) {
 }
 
 export default [
+  // the pictures the data set holds from the start
+  http.get(`*${FILES_PATH}seed/:name`, ({ params }) => {
+    const picture = seededPicture(String(params.name))
+    return picture
+      ? new HttpResponse(picture, { headers: { 'Content-Type': picture.type } })
+      : new HttpResponse(null, { status: 404 })
+  }),
+  http.get(`*${FILES_PATH}:n/:name`, ({ request }) => {
+    const file = storedFileAt(request.url)
+    return file
+      ? new HttpResponse(file, { headers: { 'Content-Type': file.type || 'application/octet-stream' } })
+      : new HttpResponse(null, { status: 404 })
+  }),
   http.post(api('/infra/file/upload'), storesFile('file')),
   http.post(
     api('/infra/file/upload-watermarked'),
@@ -49,12 +73,4 @@ export default [
       return ok(stored(file))
     }),
   ),
-  // the stored files themselves, as the file server hands them out (no login needed)
-  http.get('*/demo-files/*', ({ request }) => {
-    const path = new URL(request.url).pathname
-    const seed = /^\/demo-files\/seed\/(.+)$/.exec(path)
-    const file = seed ? seededPicture(decodeURIComponent(seed[1])) : storedFiles().files.get(path)
-    if (!file) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(file, { headers: { 'Content-Type': file.type || 'application/octet-stream' } })
-  }),
 ]

@@ -37,3 +37,9 @@ export function isAfterSalesTypeIn(value: unknown): boolean {
 export function workOrderAfterSalesType(workOrder: Record<string, unknown> | null | undefined): string {
   return normalizeAfterSalesType(pickField(workOrder ?? {}, ['afterSalesType', 'after_sales_type']))
 }
+
+/** The choices of an after-sales type select: text and value alike. */
+export const AFTER_SALES_TYPE_OPTIONS: readonly { text: string; value: string }[] = [
+  { text: IN_WARRANTY, value: IN_WARRANTY },
+  { text: OUT_OF_WARRANTY, value: OUT_OF_WARRANTY },
+]
