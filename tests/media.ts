@@ -1,12 +1,14 @@
 import { vi } from 'vitest'
-import { mediaService, type ChooseImagesOptions, type MediaService, type PickedImage } from '@/platform/media'
+import { mediaService, type MediaService, type PickedImage } from '@/platform/media'
 import { registerLocalFile } from '@/platform/localFiles'
 
 export interface FakeMedia extends MediaService {
-  /** The options of every choice the page opened. */
-  choices: ChooseImagesOptions[]
+  /** The `count` of every choice the page opened. */
+  choices: (number | undefined)[]
   /** The photos the user picks at the next choices, one list per choice; none picks nothing. */
   picks: PickedImage[][]
+  /** The previews opened. */
+  previews: { urls: string[]; current?: number }[]
 }
 
 /** A photo as the device would hand it over: a local path behind which a small file lies. */
@@ -15,16 +17,17 @@ export function photo(name: string): PickedImage {
   return { path: registerLocalFile(file), name, size: file.size, type: file.type }
 }
 
-/** A camera and album that answer the queued picks; compression keeps each photo as it is. */
+/** A camera and album that answer the queued picks, and a preview that only records. */
 export function installFakeMedia(): FakeMedia {
   const fake: FakeMedia = {
     choices: [],
     picks: [],
-    chooseImages: vi.fn(async (o: ChooseImagesOptions) => {
-      fake.choices.push(o)
-      return (fake.picks.shift() ?? []).slice(0, o.count)
+    previews: [],
+    chooseImages: vi.fn(async (o: { count?: number }) => {
+      fake.choices.push(o.count)
+      return (fake.picks.shift() ?? []).slice(0, o.count ?? 9)
     }),
-    compressImage: vi.fn(async (path: string) => ({ path, name: 'photo.jpg', size: 4, type: 'image/jpeg' })),
+    previewImage: vi.fn((o: { urls: string[]; current?: number }) => void fake.previews.push(o)),
   }
   mediaService.install(fake)
   return fake

@@ -46,6 +46,6 @@ export function storedFileUrls(values: readonly unknown[] | null | undefined): s
  * own scheme). Local paths, "blob:" or "data:" addresses of the app's own making are not meant
  * here; file schemes of other platforms ("wxfile://", "cloud://") and scripts are never opened.
  */
-export function isWebAddress(value: unknown): value is string {
+export function isWebAddress(value: unknown): boolean {
   return typeof value === 'string' && /^(https?:)?\/\/\S/i.test(value.trim())
 }

@@ -3,6 +3,7 @@
  * until an auditor has failed (2) or passed (3) it.
  */
 import { formatDisplayTime } from '../time'
+import { isWebAddress } from '../fileUrl'
 import { codeText, displayText, firstText, isEmptyValue, isRecord, normalizeNullableText, textOf } from '../text'
 import { getWorkOrderStatusText, statusCode, WORK_ORDER_STATUS } from './status'
 
@@ -105,11 +106,6 @@ export interface ChargebackImage {
   [field: string]: unknown
 }
 
-/** An address that already names a stored file: it starts with "//", alone or after http: or https:. */
-export function isStoredChargebackPath(path: string): boolean {
-  return /^(https?:)?\/\//i.test(path)
-}
-
 /**
  * Where one image of a request comes from: its `path`, else `tempFilePath`, else `url`; an image
  * with none is skipped, a stored address is sent as it is, anything else is uploaded first.
@@ -119,7 +115,7 @@ export function chargebackImageSource(
 ): { kind: 'skip' } | { kind: 'stored'; url: string } | { kind: 'upload'; path: string } {
   const path = typeof image === 'string' ? image : firstText(image.path, image.tempFilePath, image.url)
   if (!path) return { kind: 'skip' }
-  return isStoredChargebackPath(path) ? { kind: 'stored', url: path } : { kind: 'upload', path }
+  return isWebAddress(path) ? { kind: 'stored', url: path } : { kind: 'upload', path }
 }
 
 /** The photos of a record as addresses: a list element by element, anything else split on ",". */
@@ -138,7 +134,7 @@ function photoEntries(file: unknown): string[] {
 export function resolveChargebackPhotos(file: unknown, baseUrl: string): string[] {
   const base = baseUrl.replace(/\/+$/, '')
   return photoEntries(file).map((p) => {
-    if (/^(https?:)?\/\//i.test(p) || /^(wxfile|cloud):\/\//i.test(p)) return p
+    if (isWebAddress(p) || /^(wxfile|cloud):\/\//i.test(p)) return p
     return p.startsWith('/') ? base + p : base + '/' + p
   })
 }
