@@ -7,6 +7,7 @@ import { breakConnections, pushFrame } from './handlers/socket'
 import { versions } from './handlers/appVersion'
 import { rateWorkOrder } from './handlers/evaluationInvite'
 import { markCustomerPayOrder } from './handlers/customerWorkOrder'
+import { answerComplaint, raiseComplaint } from './handlers/complaint'
 import { openPage } from '@/utils/navigation'
 import { PAGES, type AnyPage } from '@/pages'
 
@@ -29,6 +30,13 @@ export interface DemoControls {
    * it (`failed`); without an id, the newest pay order still waiting. Answers the pay order.
    */
   payCustomer(payOrderId?: number | string, outcome?: 'paid' | 'failed'): unknown
+  /** The back office raises a complaint on the order and the app is told live ("workOrder_complaint"). */
+  complain(workOrderOn: string, reason?: string): unknown
+  /**
+   * The back office answers a complaint and the app is told live; with a liability
+   * (MASTER, USER, NO_FAULT, FACTORY) the complaint is decided and closed.
+   */
+  answerComplaint(complaintId: number | string, content?: string, liability?: string): boolean
   /** Opens one of the app's pages by its name in the page map, e.g. open('complaintHandle', { workOrderOn: '…' }). */
   open(name: string, query?: Record<string, unknown>): Promise<unknown>
 }
@@ -62,6 +70,9 @@ export async function startDemoServer(): Promise<void> {
         describe: '1. 抢单列表显示距离\n2. 修复已知问题',
       }),
     rate: rateWorkOrder,
+    complain: raiseComplaint,
+    answerComplaint: (id, content, liability) =>
+      answerComplaint(id, content, liability as Parameters<typeof answerComplaint>[2]),
     payCustomer: (payOrderId, outcome = 'paid') => markCustomerPayOrder(payOrderId, outcome),
     open: (name, query) => {
       const target = (PAGES as Record<string, AnyPage>)[name]

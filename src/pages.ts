@@ -98,9 +98,9 @@ export const PAGES = {
     events: ['someIndexEvent'],
   }),
   complaintHandle: page('/packageA/pages/workOrder/complaintHandle', '投诉单处理', {
-    pending: true,
     query: queryOf<{
       workOrderOn: string
+      /** Passed along by the openers; the page takes the engineer from the server's order instead. */
       workOrderUserId?: string | number
       complaintId?: string | number
     }>(),

@@ -61,7 +61,7 @@ export function raiseComplaint(workOrderOn: string, reason = '客户投诉服务
   return c
 }
 
-function newComplaint(workOrderOn: string, reason: string, initiator: string, time: string): MockComplaint {
+function newComplaint(workOrderOn: string, reason: string, initiator: string, time: string, details = reason): MockComplaint {
   const all = complaints()
   const c: MockComplaint = {
     id: Math.max(800, ...all.map((x) => x.id)) + 1,
@@ -73,7 +73,7 @@ function newComplaint(workOrderOn: string, reason: string, initiator: string, ti
     complaintTime: time,
     createTime: time,
     complaintReason: reason,
-    complaintDetails: reason,
+    complaintDetails: details,
     complaintInitiatorName: initiator,
     replies: [],
   }
@@ -143,7 +143,9 @@ export default [
       if (!findWorkOrder(workOrderOn)) return fail(500, '工单不存在')
       const reason = text(b.complaintReason).trim()
       if (!reason) return fail(400, '投诉说明不能为空')
-      const c = newComplaint(workOrderOn, reason, text(b.complaintInitiatorName) || user.nickname, text(b.complaintTime) || minutesFromNow(0))
+      const initiator = text(b.complaintInitiatorName) || user.nickname
+      const time = text(b.complaintTime) || minutesFromNow(0)
+      const c = newComplaint(workOrderOn, reason, initiator, time, text(b.complaintDetails).trim() || reason)
       return ok(c.id)
     }),
   ),
