@@ -127,7 +127,7 @@ describe('customer order list', () => {
     const t = await mountPage(PAGES.customerWorkOrderList, { user: 'engineer' })
     expect(t.texts('[data-test="card"]')).toHaveLength(10)
     await t.reachBottom()
-    expect(t.texts('[data-test="failed"]')).toEqual(['列表加载失败重新加载'])
+    expect(t.texts('[data-test="failed"]')).toEqual(['列表加载失败 重新加载'])
     expect(t.top().querySelector('[data-test="card"]')).toBeNull()
     await t.tap('[data-test="reload"]')
     expect(t.sent(PAGE).map((r) => r.query.pageNo)).toEqual(['1', '2', '1'])
@@ -182,7 +182,7 @@ describe('customer order detail', () => {
   it('shows a failed read with a way to read again, and names a missing id', async () => {
     server.use(http.get(api(DETAIL), () => fail(500, '服务繁忙'), { once: true }))
     const t = await mountPage(PAGES.customerWorkOrderDetail, { user: 'engineer', query: { id: seeded(8).id } })
-    expect(t.texts('[data-test="failed"]')).toEqual(['详情加载失败重新加载'])
+    expect(t.texts('[data-test="failed"]')).toEqual(['详情加载失败 重新加载'])
     await t.tap('[data-test="reload"]')
     expect(t.top().querySelector('[data-test="failed"]')).toBeNull()
     expect(t.texts('[data-test="summary"]')[0]).toContain('已完成')

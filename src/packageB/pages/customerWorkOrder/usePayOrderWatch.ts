@@ -137,3 +137,5 @@ export function usePayOrderWatch(options: PayOrderWatchOptions) {
     holdsOpenOrder,
   }
 }
+
+export type PayOrderWatch = ReturnType<typeof usePayOrderWatch>
