@@ -12,10 +12,11 @@ import { locationService } from '@/platform/location'
 import { audioService } from '@/platform/audio'
 import { clipboardService } from '@/platform/clipboard'
 import { appLinkService } from '@/platform/opener'
+import { mediaService } from '@/platform/media'
 
 /** Puts every platform service back to its real implementation. */
 export function resetServices(): void {
-  for (const slot of [httpService, socketService, storageService, uiService, runtimeService, pageStackService, filesService, credentialService, openerService, locationService, audioService, clipboardService, appLinkService]) {
+  for (const slot of [httpService, socketService, storageService, uiService, runtimeService, pageStackService, filesService, credentialService, openerService, locationService, audioService, clipboardService, appLinkService, mediaService]) {
     slot.reset()
   }
   bus.$off()
