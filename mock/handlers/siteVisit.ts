@@ -108,7 +108,12 @@ export default [
       if (!SIGNABLE.includes(w.workOrderStatus)) return fail(1_002_005_001, '当前工单状态不可签到')
       const latitude = Number(b.latitude)
       const longitude = Number(b.longitude)
-      if (b.latitude === '' || b.longitude === '' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+      if (
+        b.latitude === '' ||
+        b.longitude === '' ||
+        !Number.isFinite(latitude) ||
+        !Number.isFinite(longitude)
+      ) {
         return fail(400, '签到位置不能为空')
       }
       if (!text(b.picture).trim()) return fail(400, '签到图片不能为空')
@@ -151,7 +156,12 @@ export default [
       const q = query(request)
       const latitude = Number(q.get('latitude'))
       const longitude = Number(q.get('longitude'))
-      if (!q.get('latitude') || !q.get('longitude') || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+      if (
+        !q.get('latitude') ||
+        !q.get('longitude') ||
+        !Number.isFinite(latitude) ||
+        !Number.isFinite(longitude)
+      ) {
         return fail(400, '经纬度不能为空')
       }
       return ok(addressNear(latitude, longitude))

@@ -107,7 +107,8 @@ export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
 
   function add(picked: PickedImage[]): Promise<boolean> {
     const refused = picked.filter((p) => !isImageFile(p))
-    if (refused.length) toast(`${NOT_AN_IMAGE_TEXT}，「${refused.map((p) => p.name || '未命名文件').join('」「')}」不是图片`)
+    if (refused.length)
+      toast(`${NOT_AN_IMAGE_TEXT}，「${refused.map((p) => p.name || '未命名文件').join('」「')}」不是图片`)
     const images = picked.filter((p) => isImageFile(p)).slice(0, room.value)
     if (!images.length) return latest
 
@@ -174,7 +175,8 @@ export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
     photos.value = [...photos.value, ...loaded].slice(0, options.max)
   }
 
-  const reusable = (p: BatchPhoto, key: string) => !!p.url && (p.storedUnder === null || p.storedUnder === key)
+  const reusable = (p: BatchPhoto, key: string) =>
+    !!p.url && (p.storedUnder === null || p.storedUnder === key)
 
   async function upload(send: (photo: BatchPhoto) => Promise<string>, key = ''): Promise<BatchUpload> {
     await latest

@@ -30,7 +30,15 @@ export interface PositionState {
 }
 
 export function emptyPositionState(): PositionState {
-  return { latitude: '', longitude: '', speed: '', accuracy: '', altitude: '', verticalAccuracy: '', horizontalAccuracy: '' }
+  return {
+    latitude: '',
+    longitude: '',
+    speed: '',
+    accuracy: '',
+    altitude: '',
+    verticalAccuracy: '',
+    horizontalAccuracy: '',
+  }
 }
 
 /** A quality value as the record keeps it: "" for none and for 0, anything else as reported. */
@@ -40,7 +48,9 @@ export function reportedValue(value: unknown): Reported {
 }
 
 /** Whether a reply holds a coordinate pair. */
-export function hasCoordinates(reply: { latitude?: unknown; longitude?: unknown } | null | undefined): boolean {
+export function hasCoordinates(
+  reply: { latitude?: unknown; longitude?: unknown } | null | undefined,
+): boolean {
   const ok = (v: unknown) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))
   return !!reply && ok(reply.latitude) && ok(reply.longitude)
 }
@@ -91,7 +101,10 @@ export function fixOfNative(reply: NativeReply): PositionFix {
 }
 
 /** The state kept from a fix whose coordinates were converted to GCJ-02. */
-export function positionStateOf(fix: PositionFix, gcj02: { latitude: number; longitude: number }): PositionState {
+export function positionStateOf(
+  fix: PositionFix,
+  gcj02: { latitude: number; longitude: number },
+): PositionState {
   return {
     latitude: gcj02.latitude,
     longitude: gcj02.longitude,
@@ -143,7 +156,11 @@ export type SignInLocation = {
   address: string
 }
 
-export function buildSignInLocation(workOrderOn: string, pictures: readonly string[], snapshot: SignInSnapshot): SignInLocation {
+export function buildSignInLocation(
+  workOrderOn: string,
+  pictures: readonly string[],
+  snapshot: SignInSnapshot,
+): SignInLocation {
   const p = snapshot.position
   return {
     type: 'gcj02',

@@ -16,7 +16,11 @@ export class TimeLimitError extends Error {
  * The operation's result, or a `TimeLimitError` with `message` when `ms` pass first. The timer is
  * cleared as soon as either side settles.
  */
-export function withTimeout<T>(operation: Promise<T> | (() => Promise<T>), ms: number, message: string): Promise<T> {
+export function withTimeout<T>(
+  operation: Promise<T> | (() => Promise<T>),
+  ms: number,
+  message: string,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let done = false
     const timer = setTimeout(() => {

@@ -9,7 +9,10 @@ import { getErrorMessage } from '@/utils/timeLimit'
  * handed over only for the moment is still there at the submission.
  */
 
-const randomHex = () => Math.floor(Math.random() * 0xffffffff).toString(16).padStart(8, '0')
+const randomHex = () =>
+  Math.floor(Math.random() * 0xffffffff)
+    .toString(16)
+    .padStart(8, '0')
 
 /** The copy's path, or the source path unchanged when the app's folder cannot be reached. */
 export async function persistAppImage(path: string, sourceName: string): Promise<string> {

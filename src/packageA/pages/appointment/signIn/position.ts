@@ -66,7 +66,11 @@ function warn(tag: string, error: unknown) {
 
 async function nativeChain(): Promise<PositionFix> {
   try {
-    return await withTimeout(() => locateWithNativeAndroid(true), 10_000, '定位超时，请打开手机定位服务后重试')
+    return await withTimeout(
+      () => locateWithNativeAndroid(true),
+      10_000,
+      '定位超时，请打开手机定位服务后重试',
+    )
   } catch (e) {
     warn('native high accuracy location fail', e)
   }

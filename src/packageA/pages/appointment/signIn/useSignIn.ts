@@ -89,7 +89,11 @@ export function useSignIn() {
   }
 
   async function takeSnapshot(): Promise<Snapshot> {
-    const taken = await withTimeout(refreshCurrentAddress, ADDRESS_LIMIT, '定位解析超时，请检查手机定位权限和定位服务')
+    const taken = await withTimeout(
+      refreshCurrentAddress,
+      ADDRESS_LIMIT,
+      '定位解析超时，请检查手机定位权限和定位服务',
+    )
     snapshots += 1
     return { ...taken, key: `snapshot-${snapshots}` }
   }
