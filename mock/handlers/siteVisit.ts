@@ -3,9 +3,8 @@ import { api, body, fail, ok, query } from '../envelope'
 import { authed } from '../session'
 import { seededTable } from '../db'
 import { findWorkOrder, workOrders } from '../tables'
-import { seesAll } from '../workOrderLists'
+import { ownOrder } from '../orderAccess'
 import { STATUS_NAMES, type MockWorkOrder } from '../data/workOrders'
-import type { DemoUser } from '../data/users'
 import { appointmentRecords, serverTime, signInRecords, signInRecordsOf } from '../siteVisitRecords'
 
 /** One position an engineer reported on his way to an order. */
@@ -23,14 +22,6 @@ export interface EngineerPositionReport {
 export const engineerPositions = seededTable<EngineerPositionReport[]>('engineerPositions', () => [])
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-/** The order a caller may act on, or the refusal the server answers with. */
-function ownOrder(workOrderOn: unknown, user: DemoUser): MockWorkOrder | Response {
-  const w = findWorkOrder(text(workOrderOn))
-  if (!w) return fail(1_002_003_000, '工单不存在')
-  if (!seesAll(user) && w.userId !== user.id) return fail(1_002_003_010, '该工单不属于当前师傅')
-  return w
-}
 
 function moveTo(w: MockWorkOrder, status: number) {
   w.workOrderStatus = status

@@ -1,9 +1,8 @@
 import { http } from 'msw'
-import { api, body, fail, ok } from '../envelope'
+import { api, body, ok } from '../envelope'
 import { seededTable } from '../db'
 import { authed } from '../session'
-import { findWorkOrder } from '../tables'
-import { seesAll } from '../workOrderLists'
+import { ownOrder } from '../orderAccess'
 import { serverTime } from '../siteVisitRecords'
 
 /** A memo or remark saved on an order; the order keeps the latest under `remarks`. */
@@ -25,9 +24,8 @@ export default [
     api('/system/work-order/notes'),
     authed(async ({ request }, user) => {
       const b = await body<Record<string, unknown>>(request)
-      const w = findWorkOrder(text(b.workOrderOn))
-      if (!w) return fail(1_002_003_000, '工单不存在')
-      if (!seesAll(user) && w.userId !== user.id) return fail(1_002_003_010, '该工单不属于当前师傅')
+      const w = ownOrder(b.workOrderOn, user)
+      if (w instanceof Response) return w
       w.remarks = text(b.remarks)
       workOrderNotes().push({
         workOrderOn: w.workOrderOn,

@@ -7,44 +7,52 @@
 /** A reported quality value; missing and 0 both become the empty text. */
 export type Reported = number | string
 
-/** What one locating step yields, in WGS84. */
-export interface PositionFix {
-  latitude: number
-  longitude: number
+/** What a fix says of its own quality. */
+export type FixQuality = {
   speed: Reported
   accuracy: Reported
   altitude: Reported
   verticalAccuracy: Reported
   horizontalAccuracy: Reported
+}
+
+/** What one locating step yields, in WGS84. */
+export type PositionFix = FixQuality & {
+  latitude: number
+  longitude: number
 }
 
 /** The position kept from a fix: GCJ-02 coordinates and the fix's quality values. */
-export interface PositionState {
+export type PositionState = FixQuality & {
   latitude: number | ''
   longitude: number | ''
-  speed: Reported
-  accuracy: Reported
-  altitude: Reported
-  verticalAccuracy: Reported
-  horizontalAccuracy: Reported
-}
-
-export function emptyPositionState(): PositionState {
-  return {
-    latitude: '',
-    longitude: '',
-    speed: '',
-    accuracy: '',
-    altitude: '',
-    verticalAccuracy: '',
-    horizontalAccuracy: '',
-  }
 }
 
 /** A quality value as the record keeps it: "" for none and for 0, anything else as reported. */
 export function reportedValue(value: unknown): Reported {
   if (value === undefined || value === null || value === '' || value === 0 || value === '0') return ''
   return typeof value === 'number' ? value : String(value)
+}
+
+/** The five quality values, in the record's order, each kept as `reportedValue` says. */
+function quality(
+  speed: unknown,
+  accuracy: unknown,
+  altitude: unknown,
+  verticalAccuracy: unknown,
+  horizontalAccuracy: unknown,
+): FixQuality {
+  return {
+    speed: reportedValue(speed),
+    accuracy: reportedValue(accuracy),
+    altitude: reportedValue(altitude),
+    verticalAccuracy: reportedValue(verticalAccuracy),
+    horizontalAccuracy: reportedValue(horizontalAccuracy),
+  }
+}
+
+export function emptyPositionState(): PositionState {
+  return { latitude: '', longitude: '', ...quality('', '', '', '', '') }
 }
 
 /** Whether a reply holds a coordinate pair. */
@@ -55,32 +63,23 @@ export function hasCoordinates(
   return !!reply && ok(reply.latitude) && ok(reply.longitude)
 }
 
-interface ServiceFix {
+interface Coordinates {
   latitude: number
   longitude: number
-  speed?: unknown
-  accuracy?: unknown
-  altitude?: unknown
-  verticalAccuracy?: unknown
-  horizontalAccuracy?: unknown
 }
 
+type ServiceFix = Coordinates & { [K in keyof FixQuality]?: unknown }
+
 /** A fix of the platform's position service: its names as they come. */
-export function fixOfService(reply: ServiceFix): PositionFix {
+export function fixOfService(r: ServiceFix): PositionFix {
   return {
-    latitude: Number(reply.latitude),
-    longitude: Number(reply.longitude),
-    speed: reportedValue(reply.speed),
-    accuracy: reportedValue(reply.accuracy),
-    altitude: reportedValue(reply.altitude),
-    verticalAccuracy: reportedValue(reply.verticalAccuracy),
-    horizontalAccuracy: reportedValue(reply.horizontalAccuracy),
+    latitude: Number(r.latitude),
+    longitude: Number(r.longitude),
+    ...quality(r.speed, r.accuracy, r.altitude, r.verticalAccuracy, r.horizontalAccuracy),
   }
 }
 
-interface NativeReply {
-  latitude: number
-  longitude: number
+type NativeReply = Coordinates & {
   speed?: unknown
   accuracy?: unknown
   altitude?: unknown
@@ -88,31 +87,20 @@ interface NativeReply {
 }
 
 /** A fix of the system's own provider: the altitude's accuracy is the vertical one, its accuracy the horizontal. */
-export function fixOfNative(reply: NativeReply): PositionFix {
+export function fixOfNative(r: NativeReply): PositionFix {
   return {
-    latitude: Number(reply.latitude),
-    longitude: Number(reply.longitude),
-    speed: reportedValue(reply.speed),
-    accuracy: reportedValue(reply.accuracy),
-    altitude: reportedValue(reply.altitude),
-    verticalAccuracy: reportedValue(reply.altitudeAccuracy),
-    horizontalAccuracy: reportedValue(reply.accuracy),
+    latitude: Number(r.latitude),
+    longitude: Number(r.longitude),
+    ...quality(r.speed, r.accuracy, r.altitude, r.altitudeAccuracy, r.accuracy),
   }
 }
 
 /** The state kept from a fix whose coordinates were converted to GCJ-02. */
-export function positionStateOf(
-  fix: PositionFix,
-  gcj02: { latitude: number; longitude: number },
-): PositionState {
+export function positionStateOf(fix: PositionFix, gcj02: Coordinates): PositionState {
   return {
     latitude: gcj02.latitude,
     longitude: gcj02.longitude,
-    speed: reportedValue(fix.speed),
-    accuracy: reportedValue(fix.accuracy),
-    altitude: reportedValue(fix.altitude),
-    verticalAccuracy: reportedValue(fix.verticalAccuracy),
-    horizontalAccuracy: reportedValue(fix.horizontalAccuracy),
+    ...quality(fix.speed, fix.accuracy, fix.altitude, fix.verticalAccuracy, fix.horizontalAccuracy),
   }
 }
 
@@ -146,33 +134,26 @@ export type SignInLocation = {
   type: 'gcj02'
   workOrderOn: string
   picture: string
-  latitude: number | ''
-  longitude: number | ''
-  speed: Reported
-  accuracy: Reported
-  altitude: Reported
-  verticalAccuracy: Reported
-  horizontalAccuracy: Reported
-  address: string
-}
+} & PositionState & { address: string }
 
 export function buildSignInLocation(
   workOrderOn: string,
   pictures: readonly string[],
   snapshot: SignInSnapshot,
 ): SignInLocation {
-  const p = snapshot.position
+  const { latitude, longitude, speed, accuracy, altitude, verticalAccuracy, horizontalAccuracy } =
+    snapshot.position
   return {
     type: 'gcj02',
     workOrderOn,
     picture: pictures.join(','),
-    latitude: p.latitude,
-    longitude: p.longitude,
-    speed: p.speed,
-    accuracy: p.accuracy,
-    altitude: p.altitude,
-    verticalAccuracy: p.verticalAccuracy,
-    horizontalAccuracy: p.horizontalAccuracy,
+    latitude,
+    longitude,
+    speed,
+    accuracy,
+    altitude,
+    verticalAccuracy,
+    horizontalAccuracy,
     address: snapshot.address,
   }
 }
