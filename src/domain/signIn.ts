@@ -1,3 +1,5 @@
+import { joinUrlList } from './fileUrl'
+
 /**
  * Sign-in at the customer's site: the fix a locating step yields, the position state kept from it,
  * the text that stands in for an address that could not be resolved, the name of a photo's copy,
@@ -146,7 +148,7 @@ export function buildSignInLocation(
   return {
     type: 'gcj02',
     workOrderOn,
-    picture: pictures.join(','),
+    picture: joinUrlList(pictures),
     latitude,
     longitude,
     speed,
