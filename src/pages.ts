@@ -105,26 +105,22 @@ export const PAGES = {
       complaintId?: string | number
     }>(),
   }),
-  mapPositioning: page('/packageA/pages/map/mapPositioning', '地图定位', { pending: true }),
+  mapPositioning: page('/packageA/pages/map/mapPositioning', '地图定位'),
   addNote: page('/packageA/pages/workOrder/addNote', '添加备忘', {
-    pending: true,
     events: ['acceptDataFromOpenerPage', 'someEvent'],
   }),
+  // the lists listen on this channel; the page itself sends nothing on it
   appointmentResults: page('/packageA/pages/appointment/appointmentResults', '上传预约结果', {
-    pending: true,
     query: queryOf<WorkOrderOnQuery>(),
     events: ['someIndexEvent'],
   }),
   modifyingAppointmentResults: page('/packageA/pages/appointment/modifyingAppointmentResults', '修改预约', {
-    pending: true,
     query: queryOf<WorkOrderOnQuery>(),
   }),
   makeAnotherAppointment: page('/packageA/pages/appointment/makeAnotherAppointment', '再次预约', {
-    pending: true,
     query: queryOf<WorkOrderOnQuery>(),
   }),
   signIn: page('/packageA/pages/appointment/signIn', '签到', {
-    pending: true,
     query: queryOf<WorkOrderOnQuery>(),
   }),
   applyAccessories: page('/packageA/pages/apply/applyAccessories', '申请配件', { pending: true }),
