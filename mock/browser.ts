@@ -3,8 +3,10 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { api, fail } from './envelope'
 import { expireAccessTokens, tokens } from './session'
-import { breakConnections, pushFrame } from './handlers/socket'
+import { breakConnections, connectedClients, pushFrame } from './handlers/socket'
 import { versions } from './handlers/appVersion'
+import { assignOrder, OTHER_ENGINEER } from './handlers/workOrderDetail'
+import { findWorkOrder } from './tables'
 
 /** Controls of the demo, for trying the app's rarer roads from the browser's console. */
 export interface DemoControls {
@@ -16,8 +18,15 @@ export interface DemoControls {
   push(type: string, content?: unknown): void
   /** Drops the live connection, as a failing network would. */
   breakSocket(): void
+  /** How many apps hold a live connection. */
+  connections(): number
   /** Offers a newer released version at the next return to the foreground. */
   offerUpdate(): void
+  /**
+   * Moves an order to another engineer of the branch, as a dispatcher's reassignment would, and
+   * pushes the live event: an open detail page of that order closes.
+   */
+  reassign(workOrderOn: string): boolean
 }
 
 /** Starts the stand-in server in the browser (demo mode only). */
@@ -37,6 +46,13 @@ export async function startDemoServer(): Promise<void> {
     refuseRefresh: (on) => void (tokens().refuseRefresh = on),
     push: (type, content) => pushFrame({ type, content }),
     breakSocket: breakConnections,
+    connections: connectedClients,
+    reassign: (workOrderOn) => {
+      const order = findWorkOrder(workOrderOn)
+      if (!order) return false
+      assignOrder(order, OTHER_ENGINEER)
+      return true
+    },
     offerUpdate: () =>
       void (versions().latest = {
         editionNumber: 231,

@@ -1,0 +1,32 @@
+import { http } from 'msw'
+import { api, fail, ok, query } from '../envelope'
+import { authed } from '../session'
+import { workOrders } from '../tables'
+import { visibleOrder } from '../workOrderAccess'
+import { accessoriesOf } from '../data/workOrderDetails'
+
+export default [
+  http.get(
+    api('/system/accessories/selectAccessoryApplicationForm'),
+    authed(({ request }, user) => {
+      const seen = visibleOrder(user, query(request).get('workOrderOn'))
+      if (seen instanceof Response) return seen
+      return ok(seen.poolProjection ? [] : accessoriesOf(seen.order))
+    }),
+  ),
+
+  http.get(
+    api('/system/accessories/get'),
+    authed(({ request }, user) => {
+      const id = query(request).get('id')
+      for (const order of workOrders()) {
+        const found = accessoriesOf(order).find((a) => String(a.id) === id)
+        if (!found) continue
+        const seen = visibleOrder(user, order.workOrderOn)
+        if (seen instanceof Response) return seen
+        return ok(found)
+      }
+      return fail(1003001, '配件申请单不存在')
+    }),
+  ),
+]
