@@ -90,3 +90,28 @@ test('an order reassigned to another engineer closes its open detail page', asyn
   await expect(page.locator('.van-toast__text').filter({ hasText: '该工单已改派，请返回刷新列表' })).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', LIST)
 })
+
+test('a pool order opens as a preview without the customer phone, until it is grabbed', async ({ page }) => {
+  await openApp(page)
+  await logIn(page, 'engineer')
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index')
+  await dismissDialogs(page)
+  await page.locator('.app-tabbar .van-tabbar-item').nth(1).click()
+  const grab = topPage(page)
+  await expect(grab).toHaveAttribute('data-route', '/pages/orderGrabbing/index')
+  await grab.locator('.wo-card').first().click()
+
+  const detail = topPage(page)
+  await expect(detail).toHaveAttribute('data-route', DETAIL)
+  await expect(detail.locator('[data-test="phone-hidden"]')).toHaveText('抢单后可查看联系方式')
+  await expect(detail.locator('[data-test="phone"]')).toHaveCount(0)
+  await expect(detail.locator('[data-test="edit-order"]')).toHaveCount(0)
+  await settled(page)
+  await shoot(page, 'detail-preview')
+
+  await detail.locator('[data-test="grab"]').click()
+  await expect(page.locator('.van-toast__text').filter({ hasText: '抢单成功' })).toBeVisible()
+  await expect(detail.locator('[data-test="phone"]')).toBeVisible()
+  await expect(detail.locator('[data-test="status"]')).toHaveText('待预约')
+  await expect(detail.locator('[data-test="grab"]')).toHaveCount(0)
+})

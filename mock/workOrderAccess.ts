@@ -1,5 +1,6 @@
-import { fail } from './envelope'
-import { mayDo } from './session'
+import { http } from 'msw'
+import { api, fail, ok, query } from './envelope'
+import { authed, mayDo } from './session'
 import { findWorkOrder } from './tables'
 import { OPEN, seesAll } from './workOrderLists'
 import { NO_SUCH_ORDER } from './handlers/workOrderAction'
@@ -27,4 +28,23 @@ export function visibleOrder(user: DemoUser, workOrderOn: string | null): Visibl
   if (OPEN.includes(order.workOrderStatus) && mayDo(user, 'system:work-order:order-grabbing'))
     return { order, poolProjection: true }
   return order.userId !== undefined ? fail(1002003, NOT_YOURS) : fail(403, NO_RIGHT)
+}
+
+/** The handler of a read about one order, named by its number in the query `workOrderOn`. */
+export function orderReadHandler(path: string, reply: (seen: Visible) => unknown) {
+  return http.get(
+    api(path),
+    authed(({ request }, user) => {
+      const seen = visibleOrder(user, query(request).get('workOrderOn'))
+      return seen instanceof Response ? seen : ok(reply(seen))
+    }),
+  )
+}
+
+/**
+ * The handler of one list of an order (its applications, charges, complaints...). A pool order
+ * not yet grabbed has none to show.
+ */
+export function orderListHandler(path: string, rowsOf: (order: MockWorkOrder) => unknown[]) {
+  return orderReadHandler(path, (seen) => (seen.poolProjection ? [] : rowsOf(seen.order)))
 }

@@ -2,18 +2,11 @@ import { http } from 'msw'
 import { api, fail, ok, query } from '../envelope'
 import { authed } from '../session'
 import { workOrders } from '../tables'
-import { visibleOrder } from '../workOrderAccess'
+import { orderListHandler, visibleOrder } from '../workOrderAccess'
 import { accessoriesOf } from '../data/workOrderDetails'
 
 export default [
-  http.get(
-    api('/system/accessories/selectAccessoryApplicationForm'),
-    authed(({ request }, user) => {
-      const seen = visibleOrder(user, query(request).get('workOrderOn'))
-      if (seen instanceof Response) return seen
-      return ok(seen.poolProjection ? [] : accessoriesOf(seen.order))
-    }),
-  ),
+  orderListHandler('/system/accessories/selectAccessoryApplicationForm', accessoriesOf),
 
   http.get(
     api('/system/accessories/get'),

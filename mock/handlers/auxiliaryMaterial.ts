@@ -1,16 +1,4 @@
-import { http } from 'msw'
-import { api, ok, query } from '../envelope'
-import { authed } from '../session'
-import { visibleOrder } from '../workOrderAccess'
+import { orderListHandler } from '../workOrderAccess'
 import { auxiliaryChargesOf } from '../data/workOrderDetails'
 
-export default [
-  http.get(
-    api('/system/auxiliary-material-costs/getWorkOrderAuxiliaryMaterialCosts'),
-    authed(({ request }, user) => {
-      const seen = visibleOrder(user, query(request).get('workOrderOn'))
-      if (seen instanceof Response) return seen
-      return ok(seen.poolProjection ? [] : auxiliaryChargesOf(seen.order))
-    }),
-  ),
-]
+export default [orderListHandler('/system/auxiliary-material-costs/getWorkOrderAuxiliaryMaterialCosts', auxiliaryChargesOf)]

@@ -1,16 +1,4 @@
-import { http } from 'msw'
-import { api, ok, query } from '../envelope'
-import { authed } from '../session'
-import { visibleOrder } from '../workOrderAccess'
+import { orderListHandler } from '../workOrderAccess'
 import { feeApplicationsOf } from '../data/workOrderDetails'
 
-export default [
-  http.get(
-    api('/system/work-order-fee-application/getWorkOrderFeeApplication'),
-    authed(({ request }, user) => {
-      const seen = visibleOrder(user, query(request).get('workOrderOn'))
-      if (seen instanceof Response) return seen
-      return ok(seen.poolProjection ? [] : feeApplicationsOf(seen.order))
-    }),
-  ),
-]
+export default [orderListHandler('/system/work-order-fee-application/getWorkOrderFeeApplication', feeApplicationsOf)]

@@ -4,7 +4,7 @@ import { seededTable } from '../db'
 import { authed, mayDo, users } from '../session'
 import { workOrders } from '../tables'
 import { OPEN } from '../workOrderLists'
-import { visibleOrder } from '../workOrderAccess'
+import { orderReadHandler, visibleOrder } from '../workOrderAccess'
 import { STATUS_NAMES, type MockWorkOrder } from '../data/workOrders'
 import { detailRecordOf, operationLogOf, productLinesOf } from '../data/workOrderDetails'
 import { callHistory, NOT_PERMITTED } from './workOrderAction'
@@ -38,63 +38,47 @@ export function assignOrder(order: MockWorkOrder, engineer: { id: number; name: 
   pushAssignmentChanged(order.workOrderOn, wasOpen ? 'dispatch' : 'reassignment')
 }
 
+/**
+ * A change of an order named by `workOrderOn` in the JSON body, made by someone who has the order
+ * (not only its pool view); `apply` answers a refusal of its own, or nothing for success.
+ */
+function ownOrderUpdate<B>(apply: (order: MockWorkOrder, body: B) => Response | void) {
+  return authed(async ({ request }: { request: Request }, user) => {
+    const b = await body<B & { workOrderOn?: string }>(request)
+    const seen = visibleOrder(user, b.workOrderOn ?? null)
+    if (seen instanceof Response) return seen
+    if (seen.poolProjection) return fail(403, NOT_PERMITTED)
+    return apply(seen.order, b) ?? ok(true)
+  })
+}
+
 /** An engineer of the branch who has no demo login: orders moved to him leave the demo engineer. */
 export const OTHER_ENGINEER = { id: 201, name: '赵师傅', mobile: '13800000201' }
 
 export default [
-  http.get(
-    api('/system/work-order/getWorkOrderOn'),
-    authed(({ request }, user) => {
-      const seen = visibleOrder(user, query(request).get('workOrderOn'))
-      if (seen instanceof Response) return seen
-      return ok(detailRecordOf(seen.order, seen.poolProjection))
-    }),
+  orderReadHandler('/system/work-order/getWorkOrderOn', ({ order, poolProjection }) =>
+    detailRecordOf(order, poolProjection),
   ),
-
-  http.get(
-    api('/system/work-order/products'),
-    authed(({ request }, user) => {
-      const seen = visibleOrder(user, query(request).get('workOrderOn'))
-      if (seen instanceof Response) return seen
-      return ok(productLinesOf(seen.order, removedLines()))
-    }),
-  ),
-
-  http.get(
-    api('/system/work-order-operation-record/listWorkOrderOn'),
-    authed(({ request }, user) => {
-      const seen = visibleOrder(user, query(request).get('workOrderOn'))
-      if (seen instanceof Response) return seen
-      const calls = callHistory().filter((c) => c.workOrderOn === seen.order.workOrderOn).length
-      return ok(operationLogOf(seen.order, calls))
-    }),
+  orderReadHandler('/system/work-order/products', ({ order }) => productLinesOf(order, removedLines())),
+  orderReadHandler('/system/work-order-operation-record/listWorkOrderOn', ({ order }) =>
+    operationLogOf(order, callHistory().filter((c) => c.workOrderOn === order.workOrderOn).length),
   ),
 
   http.post(
     api('/system/work-order/notes'),
-    authed(async ({ request }, user) => {
-      const b = await body<{ workOrderOn?: string; remarks?: unknown }>(request)
-      const seen = visibleOrder(user, b.workOrderOn ?? null)
-      if (seen instanceof Response) return seen
-      if (seen.poolProjection) return fail(403, NOT_PERMITTED)
+    ownOrderUpdate<{ remarks?: unknown }>((order, b) => {
       const remarks = text(b.remarks)
       if (remarks.length > 600) return fail(400, '备注不能超过600个字符')
-      seen.order.remarks = remarks || undefined
-      return ok(true)
+      order.remarks = remarks || undefined
     }),
   ),
 
   http.put(
     api('/system/work-order/real-customer-phone'),
-    authed(async ({ request }, user) => {
-      const b = await body<{ workOrderOn?: string; realCustomerPhone?: unknown }>(request)
-      const seen = visibleOrder(user, b.workOrderOn ?? null)
-      if (seen instanceof Response) return seen
-      if (seen.poolProjection) return fail(403, NOT_PERMITTED)
+    ownOrderUpdate<{ realCustomerPhone?: unknown }>((order, b) => {
       const phone = text(b.realCustomerPhone).trim()
       if (phone.length > 30 || !/^[\d+\-\s]*$/.test(phone)) return fail(400, '用户真实手机号格式不正确')
-      seen.order.realCustomerPhone = phone || undefined
-      return ok(true)
+      order.realCustomerPhone = phone || undefined
     }),
   ),
 

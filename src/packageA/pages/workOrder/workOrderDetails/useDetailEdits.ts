@@ -1,9 +1,9 @@
 import { computed } from 'vue'
 import { deleteAssignedWorkOrderProduct, updateRealCustomerPhone, workOrderAddNotes } from '@/api/workOrder'
-import type { Id } from '@/api/types'
+import type { ApiResult, Id } from '@/api/types'
 import { PAGES } from '@/pages'
 import { useOpenerEventChannel } from '@/platform/router'
-import { useAction } from '@/composables/useAction'
+import { useAction, type ActionSpec } from '@/composables/useAction'
 import { useUserStore } from '@/store/user'
 import { ask } from '@/utils/dialogs'
 import { toast, toastError, toastSuccess } from '@/utils/toasts'
@@ -49,14 +49,47 @@ export function useDetailEdits(detail: WorkOrderDetail) {
     detail.remarkEditing.value = false
   }
 
-  async function saveRemark(): Promise<void> {
-    if (remarkAction.busy.value) return
+  /**
+   * One save of a field edited in place: refused while one runs or without a number; on success
+   * the change is laid into the record and the editing ends.
+   */
+  async function saveInPlace(spec: {
+    action: ReturnType<typeof useAction>
+    call: (workOrderOn: string) => Promise<ApiResult<unknown>>
+    /** What a failed call tells (see `useAction`). */
+    failure: ActionSpec<unknown>['failure']
+    /** What an answer with another code tells when it brings no text of its own. */
+    refused: string
+    success: string
+    apply: () => void
+  }): Promise<boolean> {
+    if (spec.action.busy.value) return false
     const workOrderOn = numberOrNothing()
-    if (!workOrderOn) return toast(NO_NUMBER)
+    if (!workOrderOn) {
+      toast(NO_NUMBER)
+      return false
+    }
+    const outcome = await spec.action.run({
+      call: () => spec.call(workOrderOn),
+      failure: spec.failure,
+      failureIcon: 'error',
+    })
+    if (outcome.status !== 'done') return false
+    if (outcome.value.code !== 0) {
+      toastError(outcome.value.msg || spec.refused)
+      return false
+    }
+    spec.apply()
+    toastSuccess(spec.success)
+    return true
+  }
+
+  async function saveRemark(): Promise<void> {
     const order = detail.workOrder.value
     const remarks = detail.remarkForm.value.trim()
-    const outcome = await remarkAction.run({
-      call: () =>
+    const saved = await saveInPlace({
+      action: remarkAction,
+      call: (workOrderOn) =>
         workOrderAddNotes({
           id: order.id as Id,
           workOrderOn,
@@ -65,14 +98,14 @@ export function useDetailEdits(detail: WorkOrderDetail) {
           workOrderStatus: order.workOrderStatus as number | string | undefined,
         }),
       failure: '备注保存失败',
-      failureIcon: 'error',
+      refused: '备注保存失败',
+      success: '备注保存成功',
+      apply: () => {
+        detail.workOrder.value = { ...detail.workOrder.value, remarks, displayRemarks: displayText(remarks, '') }
+        detail.remarkEditing.value = false
+      },
     })
-    if (outcome.status !== 'done') return
-    if (outcome.value.code !== 0) return toastError(outcome.value.msg || '备注保存失败')
-    detail.workOrder.value = { ...detail.workOrder.value, remarks, displayRemarks: displayText(remarks, '') }
-    detail.remarkEditing.value = false
-    toastSuccess('备注保存成功')
-    notifyOpener({ id: order.id, workOrderOn, remarks })
+    if (saved) notifyOpener({ id: order.id, workOrderOn: numberOrNothing(), remarks })
   }
 
   // ---- the real customer phone ---------------------------------------------------------------
@@ -88,20 +121,19 @@ export function useDetailEdits(detail: WorkOrderDetail) {
 
   async function saveRealPhone(): Promise<void> {
     if (phoneAction.busy.value) return
-    const workOrderOn = numberOrNothing()
-    if (!workOrderOn) return toast(NO_NUMBER)
     const realCustomerPhone = detail.realPhoneForm.value.trim()
     if (!isValidRealPhone(realCustomerPhone)) return toast('用户真实手机号格式不正确')
-    const outcome = await phoneAction.run({
-      call: () => updateRealCustomerPhone({ workOrderOn, realCustomerPhone }),
+    await saveInPlace({
+      action: phoneAction,
+      call: (workOrderOn) => updateRealCustomerPhone({ workOrderOn, realCustomerPhone }),
       failure: (f) => f.serverText || f.message || '保存失败',
-      failureIcon: 'error',
+      refused: '保存失败',
+      success: '用户真实手机号保存成功',
+      apply: () => {
+        detail.workOrder.value = { ...detail.workOrder.value, realCustomerPhone }
+        detail.realPhoneEditing.value = false
+      },
     })
-    if (outcome.status !== 'done') return
-    if (outcome.value.code !== 0) return toastError(outcome.value.msg || '保存失败')
-    detail.workOrder.value = { ...detail.workOrder.value, realCustomerPhone }
-    detail.realPhoneEditing.value = false
-    toastSuccess('用户真实手机号保存成功')
   }
 
   // ---- product lines -------------------------------------------------------------------------

@@ -43,7 +43,7 @@ export function useDetailScreen(detail: WorkOrderDetail) {
     submittedTotalFee: computed(() => getSubmittedTotalFee(detail.workOrderServiceRecordData.value)),
     evaluationText: computed(() => evaluationDisplayText(order(), detail.evaluationInviteState.value)),
     showChargebacks: computed(() => shouldShowChargebackRecords(order(), detail.workOrderChargebackRecordData.value)),
-    chargebackRows: computed(() => detail.workOrderChargebackRecordData.value.map((r) => ({ record: r, ...chargebackRow(r) }))),
+    chargebackRowOf: chargebackRow,
     showCompletionRecords: computed(() =>
       shouldShowCompletionRecords(order(), detail.workOrderServiceRecordData.value),
     ),
