@@ -83,14 +83,13 @@ export const PAGES = {
   commonWebview: page('/packageA/pages/common/webview/index', '浏览网页', { pending: true }),
   commonTextview: page('/packageA/pages/common/textview/index', '浏览文本', { pending: true }),
   recordingOrders: page('/packageA/pages/recordingOrders/index', '录单', {
-    pending: true,
+    query: queryOf<{ referralId?: number | string }>(),
     events: ['acceptDataFromWorkOrderDetails'],
   }),
-  factoryClerkList: page('/packageA/pages/factoryClerk/list', '工厂待处理工单', {
-    pullDown: true,
-    pending: true,
+  factoryClerkList: page('/packageA/pages/factoryClerk/list', '工厂待处理工单', { pullDown: true }),
+  factoryClerkDetail: page('/packageA/pages/factoryClerk/detail', '工厂工单处理', {
+    query: queryOf<{ id: string | number }>(),
   }),
-  factoryClerkDetail: page('/packageA/pages/factoryClerk/detail', '工厂工单处理', { pending: true }),
   message: page('/packageA/pages/message/message', '消息', { pullDown: true, ownBar: true, pending: true }),
   workOrderDetails: page('/packageA/pages/workOrder/workOrderDetails', '工单详情', {
     ownBar: true,

@@ -12,12 +12,12 @@ import { locationService } from '@/platform/location'
 import { audioService } from '@/platform/audio'
 import { clipboardService } from '@/platform/clipboard'
 import { appLinkService } from '@/platform/opener'
+import { mediaService } from '@/platform/media'
 import { dialerService } from '@/platform/dialer'
-import { imagePreviewService } from '@/platform/imagePreview'
 
 /** Puts every platform service back to its real implementation. */
 export function resetServices(): void {
-  for (const slot of [httpService, socketService, storageService, uiService, runtimeService, pageStackService, filesService, credentialService, openerService, locationService, audioService, clipboardService, appLinkService, dialerService, imagePreviewService]) {
+  for (const slot of [httpService, socketService, storageService, uiService, runtimeService, pageStackService, filesService, credentialService, openerService, locationService, audioService, clipboardService, appLinkService, mediaService, dialerService]) {
     slot.reset()
   }
   bus.$off()

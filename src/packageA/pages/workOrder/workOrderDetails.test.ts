@@ -6,7 +6,7 @@ import { workOrders } from '@mock/tables'
 import type { MockWorkOrder } from '@mock/data/workOrders'
 import { bus } from '@/platform/bus'
 import { dialerService } from '@/platform/dialer'
-import { imagePreviewService } from '@/platform/imagePreview'
+import { mediaService } from '@/platform/media'
 import { PAGES } from '@/pages'
 import {
   WORK_ORDER_ASSIGNMENT_CHANGED,
@@ -396,7 +396,7 @@ describe('work-order detail: the progress timeline', () => {
       ),
     )
     const previews: unknown[] = []
-    imagePreviewService.install({ preview: (o) => void previews.push(o) })
+    mediaService.install({ chooseImages: async () => [], previewImage: (o) => void previews.push(o) })
     const t = await open(order)
 
     expect(t.texts('[data-test="progress-title"]')).toEqual([
@@ -525,5 +525,48 @@ describe('work-order detail: quick action', () => {
     await t.settle()
     expect(drawer).toHaveBeenCalledTimes(1)
     expect(t.top().querySelector('[data-test="dispatch"]')?.textContent?.trim()).toBe('派发')
+  })
+})
+
+describe('work-order detail: completion records', () => {
+  it('shows the pictures of a record, and sends a failed one to a new review only once confirmed', async () => {
+    const order = mine(6)
+    const previews: { urls: string[]; current?: number }[] = []
+    mediaService.install({ chooseImages: async () => [], previewImage: (o) => void previews.push(o) })
+    const t = await open(order)
+    expect(text(t, 'completion-audit')).toBe('审核失败')
+
+    await t.tap('[data-test="completion-picture"]')
+    expect(previews[0].urls.map((u) => u.split('/').pop())).toEqual(['nameplate.svg', 'fault.svg', 'sign-in-door.svg'])
+    expect(t.pages().at(-1)).toBe(DETAIL.path)
+
+    t.ui.answer = 'cancel'
+    await t.tap('[data-test="completion-row"]')
+    expect(t.ui.modals.at(-1)).toMatchObject({ title: '完工审核提示' })
+    expect(t.pages().at(-1)).toBe(DETAIL.path)
+
+    t.ui.answer = 'confirm'
+    await t.tap('[data-test="completion-row"]')
+    expect(t.pages().at(-1)).toBe(PAGES.completionReview.path)
+    expect(t.stack.getCurrentPages().at(-1)!.options).toEqual({ workOrderOn: order.workOrderOn })
+    const received: Record<string, unknown>[] = []
+    t.stack.getCurrentPages().at(-1)!.getOpenerEventChannel().on('completionReviewOpenerPage', (r) => received.push(r))
+    expect(received).toHaveLength(1)
+    expect(received[0]).toMatchObject({ auditStatus: 0, serviceItems: expect.any(String) })
+  })
+
+  it('opens a record that holds only a document in the system viewer', async () => {
+    const { openerService } = await import('@/platform/opener')
+    const opened: string[] = []
+    openerService.install({ open: async (url) => (opened.push(url), true) })
+    const order = mine(5)
+    server.use(
+      http.get(api('/system/work-order-service-record/page'), () =>
+        ok({ list: [{ id: 1, auditStatus: 0, completedUploadAnnex: [{ url: 'https://f.example/report.pdf' }] }], total: 1 }),
+      ),
+    )
+    const t = await open(order)
+    await t.tap('[data-test="completion-picture"]')
+    expect(opened).toEqual(['https://f.example/report.pdf'])
   })
 })

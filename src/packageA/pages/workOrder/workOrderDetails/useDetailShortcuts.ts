@@ -2,12 +2,12 @@ import { createCallHistory as logCall } from '@/api/workOrder'
 import { config } from '@/config'
 import { PAGES, type AnyPage } from '@/pages'
 import { makePhoneCall } from '@/platform/dialer'
-import { previewImages } from '@/platform/imagePreview'
+import { media } from '@/platform/media'
 import { openFile } from '@/platform/opener'
 import { useAction } from '@/composables/useAction'
 import { copyText } from '@/utils/clipboard'
 import { ask } from '@/utils/dialogs'
-import { openWorkOrderNavigation as navigateTo } from '@/utils/mapNavigation'
+import { openWorkOrderNavigation as startNavigation } from '@/utils/mapNavigation'
 import { goBack, openPage } from '@/utils/navigation'
 import { toast, toastSuccess } from '@/utils/toasts'
 import { isDocumentAddress } from '@/domain/fileUrl'
@@ -69,7 +69,7 @@ export function useDetailShortcuts(detail: WorkOrderDetail) {
   }
 
   const customerServiceChat = () => void openWith(PAGES.message, chatQuery(order()))
-  const openWorkOrderNavigation = () => void navigateTo(order())
+  const openWorkOrderNavigation = () => void startNavigation(order())
   const openAuxiliaryMaterialExplain = () =>
     void openWith(PAGES.auxiliaryMaterialFees, { productType: '2', title: '辅材明细说明' })
 
@@ -116,6 +116,12 @@ export function useDetailShortcuts(detail: WorkOrderDetail) {
   // ---- pictures and files --------------------------------------------------------------------
 
   const imageUrl = (url: unknown) => normalizeImageUrl(url, config.baseUrl)
+
+  /** The viewer on the pictures at `current`; nothing happens for no picture. */
+  function previewImages(urls: readonly string[], current: number): void {
+    if (!urls.length) return
+    media().previewImage({ urls: [...urls], current: Math.min(Math.max(0, current), urls.length - 1) })
+  }
 
   function previewImage(current: number, urls: readonly string[]): void {
     previewImages(urls.map(imageUrl).filter(Boolean), current)

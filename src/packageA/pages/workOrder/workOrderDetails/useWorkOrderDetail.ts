@@ -504,7 +504,8 @@ export function useWorkOrderDetail() {
   onShow(() => void refreshWorkOrderPage())
   onUnload(() => {
     clearTimeout(leaveTimer)
-    for (const latest of Object.values(reads) as Latest[]) latest.invalidate()
+    // replies still under way belong to a page that is gone, and so does their indicator
+    invalidateAll()
   })
 
   useAppEvent(WORK_ORDER_ASSIGNMENT_CHANGED, (event) => {
