@@ -26,9 +26,12 @@ async function openMyWorkOrders(page: Page) {
 
 async function openFirstCardOfTab(page: Page, tab: string) {
   const list = topPage(page)
-  await list.locator('.van-tab').filter({ hasText: tab }).click()
   const card = list.locator('.wo-card').first()
-  await expect(card).toContainText(tab === '已完成' ? '已完成' : tab)
+  // a tab far along the scrolling bar may take a second tap while the bar still scrolls
+  await expect(async () => {
+    await list.locator('.van-tab').filter({ hasText: tab }).click()
+    await expect(card).toContainText(tab, { timeout: 2_000 })
+  }).toPass()
   const number = (await card.locator('.wo-card__number').textContent())?.trim() ?? ''
   await card.click()
   const detail = topPage(page)
@@ -67,9 +70,13 @@ test('a finished order shows its completion records, fees and the sign-in photos
   await expect(detail.locator('[data-test="completion-row"]').first()).toBeVisible()
   await expect(detail.locator('[data-test="completion-audit"]').first()).toHaveText('审核通过')
   await expect(detail.locator('[data-test="fees"] [data-test="record-row"]').first()).toBeVisible()
-  await expect(detail.locator('[data-test="progress-title"]').filter({ hasText: '师傅已提交完工' })).toBeVisible()
+  await expect(
+    detail.locator('[data-test="progress-title"]').filter({ hasText: '师傅已提交完工' }),
+  ).toBeVisible()
   await expect(detail.locator('[data-test="sign-in-photo"]').first()).toBeVisible()
-  await expect(detail.locator('[data-test="progress-content"]').filter({ hasText: '已上传图片/附件' })).toBeVisible()
+  await expect(
+    detail.locator('[data-test="progress-content"]').filter({ hasText: '已上传图片/附件' }),
+  ).toBeVisible()
   await settled(page)
   await shoot(page, 'detail-to-settle-top')
   await detail.locator('[data-test="completion"]').scrollIntoViewIfNeeded()
@@ -85,9 +92,13 @@ test('an order reassigned to another engineer closes its open detail page', asyn
 
   // the live socket opens at a start off the login page; after a fresh login the demo opens it
   await page.evaluate(() => (window as unknown as { demo: Demo }).demo.openSocket())
-  await expect.poll(() => page.evaluate(() => (window as unknown as { demo: Demo }).demo.connections())).toBe(1)
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { demo: Demo }).demo.connections()))
+    .toBe(1)
   await page.evaluate((n) => (window as unknown as { demo: Demo }).demo.reassign(n), number)
-  await expect(page.locator('.van-toast__text').filter({ hasText: '该工单已改派，请返回刷新列表' })).toBeVisible()
+  await expect(
+    page.locator('.van-toast__text').filter({ hasText: '该工单已改派，请返回刷新列表' }),
+  ).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', LIST)
 })
 

@@ -105,7 +105,12 @@ export function feeApplicationsOf(order: MockWorkOrder): Row[] {
       settlementEffect: 'MASTER_EXTRA',
     })
   if (pendingAudits(order).includes('feeApplication'))
-    rows.push({ id: order.id * 10 + 4, expenseTypeName: '高空作业费', applicationsAmount: 5000, auditStatus: 0 })
+    rows.push({
+      id: order.id * 10 + 4,
+      expenseTypeName: '高空作业费',
+      applicationsAmount: 5000,
+      auditStatus: 0,
+    })
   return rows
 }
 
@@ -114,7 +119,12 @@ export function auxiliaryChargesOf(order: MockWorkOrder): Row[] {
   if (pendingAudits(order).includes('auxiliaryMaterialCosts'))
     rows.push({ id: order.id * 10 + 5, auxiliaryMaterials: 1, totalFeeAmount: 4500, payStatus: 1 })
   if (order.workOrderStatus === 13)
-    rows.push({ id: order.id * 10 + 6, auxiliaryMaterials: 2, totalFeeAmount: 2000, paymentStatusName: '支付成功' })
+    rows.push({
+      id: order.id * 10 + 6,
+      auxiliaryMaterials: 2,
+      totalFeeAmount: 2000,
+      paymentStatusName: '支付成功',
+    })
   return rows
 }
 
@@ -143,7 +153,8 @@ export function completionRecordsOf(order: MockWorkOrder): Row[] {
       id: order.id * 10 + 8,
       workOrderOn: order.workOrderOn,
       serviceItems: order.serviceType === '安装' ? '整机安装调试' : '故障检测及维修',
-      serviceMeasures: order.serviceType === '安装' ? '完成安装并试机正常' : '更换启动电容，补充冷媒，试机正常',
+      serviceMeasures:
+        order.serviceType === '安装' ? '完成安装并试机正常' : '更换启动电容，补充冷媒，试机正常',
       productMalfunctionPhotos: DEMO_PICTURES.fault,
       completedUploadAnnex: [{ url: DEMO_PICTURES.nameplate }],
       coShootingPhotos: DEMO_PICTURES.door,
@@ -226,11 +237,19 @@ function steps(order: MockWorkOrder, calls: number): LogEntry[] {
       operationRemarks: '返修：上次维修后空调仍不制冷，客户要求复查',
       at: created,
     })
-  out.push({ operationTypeName: '工单派发', operationContent: `工单已派发给${order.userName ?? '师傅'}`, at: day(-4, 10) })
+  out.push({
+    operationTypeName: '工单派发',
+    operationContent: `工单已派发给${order.userName ?? '师傅'}`,
+    at: day(-4, 10),
+  })
   for (let i = 0; i < calls; i++)
     out.push({ operationTypeName: '拨打电话', operationContent: '师傅拨打客户电话', at: day(0, 8) })
   if (s === 1 && order.appointmentResults === '2')
-    out.push({ operationTypeName: '预约失败', operationContent: '客户电话未接通，稍后再次联系', at: day(-1, 14) })
+    out.push({
+      operationTypeName: '预约失败',
+      operationContent: '客户电话未接通，稍后再次联系',
+      at: day(-1, 14),
+    })
   if (order.appointmentVisitingTime && s !== 1)
     out.push({
       operationTypeName: '上传预约',
@@ -239,8 +258,13 @@ function steps(order: MockWorkOrder, calls: number): LogEntry[] {
     })
   if (!past(order)) {
     if (s === 9)
-      out.push({ operationTypeName: '申请退单', operationContent: '退单理由：客户已自行联系厂家维修', at: day(-1, 10) })
-    if (s === 11) out.push({ operationTypeName: '工单取消', operationContent: '客户取消服务', at: day(-1, 10) })
+      out.push({
+        operationTypeName: '申请退单',
+        operationContent: '退单理由：客户已自行联系厂家维修',
+        at: day(-1, 10),
+      })
+    if (s === 11)
+      out.push({ operationTypeName: '工单取消', operationContent: '客户取消服务', at: day(-1, 10) })
     return out
   }
   out.push({
@@ -262,12 +286,19 @@ function steps(order: MockWorkOrder, calls: number): LogEntry[] {
       at: day(-1, 17),
     })
     if (s === 6)
-      out.push({ operationTypeName: '完工审核不通过', operationContent: '审核原因：铭牌照片不清晰，请补拍', at: day(0, 9) })
+      out.push({
+        operationTypeName: '完工审核不通过',
+        operationContent: '审核原因：铭牌照片不清晰，请补拍',
+        at: day(0, 9),
+      })
     else if (s !== 5)
       out.push({ operationTypeName: '完工审核通过', operationContent: '审核原因：null', at: day(0, 9) })
-    if (s === 13) out.push({ operationTypeName: '发起收款', operationContent: '已向客户发起结算收款', at: day(0, 10) })
-    if (s === 12) out.push({ operationTypeName: '待返旧件', operationContent: '请将旧主板寄回网点', at: day(0, 10) })
-    if (s === 8 || s === 10) out.push({ operationTypeName: '工单完结', operationContent: '工单已结算完成', at: day(0, 11) })
+    if (s === 13)
+      out.push({ operationTypeName: '发起收款', operationContent: '已向客户发起结算收款', at: day(0, 10) })
+    if (s === 12)
+      out.push({ operationTypeName: '待返旧件', operationContent: '请将旧主板寄回网点', at: day(0, 10) })
+    if (s === 8 || s === 10)
+      out.push({ operationTypeName: '工单完结', operationContent: '工单已结算完成', at: day(0, 11) })
   }
   return out
 }

@@ -11,7 +11,11 @@ export default [
       const { q, pageNo, pageSize } = pageArgs(request)
       const seen = visibleOrder(user, q.get('workOrderOn'))
       if (seen instanceof Response) return seen
-      const { rows, total } = pageOf(seen.poolProjection ? [] : completionRecordsOf(seen.order), pageNo, pageSize)
+      const { rows, total } = pageOf(
+        seen.poolProjection ? [] : completionRecordsOf(seen.order),
+        pageNo,
+        pageSize,
+      )
       return ok({ list: rows, total })
     }),
   ),

@@ -31,7 +31,10 @@ function lineById(id: string | null): { order: MockWorkOrder; line: Record<strin
  * Hands an order to another engineer and tells the connected apps, as the server does after a
  * dispatch or a reassignment.
  */
-export function assignOrder(order: MockWorkOrder, engineer: { id: number; name: string; mobile?: string }): void {
+export function assignOrder(
+  order: MockWorkOrder,
+  engineer: { id: number; name: string; mobile?: string },
+): void {
   const wasOpen = OPEN.includes(order.workOrderStatus)
   Object.assign(order, { userId: engineer.id, userName: engineer.name, userMobile: engineer.mobile })
   if (wasOpen) Object.assign(order, { workOrderStatus: 1, workOrderStatusName: STATUS_NAMES[1] })
@@ -113,8 +116,7 @@ export default [
       }
       const engineer = users().find((u) => String(u.id) === text(b.userId))
       const name = text(b.userName) || engineer?.nickname || ''
-      for (const order of orders)
-        assignOrder(order, { id: Number(b.userId), name, mobile: engineer?.mobile })
+      for (const order of orders) assignOrder(order, { id: Number(b.userId), name, mobile: engineer?.mobile })
       return ok(true)
     }),
   ),

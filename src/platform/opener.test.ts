@@ -12,13 +12,17 @@ describe('opening a stored file', () => {
     expect(open).toHaveBeenCalledWith(handed)
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/passwd', '/static/a.pdf', 'weixin://x', 'https://'])(
-    'refuses %j without handing it on',
-    async (url) => {
-      const open = vi.fn(async () => true)
-      openerService.install({ open })
-      expect(await openFile(url)).toBe(false)
-      expect(open).not.toHaveBeenCalled()
-    },
-  )
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>1</script>',
+    'file:///etc/passwd',
+    '/static/a.pdf',
+    'weixin://x',
+    'https://',
+  ])('refuses %j without handing it on', async (url) => {
+    const open = vi.fn(async () => true)
+    openerService.install({ open })
+    expect(await openFile(url)).toBe(false)
+    expect(open).not.toHaveBeenCalled()
+  })
 })

@@ -175,7 +175,9 @@ describe('the log of a previewed order', () => {
   it('fills the receipt text with the customer name alone', () => {
     const record = order()
     const log = [{ id: 1, operationTypeName: '申请配件', operationContent: '收件地址为：null' }]
-    expect(buildProgressList(log, progressReceiptFields(record, true), '')[0].content).toBe('收件地址为：张女士')
+    expect(buildProgressList(log, progressReceiptFields(record, true), '')[0].content).toBe(
+      '收件地址为：张女士',
+    )
     expect(buildProgressList(log, progressReceiptFields(record, false), '')[0].content).toBe(
       '收件地址为：张女士，13900000000，文三路 1 号',
     )

@@ -24,7 +24,8 @@ const LOG = '/system/work-order-operation-record/listWorkOrderOn'
 /** An order of the demo engineer in a status; `variant` picks the spelling of its detail record. */
 function mine(status: number, variant?: number): MockWorkOrder {
   const found = workOrders().find(
-    (w) => w.workOrderStatus === status && w.userId === 101 && (variant === undefined || w.id % 4 === variant),
+    (w) =>
+      w.workOrderStatus === status && w.userId === 101 && (variant === undefined || w.id % 4 === variant),
   )
   if (!found) throw new Error(`no order of status ${status}`)
   return found
@@ -97,8 +98,12 @@ describe('work-order detail: loading', () => {
     const t = await open(order)
 
     expect(t.sent('/system/work-order-fee-application/getWorkOrderFeeApplication')).toHaveLength(1)
-    expect(t.sent('/system/work-order-service-record/page')[0].query).toEqual({ workOrderOn: order.workOrderOn })
-    expect(t.sent('/system/work-order-evaluation/invite-status')[0].query).toEqual({ workOrderId: String(order.id) })
+    expect(t.sent('/system/work-order-service-record/page')[0].query).toEqual({
+      workOrderOn: order.workOrderOn,
+    })
+    expect(t.sent('/system/work-order-evaluation/invite-status')[0].query).toEqual({
+      workOrderId: String(order.id),
+    })
     expect(t.texts('[data-test="fees"] [data-test="record-row"]')[0]).toContain('远程上门费')
     expect(t.texts('[data-test="fees"] [data-test="record-right"]')[0]).toBe('￥30.00 审核通过')
     expect(text(t, 'completion-audit')).toBe('审核通过')
@@ -147,7 +152,9 @@ describe('work-order detail: failed reads', () => {
     expect(text(t, 'products-failed')).toContain('产品清单加载失败，暂不能移除')
     expect(text(t, 'badge')).toBe('1项')
     expect(t.top().querySelector('[data-test="product-remove"]')).toBeNull()
-    expect(warn).toHaveBeenCalledWith('[workOrderDetails] multi-product detail load failed, fallback to legacy fields')
+    expect(warn).toHaveBeenCalledWith(
+      '[workOrderDetails] multi-product detail load failed, fallback to legacy fields',
+    )
 
     refuse = false
     await t.tap('[data-test="products-retry"]')
@@ -219,7 +226,10 @@ describe('work-order detail: app events', () => {
   it('closes 300 ms after its order was reassigned, whoever the user is', async () => {
     const order = mine(2)
     const t = await open(order, 'dispatcher')
-    bus.$emit(WORK_ORDER_ASSIGNMENT_CHANGED, { type: 'workOrder_reassignment', workOrderOn: order.workOrderOn })
+    bus.$emit(WORK_ORDER_ASSIGNMENT_CHANGED, {
+      type: 'workOrder_reassignment',
+      workOrderOn: order.workOrderOn,
+    })
     await t.settle()
     expect(t.ui.toasts).toContain('该工单已改派，请返回刷新列表')
     expect(text(t, 'number')).toBe('--')
@@ -240,11 +250,14 @@ describe('work-order detail: app events', () => {
     expect(text(t, 'number')).toBe(order.workOrderOn)
   })
 
-  it("stays when the user reassigned the order himself", async () => {
+  it('stays when the user reassigned the order himself', async () => {
     const order = mine(2)
     const t = await open(order, 'dispatcher')
     handle(t).expectOwnReassignment()
-    bus.$emit(WORK_ORDER_ASSIGNMENT_CHANGED, { type: 'workOrder_reassignment', workOrderOn: order.workOrderOn })
+    bus.$emit(WORK_ORDER_ASSIGNMENT_CHANGED, {
+      type: 'workOrder_reassignment',
+      workOrderOn: order.workOrderOn,
+    })
     await t.settle(400)
     expect(t.pages().at(-1)).toBe(DETAIL.path)
     expect(t.ui.toasts).not.toContain('该工单已改派，请返回刷新列表')
@@ -252,8 +265,15 @@ describe('work-order detail: app events', () => {
 
   it('goes to the search of all orders when it was opened with nothing below', async () => {
     const order = mine(2)
-    const t = await mountPage(DETAIL, { user: 'engineer', below: null, query: { workOrderOn: order.workOrderOn } })
-    bus.$emit(WORK_ORDER_ASSIGNMENT_CHANGED, { type: 'workOrder_reassignment', workOrderOn: order.workOrderOn })
+    const t = await mountPage(DETAIL, {
+      user: 'engineer',
+      below: null,
+      query: { workOrderOn: order.workOrderOn },
+    })
+    bus.$emit(WORK_ORDER_ASSIGNMENT_CHANGED, {
+      type: 'workOrder_reassignment',
+      workOrderOn: order.workOrderOn,
+    })
     await t.settle(400)
     expect(t.pages()).toEqual([PAGES.masterWorkOrder.path])
   })
@@ -336,7 +356,9 @@ describe('work-order detail: the grab-pool preview', () => {
   })
 
   it('stays a preview, with the order read again, when the grab fails', async () => {
-    server.use(http.get(api('/system/work-order/order-grabbing'), () => fail(500, '该工单已被抢走，请选择其他工单')))
+    server.use(
+      http.get(api('/system/work-order/order-grabbing'), () => fail(500, '该工单已被抢走，请选择其他工单')),
+    )
     const t = await open(pool(), 'engineer', { orderGrabbingPreview: 1 })
     await t.tap('[data-test="grab"]')
     expect(t.ui.toasts.filter((x) => x === '该工单已被抢走，请选择其他工单')).toHaveLength(1)
@@ -348,7 +370,14 @@ describe('work-order detail: the grab-pool preview', () => {
     const order = pool()
     server.use(
       http.get(api(LOG), () =>
-        ok([{ id: 1, operationTypeName: '申请配件', operationContent: '收件地址为：null', createTime: 1714600000000 }]),
+        ok([
+          {
+            id: 1,
+            operationTypeName: '申请配件',
+            operationContent: '收件地址为：null',
+            createTime: 1714600000000,
+          },
+        ]),
       ),
       // a server that forgot to hide them
       http.get(api(RECORD), () => ok({ ...order })),
@@ -371,7 +400,12 @@ describe('work-order detail: the progress timeline', () => {
             operationRemarks: 'https://f.example/a.jpg,https://f.example/b.jpg',
             createTime: '2024-05-03 15:10:00',
           },
-          { id: 4, operationTypeName: '上门服务完成', operationContent: 'https://f.example/r.pdf', createTime: 1714700000000 },
+          {
+            id: 4,
+            operationTypeName: '上门服务完成',
+            operationContent: 'https://f.example/r.pdf',
+            createTime: 1714700000000,
+          },
           {
             id: 3,
             operationTypeName: '上传预约',
@@ -433,7 +467,11 @@ describe('work-order detail: the progress timeline', () => {
 describe('work-order detail: edits and what goes back to the list', () => {
   it('writes a saved remark back into the card of the list that opened the order', async () => {
     const order = mine(1)
-    const t = await mountPage(PAGES.myWorkOrders, { user: 'engineer', real: [DETAIL], query: { statusKey: 'pending_appointment' } })
+    const t = await mountPage(PAGES.myWorkOrders, {
+      user: 'engineer',
+      real: [DETAIL],
+      query: { statusKey: 'pending_appointment' },
+    })
     const card = [...t.top().querySelectorAll<HTMLElement>('.wo-card')].find((c) =>
       c.textContent?.includes(order.workOrderOn),
     )!
@@ -455,7 +493,9 @@ describe('work-order detail: edits and what goes back to the list', () => {
 
     await t.tap('[data-test="back"]')
     expect(t.pages().at(-1)).toBe(PAGES.myWorkOrders.path)
-    const row = [...t.top().querySelectorAll('.wo-card')].find((c) => c.textContent?.includes(order.workOrderOn))!
+    const row = [...t.top().querySelectorAll('.wo-card')].find((c) =>
+      c.textContent?.includes(order.workOrderOn),
+    )!
     expect(row.querySelector('.wo-card__remarks-text')?.textContent).toBe('上午十点后上门')
   })
 
@@ -485,7 +525,9 @@ describe('work-order detail: edits and what goes back to the list', () => {
   })
 
   it("lets the order's engineer remove one of two product lines", async () => {
-    const order = workOrders().find((w) => w.userId === 101 && w.productCount === 2 && [1, 2, 3].includes(w.workOrderStatus))!
+    const order = workOrders().find(
+      (w) => w.userId === 101 && w.productCount === 2 && [1, 2, 3].includes(w.workOrderStatus),
+    )!
     const t = await open(order)
     expect(text(t, 'badge')).toBe('2项')
     expect(t.top().querySelectorAll('[data-test="product-remove"]')).toHaveLength(2)
@@ -537,7 +579,11 @@ describe('work-order detail: completion records', () => {
     expect(text(t, 'completion-audit')).toBe('审核失败')
 
     await t.tap('[data-test="completion-picture"]')
-    expect(previews[0].urls.map((u) => u.split('/').pop())).toEqual(['nameplate.svg', 'fault.svg', 'sign-in-door.svg'])
+    expect(previews[0].urls.map((u) => u.split('/').pop())).toEqual([
+      'nameplate.svg',
+      'fault.svg',
+      'sign-in-door.svg',
+    ])
     expect(t.pages().at(-1)).toBe(DETAIL.path)
 
     t.ui.answer = 'cancel'
@@ -550,7 +596,11 @@ describe('work-order detail: completion records', () => {
     expect(t.pages().at(-1)).toBe(PAGES.completionReview.path)
     expect(t.stack.getCurrentPages().at(-1)!.options).toEqual({ workOrderOn: order.workOrderOn })
     const received: Record<string, unknown>[] = []
-    t.stack.getCurrentPages().at(-1)!.getOpenerEventChannel().on('completionReviewOpenerPage', (r) => received.push(r))
+    t.stack
+      .getCurrentPages()
+      .at(-1)!
+      .getOpenerEventChannel()
+      .on('completionReviewOpenerPage', (r) => received.push(r))
     expect(received).toHaveLength(1)
     expect(received[0]).toMatchObject({ auditStatus: 0, serviceItems: expect.any(String) })
   })
@@ -562,7 +612,10 @@ describe('work-order detail: completion records', () => {
     const order = mine(5)
     server.use(
       http.get(api('/system/work-order-service-record/page'), () =>
-        ok({ list: [{ id: 1, auditStatus: 0, completedUploadAnnex: [{ url: 'https://f.example/report.pdf' }] }], total: 1 }),
+        ok({
+          list: [{ id: 1, auditStatus: 0, completedUploadAnnex: [{ url: 'https://f.example/report.pdf' }] }],
+          total: 1,
+        }),
       ),
     )
     const t = await open(order)

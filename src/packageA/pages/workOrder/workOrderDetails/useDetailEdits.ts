@@ -101,7 +101,11 @@ export function useDetailEdits(detail: WorkOrderDetail) {
       refused: '备注保存失败',
       success: '备注保存成功',
       apply: () => {
-        detail.workOrder.value = { ...detail.workOrder.value, remarks, displayRemarks: displayText(remarks, '') }
+        detail.workOrder.value = {
+          ...detail.workOrder.value,
+          remarks,
+          displayRemarks: displayText(remarks, ''),
+        }
         detail.remarkEditing.value = false
       },
     })

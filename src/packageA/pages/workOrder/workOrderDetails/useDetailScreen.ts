@@ -21,7 +21,11 @@ export function useDetailScreen(detail: WorkOrderDetail) {
 
   const productItems = computed(() => productItemsForDisplay(detail.workOrderProducts.value, order()))
   const certificateSummary = computed(() =>
-    displayCertificateRequestSummary(detail.workOrderProductsLoading.value, productItems.value.length, order()),
+    displayCertificateRequestSummary(
+      detail.workOrderProductsLoading.value,
+      productItems.value.length,
+      order(),
+    ),
   )
   const completionRead = computed(() =>
     completionReadOutcome(
@@ -35,19 +39,27 @@ export function useDetailScreen(detail: WorkOrderDetail) {
     productItems,
     certificateSummary,
     dispatchMode: computed(() => dispatchButton(order(), detail.access.value)),
-    reworkNotice: computed(() => (detail.reworkSourceRecord.value ? reworkNoticeText(detail.reworkSourceRecord.value) : '')),
+    reworkNotice: computed(() =>
+      detail.reworkSourceRecord.value ? reworkNoticeText(detail.reworkSourceRecord.value) : '',
+    ),
     overdueReturn: computed(() =>
-      detail.overdueAppointmentReturnRecord.value ? overdueReturnRows(detail.overdueAppointmentReturnRecord.value) : null,
+      detail.overdueAppointmentReturnRecord.value
+        ? overdueReturnRows(detail.overdueAppointmentReturnRecord.value)
+        : null,
     ),
     complaintEntry: computed(() => complaintEntryText(detail.complaintHistory.value)),
     submittedTotalFee: computed(() => getSubmittedTotalFee(detail.workOrderServiceRecordData.value)),
     evaluationText: computed(() => evaluationDisplayText(order(), detail.evaluationInviteState.value)),
-    showChargebacks: computed(() => shouldShowChargebackRecords(order(), detail.workOrderChargebackRecordData.value)),
+    showChargebacks: computed(() =>
+      shouldShowChargebackRecords(order(), detail.workOrderChargebackRecordData.value),
+    ),
     chargebackRowOf: chargebackRow,
     showCompletionRecords: computed(() =>
       shouldShowCompletionRecords(order(), detail.workOrderServiceRecordData.value),
     ),
     completionReadFailed: computed(() => detail.completionRecordLoadFailed.value),
-    showMissingCompletionWarning: computed(() => shouldShowMissingCompletionWarning(order(), completionRead.value)),
+    showMissingCompletionWarning: computed(() =>
+      shouldShowMissingCompletionWarning(order(), completionRead.value),
+    ),
   }
 }

@@ -99,7 +99,10 @@ export function useDetailShortcuts(detail: WorkOrderDetail) {
     const target = record ?? detail.workOrderServiceRecordData.value[0]
     if (!target) return toast('请先上传完工记录！', 'none', 2000)
     if (codeText(target.auditStatus) === '2' && !detail.completionState.value) {
-      const answer = await ask({ title: '完工审核提示', content: '上次完工审核为：审核失败，是否确定重新审核!' })
+      const answer = await ask({
+        title: '完工审核提示',
+        content: '上次完工审核为：审核失败，是否确定重新审核!',
+      })
       if (!answer.confirm) return
       detail.completionState.value = true
       // the row in the list is the record the review receives, so it reads as waiting too
@@ -107,7 +110,9 @@ export function useDetailShortcuts(detail: WorkOrderDetail) {
       detail.workOrderServiceRecordData.value = [...detail.workOrderServiceRecordData.value]
       return completionReview(target)
     }
-    const channel = await openPage(PAGES.completionReview, { workOrderOn: normalizeNullableText(order().workOrderOn) })
+    const channel = await openPage(PAGES.completionReview, {
+      workOrderOn: normalizeNullableText(order().workOrderOn),
+    })
     if (!channel) return
     detail.completionState.value = false
     channel.emit(PAGES.completionReview.events.completionReviewOpenerPage, target)

@@ -1,5 +1,10 @@
 import { computed, nextTick, shallowRef } from 'vue'
-import { getgetWorkOrderOn, getWorkOrderProducts, listWorkOrderOn as readOperationLogOf, orderGrabbing } from '@/api/workOrder'
+import {
+  getgetWorkOrderOn,
+  getWorkOrderProducts,
+  listWorkOrderOn as readOperationLogOf,
+  orderGrabbing,
+} from '@/api/workOrder'
 import { getAccessoryApplication, selectAccessoryApplicationForm as readAccessories } from '@/api/accessories'
 import { getWorkOrderFeeApplicationNo as readFeeApplications } from '@/api/feeApplication'
 import { getWorkOrderAuxiliaryMaterialCosts as readAuxiliaryCharges } from '@/api/auxiliaryMaterial'
@@ -177,7 +182,8 @@ export function useWorkOrderDetail() {
       workOrderOn: state.workOrderOn.value,
       log: state.workOrderOperationRecords.value,
     })
-    if (entersPreview(record, access.value.canGrab, access.value.canDispatch)) state.orderGrabbingPreview.value = true
+    if (entersPreview(record, access.value.canGrab, access.value.canDispatch))
+      state.orderGrabbingPreview.value = true
     state.workOrder.value = record
     state.workOrderProducts.value = []
     const products = loadWorkOrderProducts(record.workOrderOn)
@@ -240,7 +246,9 @@ export function useWorkOrderDetail() {
   const overdueAppointmentReturnRecord = computed(() =>
     getLatestOverdueAppointmentReturnRecord(state.workOrderOperationRecords.value),
   )
-  const reworkSourceRecord = computed(() => getLatestReworkSourceRecord(state.workOrderOperationRecords.value))
+  const reworkSourceRecord = computed(() =>
+    getLatestReworkSourceRecord(state.workOrderOperationRecords.value),
+  )
 
   // ---- the sub-lists -------------------------------------------------------------------------
 
@@ -300,11 +308,23 @@ export function useWorkOrderDetail() {
   }
 
   const getWorkOrderFeeApplicationNo = () =>
-    readMaskedList(reads.fees, readFeeApplications, (rows) => (state.workOrderFeeApplicationData.value = rows))
+    readMaskedList(
+      reads.fees,
+      readFeeApplications,
+      (rows) => (state.workOrderFeeApplicationData.value = rows),
+    )
   const getWorkOrderChargebackRecordNo = () =>
-    readMaskedList(reads.chargebacks, readChargebacks, (rows) => (state.workOrderChargebackRecordData.value = rows))
+    readMaskedList(
+      reads.chargebacks,
+      readChargebacks,
+      (rows) => (state.workOrderChargebackRecordData.value = rows),
+    )
   const getWorkOrderAuxiliaryMaterialCosts = () =>
-    readMaskedList(reads.auxiliary, readAuxiliaryCharges, (rows) => (state.auxiliaryMaterialCostsData.value = rows))
+    readMaskedList(
+      reads.auxiliary,
+      readAuxiliaryCharges,
+      (rows) => (state.auxiliaryMaterialCostsData.value = rows),
+    )
 
   /** The completion records; whatever happens, the status text is brought in line with them. */
   async function getWorkOrderServiceRecords(): Promise<void> {
@@ -352,7 +372,8 @@ export function useWorkOrderDetail() {
 
   /** The complaint page opens by itself once for the newest pending complaint. */
   async function checkPendingComplaintAutoPopup(): Promise<void> {
-    if (state.checkingPendingComplaint.value || isEmptyValue(number()) || !canAccessComplaintQuery.value) return
+    if (state.checkingPendingComplaint.value || isEmptyValue(number()) || !canAccessComplaintQuery.value)
+      return
     state.checkingPendingComplaint.value = true
     try {
       await loadComplaintHistory()
