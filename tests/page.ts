@@ -16,6 +16,11 @@ import { setToken } from '@/utils/auth'
 import { useUserStore } from '@/store/user'
 import { useDictStore } from '@/store/dict'
 import { installPageHelpers } from '@/utils/pageHelpers'
+import { resetRequestState } from '@/utils/request'
+import { resetPromptMemory } from '@/utils/socketRouter'
+import { createAppShell } from '@/appShell'
+import { resetStarted } from '@/appLifecycle'
+import { uiService } from '@/platform/ui'
 import { installFakeUi, type FakeUi } from './fakes'
 import { afterTest } from './cleanup'
 
@@ -79,9 +84,14 @@ export function stubPage(path: string): Component {
 }
 
 /** Logs a demo user into the session store and stores his tokens, as after a login. */
-export function loginAs(user: DemoAccount | number): void {
+function demoUser(user: DemoAccount | number) {
   const found = users().find((u) => (typeof user === 'number' ? u.id === user : u.username === user))
   if (!found) throw new Error(`no demo user ${user}`)
+  return found
+}
+
+export function loginAs(user: DemoAccount | number): void {
+  const found = demoUser(user)
   setToken(issueTokens(found.id))
   const store = useUserStore()
   store.SET_ROLES(found.roles)
@@ -119,34 +129,8 @@ function folded(el: Element): string {
   return (el.textContent ?? '').replace(/\s+/g, ' ').trim()
 }
 
-/** Mounts `target` on a page stack as the page on screen; see `PageTestOptions`. */
-export async function mountPage<P extends AnyPage>(
-  target: P,
-  options: PageTestOptions<P> = {},
-): Promise<PageTest> {
-  vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(options.viewHeight ?? 0)
-  setActivePinia(createPinia())
-  const ui = installFakeUi(options.answer === undefined ? 'confirm' : options.answer)
-  if (options.dicts) useDictStore().SET_DICT_DATAS(options.dicts as never)
-  if (options.user !== undefined) loginAs(options.user)
-  const requests = recordRequests()
-
-  const real = new Set([target.path, ...(options.real ?? []).map((p) => p.path)])
-  const doubles = new Map((options.components ?? []).map(([p, c]) => [p.path, c]))
-  const table: RouteDef[] = routes.map((r) => {
-    const double = doubles.get(r.path)
-    if (double) return { ...r, pending: false, load: async () => double }
-    return real.has(r.path) ? r : { ...r, load: async () => stubPage(r.path) }
-  })
-  const stack = new PageStack({ routes: table, tabs })
-  pageStackService.install(stack)
-  const wrapper: VueWrapper = mount(PageStackView, {
-    props: { stack },
-    attachTo: document.body,
-    global: { plugins: [{ install: installPageHelpers }] },
-  })
-  afterTest(() => wrapper.unmount())
-
+/** What the helpers of a page test need: the stack, where its frames are, and what was recorded. */
+function pageTestOf(stack: PageStack, host: ParentNode, ui: FakeUi, requests: SentRequest[]): PageTest {
   async function settle(ms = 40) {
     for (let i = 0; i < 4; i++) {
       await stack.whenIdle()
@@ -158,20 +142,11 @@ export async function mountPage<P extends AnyPage>(
   }
 
   const top = () => {
-    const frames = [...document.querySelectorAll<HTMLElement>('.page-frame')]
+    const frames = [...host.querySelectorAll<HTMLElement>('.page-frame')]
     return frames.filter((f) => !f.classList.contains('page-frame--hidden')).pop() as HTMLElement
   }
   const find = (t: string | Element | null | undefined) =>
     typeof t === 'string' ? top().querySelector(t) : t
-
-  const below = options.below === undefined ? PAGES.home : options.below
-  if (below) await stack.reLaunch({ url: below.path })
-  const url = pageUrl(target, options.query)
-  if (below && !target.flags.tab) await stack.navigateTo({ url })
-  else if (target.flags.tab)
-    await stack.switchTab({ url: target.path }).catch(() => stack.reLaunch({ url: target.path }))
-  else await stack.reLaunch({ url })
-  await settle()
 
   return {
     stack,
@@ -205,4 +180,79 @@ export async function mountPage<P extends AnyPage>(
       await settle()
     },
   }
+}
+
+/** Mounts `target` on a page stack as the page on screen; see `PageTestOptions`. */
+export async function mountPage<P extends AnyPage>(
+  target: P,
+  options: PageTestOptions<P> = {},
+): Promise<PageTest> {
+  vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(options.viewHeight ?? 0)
+  setActivePinia(createPinia())
+  const ui = installFakeUi(options.answer === undefined ? 'confirm' : options.answer)
+  if (options.dicts) useDictStore().SET_DICT_DATAS(options.dicts as never)
+  if (options.user !== undefined) loginAs(options.user)
+  const requests = recordRequests()
+
+  const real = new Set([target.path, ...(options.real ?? []).map((p) => p.path)])
+  const doubles = new Map((options.components ?? []).map(([p, c]) => [p.path, c]))
+  const table: RouteDef[] = routes.map((r) => {
+    const double = doubles.get(r.path)
+    if (double) return { ...r, pending: false, load: async () => double }
+    return real.has(r.path) ? r : { ...r, load: async () => stubPage(r.path) }
+  })
+  const stack = new PageStack({ routes: table, tabs })
+  pageStackService.install(stack)
+  const wrapper: VueWrapper = mount(PageStackView, {
+    props: { stack },
+    attachTo: document.body,
+    global: { plugins: [{ install: installPageHelpers }] },
+  })
+  afterTest(() => wrapper.unmount())
+  const t = pageTestOf(stack, document, ui, requests)
+
+  const below = options.below === undefined ? PAGES.home : options.below
+  if (below) await stack.reLaunch({ url: below.path })
+  const url = pageUrl(target, options.query)
+  if (below && !target.flags.tab) await stack.navigateTo({ url })
+  else if (target.flags.tab)
+    await stack.switchTab({ url: target.path }).catch(() => stack.reLaunch({ url: target.path }))
+  else await stack.reLaunch({ url })
+  await t.settle()
+  return t
+}
+
+export interface AppTest extends PageTest {
+  unmount(): void
+}
+
+export interface AppTestOptions {
+  /** The demo user whose stored tokens the app finds at its start; none starts it logged out. */
+  user?: DemoAccount | number
+  /** How the fake dialogs answer; `keep` leaves the dialog service the test installed itself. */
+  answer?: FakeUi['answer'] | 'keep'
+}
+
+/** The whole app started cold in the test document, as a phone starts it, with the page-test helpers. */
+export async function startApp(options: AppTestOptions = {}): Promise<AppTest> {
+  const ui =
+    options.answer === 'keep'
+      ? (uiService.current as FakeUi)
+      : installFakeUi(options.answer === undefined ? 'confirm' : options.answer)
+  if (options.user !== undefined) setToken(issueTokens(demoUser(options.user).id))
+  const requests = recordRequests()
+  resetStarted()
+  resetRequestState()
+  resetPromptMemory()
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const { app, stack } = createAppShell()
+  app.mount(host)
+  const unmount = () => {
+    app.unmount()
+    host.remove()
+  }
+  const t = pageTestOf(stack, host, ui, requests)
+  await t.settle()
+  return { ...t, unmount }
 }

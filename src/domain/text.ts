@@ -144,3 +144,12 @@ export function idValue(value: unknown): number | string | undefined {
   if (isEmptyValue(value)) return undefined
   return typeof value === 'number' ? value : String(value)
 }
+
+/**
+ * A count as the server writes it (a number or a numeric text): its whole part, or 0 for no
+ * value, a negative count or anything that is no number.
+ */
+export function countOf(value: unknown): number {
+  const n = codeNumber(value)
+  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : 0
+}

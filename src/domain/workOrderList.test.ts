@@ -3,7 +3,6 @@ import {
   appointmentChips,
   applyTab,
   filterSections,
-  getListStatusText,
   initialListQuery,
   initialTabIndex,
   tabBadges,
@@ -11,10 +10,11 @@ import {
   type ListAccess,
 } from './workOrderList'
 import { grabBadgeText } from './grab'
+import { getListStatusText } from './workOrder/status'
 
-const engineer: ListAccess = { dispatcher: false, canGrab: true, engineerRole: true }
-const dispatcher: ListAccess = { dispatcher: true, canGrab: false, engineerRole: false }
-const auditor: ListAccess = { dispatcher: false, canGrab: false, engineerRole: false }
+const engineer: ListAccess = { dispatcher: false, mayGrab: true, engineer: true }
+const dispatcher: ListAccess = { dispatcher: true, mayGrab: false, engineer: false }
+const auditor: ListAccess = { dispatcher: false, mayGrab: false, engineer: false }
 
 describe('tabs by role and permission', () => {
   it.each([

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  classifySearchKeyword,
-  getWorkOrderStatusText,
-  searchQuery,
-  searchShowsAction,
-} from './workOrderSearch'
+import { classifySearchKeyword, searchQuery } from './workOrderSearch'
+import { getSearchStatusText as getWorkOrderStatusText, isPastHandlingStatus } from './workOrder/status'
 
 describe('search keyword', () => {
   it.each([
@@ -81,6 +77,6 @@ describe('search status texts', () => {
     ['12', true],
     [undefined, true],
   ])('status %j shows the button: %s', (status, shown) => {
-    expect(searchShowsAction(status)).toBe(shown)
+    expect(isPastHandlingStatus(status)).toBe(!shown)
   })
 })

@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/store/user'
 import { auth } from '@/utils/permission'
+import { accessOf } from '@/domain/access'
+import { PAGES, pageUrl, type PageLink } from '@/pages'
 import { readQuery, splitUrl } from '@/platform/router/query'
 import {
   badgeText,
   countTiles,
   managementTodos,
-  tileUrl,
+  tileTarget,
   tilesFor,
   tilesTotal,
   todoGroups,
@@ -21,8 +23,10 @@ function userWith(roles: string[], permissions: string[] = []) {
   const store = useUserStore()
   store.SET_ROLES(roles)
   store.SET_PERMISSIONS(permissions)
-  return auth
+  return accessOf(auth)
 }
+
+const urlOf = (link: PageLink | undefined) => link && pageUrl(link.page, link.query)
 
 const EVERYONE = [
   'pending_appointment',
@@ -154,23 +158,23 @@ describe('tile counts, badges and totals', () => {
   })
 
   it.each([
-    ['pending_dispatch', '待派单', '/packageB/pages/indexList', { statusKey: 'to_dispatch' }],
-    ['pending_completion', '待处理', '/packageB/pages/indexList', { statusKey: 'pending_completion' }],
+    ['pending_dispatch', '待派单', PAGES.myWorkOrders.path, { statusKey: 'to_dispatch' }],
+    ['pending_completion', '待处理', PAGES.myWorkOrders.path, { statusKey: 'pending_completion' }],
     [
       'completion_rejected',
       '审核失败工单',
-      '/packageB/pages/indexList',
+      PAGES.myWorkOrders.path,
       { statusKey: 'completion_rejected' },
     ],
-    ['urged', '被催工单', '/packageA/pages/workOrder/urgentProcessing', { type: 'urged', text: '被催工单' }],
+    ['urged', '被催工单', PAGES.urgentProcessing.path, { type: 'urged', text: '被催工单' }],
     [
       'audit',
       '需审核工单',
-      '/packageA/pages/workOrder/urgentProcessing',
+      PAGES.urgentProcessing.path,
       { type: 'audit', text: '需审核工单' },
     ],
   ] as const)('the tile %s opens %s', (key, text, path, query) => {
-    const url = tileUrl({ key, text })
+    const url = urlOf(tileTarget({ key, text }))!
     const parts = splitUrl(url)
     expect(parts.path).toBe(path)
     expect(Object.fromEntries(Object.entries(parts.query).map(([k, v]) => [k, readQuery(v)]))).toEqual(query)
@@ -217,26 +221,26 @@ describe('management to-dos', () => {
   it.each([
     [
       'accessories',
-      '/packageA/pages/workOrder/urgentProcessing?type=audit&current=1&text=' +
+      PAGES.urgentProcessing.path + '?type=audit&current=1&text=' +
         encodeURIComponent('配件申请'),
     ],
     [
       'feeApplication',
-      '/packageA/pages/workOrder/urgentProcessing?type=audit&current=4&text=' +
+      PAGES.urgentProcessing.path + '?type=audit&current=4&text=' +
         encodeURIComponent('费用申请'),
     ],
     [
       'completionReview',
-      '/packageA/pages/workOrder/urgentProcessing?type=audit&current=5&text=' +
+      PAGES.urgentProcessing.path + '?type=audit&current=5&text=' +
         encodeURIComponent('完工审核'),
     ],
     [
       'visitTimeout',
-      '/packageA/pages/workOrder/urgentProcessing?type=visit_timeout&text=' + encodeURIComponent('超时上门'),
+      PAGES.urgentProcessing.path + '?type=visit_timeout&text=' + encodeURIComponent('超时上门'),
     ],
-    ['pendingAppointment', '/packageB/pages/indexList?statusKey=pending_appointment'],
+    ['pendingAppointment', PAGES.myWorkOrders.path + '?statusKey=pending_appointment'],
   ])('the to-do %s opens %s', (key, url) => {
     const todos = managementTodos({ accessories: 1, feeApplication: 1, completionReview: 1 }, tiles(1, 1))
-    expect(todos.find((t) => t.key === key)?.url).toBe(url)
+    expect(urlOf(todos.find((t) => t.key === key)?.target)).toBe(url)
   })
 })

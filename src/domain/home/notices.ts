@@ -1,14 +1,14 @@
 import { splitUrl } from '@/platform/router/query'
-import { PAGES } from '@/pages'
+import { PAGES, pageLink, type PageLink } from '@/pages'
+import { isMissing, isRecord } from '../text'
 
 export interface BannerItem {
   picUrl: string
   url: string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+// banner and notice texts are shown as the back office typed them
+const text = (v: unknown) => (isMissing(v) ? '' : String(v))
 
 /** The banners that carry a picture, in server order. */
 export function visibleBanners(data: unknown): BannerItem[] {
@@ -53,7 +53,7 @@ export function replyNotice(data: unknown): PopupNotice | null {
 }
 
 export function hasNoticeId(notice: PopupNotice | null | undefined): boolean {
-  return !!notice && notice.id !== undefined && notice.id !== null && notice.id !== ''
+  return !!notice && !isMissing(notice.id)
 }
 
 export function noticeTitle(notice: PopupNotice | null | undefined): string {
@@ -63,8 +63,6 @@ export function noticeTitle(notice: PopupNotice | null | undefined): string {
 
 // ---- must-read prompt ---------------------------------------------------------------------------
 
-export const PRODUCT_NOTE_PAGE = PAGES.auxiliaryMaterialFees.path
-export const MUST_READ_PAGE = PAGES.contentPresentation.path
 
 export interface MustReadPrompt {
   title: string
@@ -73,7 +71,7 @@ export interface MustReadPrompt {
   showCancel: boolean
   cancelText: string
   /** The page a confirm opens. */
-  target: string
+  target: PageLink
 }
 
 function isZero(v: unknown): boolean {
@@ -90,6 +88,6 @@ export function mustReadPrompt(data: unknown): MustReadPrompt | null {
     content: '你有一条' + (productNote ? '产品说明消息通知' : '通知消息') + '需要阅读！',
     showCancel: Number(data.isCompulsory) === 1,
     cancelText: '关 闭',
-    target: productNote ? PRODUCT_NOTE_PAGE : MUST_READ_PAGE,
+    target: pageLink(productNote ? PAGES.auxiliaryMaterialFees : PAGES.contentPresentation),
   }
 }

@@ -61,9 +61,33 @@ export function isPendingCompletionStatus(status: unknown): boolean {
   return isStatusIn(status, PENDING_COMPLETION_STATUSES)
 }
 
+/** Finished or cancelled. */
+export const ENDED_STATUSES: readonly string[] = [S.COMPLETED, S.FINISHED, S.CANCELLED]
+
 /** Finished or cancelled: 8, 10 and 11. */
 export function isEndedStatus(status: unknown): boolean {
-  return isStatusIn(status, [S.COMPLETED, S.FINISHED, S.CANCELLED])
+  return isStatusIn(status, ENDED_STATUSES)
+}
+
+/**
+ * In somebody's hands and not over: neither open (nobody to call or urge about yet) nor ended.
+ * An absent status counts as under way, since nothing says otherwise.
+ */
+export function isUnderWayStatus(status: unknown): boolean {
+  return !isOpenStatus(status) && !isEndedStatus(status)
+}
+
+/** Ended, or waiting for the audit of a chargeback: nothing is left to handle on the order. */
+export function isPastHandlingStatus(status: unknown): boolean {
+  return isEndedStatus(status) || statusCode(status) === S.CHARGEBACK_REVIEW
+}
+
+/** The statuses in which the engineer signs in at the site. */
+export const SIGN_IN_STATUSES: readonly string[] = [S.TO_VISIT, S.IN_PROGRESS, S.COMPLETION_REJECTED]
+
+/** A status filter of the list requests: the codes joined by "," without blanks, in this order. */
+export function statusFilter(codes: readonly string[]): string {
+  return codes.join(',')
 }
 
 /** The texts every view shares. */

@@ -6,6 +6,7 @@ import { ui } from '@/platform/ui'
 import { findRoute } from '@/pages'
 import { $modal } from '@/utils/modal'
 import { $tab } from '@/utils/tab'
+import { openPage } from '@/utils/navigation'
 import {
   bannerTarget,
   hasNoticeId,
@@ -95,7 +96,7 @@ export function useHomeNotices() {
       cancelText: prompt.cancelText,
       confirmText: '确定',
     })
-    if (confirm) $tab.navigateTo(prompt.target)
+    if (confirm) void openPage(prompt.target.page, prompt.target.query)
   }
 
   return {
