@@ -1,4 +1,4 @@
-import { textOf } from './text'
+import { pickField, textOf } from './text'
 
 /** The warranty kinds a work order can carry, once normalised. */
 export const IN_WARRANTY = '保内'
@@ -28,4 +28,12 @@ export function isAfterSalesTypeOut(value: unknown): boolean {
 
 export function isAfterSalesTypeIn(value: unknown): boolean {
   return normalizeAfterSalesType(value) === IN_WARRANTY
+}
+
+/**
+ * The normalised warranty type of a work order as the completion and review pages read the
+ * server's record: `afterSalesType`, else `after_sales_type`.
+ */
+export function workOrderAfterSalesType(workOrder: Record<string, unknown> | null | undefined): string {
+  return normalizeAfterSalesType(pickField(workOrder ?? {}, ['afterSalesType', 'after_sales_type']))
 }

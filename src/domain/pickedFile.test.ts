@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isStoredFileUrl, pickedFileIdentity, pickedFileSource, type PickedFile } from './pickedFile'
+import { pickedFileIdentity, pickedFileSource, type PickedFile } from './pickedFile'
 
 describe('picked files', () => {
   it.each<[PickedFile | string | null, ReturnType<typeof pickedFileSource>]>([
@@ -31,17 +31,6 @@ describe('picked files', () => {
     [null, { kind: 'missing' }],
   ])('%j is %j', (entry, source) => {
     expect(pickedFileSource(entry)).toEqual(source)
-  })
-
-  it('tells a stored address only by its web scheme', () => {
-    expect(['https://a/b', ' http://a/b ', 'HTTPS://A'].map(isStoredFileUrl)).toEqual([true, true, true])
-    expect(['ftp://a/b', 'blob:https://a/b', '/files/a.jpg', 'https://', 42].map(isStoredFileUrl)).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-    ])
   })
 
   it('identifies an entry by url, path, temporary path or name', () => {

@@ -1,3 +1,4 @@
+import { isStoredFileUrl } from './fileUrl'
 import { firstText, isRecord } from './text'
 
 /**
@@ -15,11 +16,6 @@ export interface PickedFile {
   cloudPath?: string
   fileType?: string
   size?: number
-}
-
-/** An address of a stored file: http or https, in any letter case. */
-export function isStoredFileUrl(value: unknown): boolean {
-  return typeof value === 'string' && /^https?:\/\/\S/i.test(value.trim())
 }
 
 /** Where an entry's bytes come from when a list of entries is sent. */
