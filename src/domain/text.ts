@@ -167,6 +167,6 @@ export function idValue(value: unknown): number | string | undefined {
  * value, a negative count or anything that is no number.
  */
 export function countOf(value: unknown): number {
-  const n = codeNumber(value)
-  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : 0
+  const n = finiteNumber(value)
+  return n !== undefined && n > 0 ? Math.trunc(n) : 0
 }

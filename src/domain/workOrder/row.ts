@@ -6,9 +6,9 @@
 import type { Id } from '@/api/define'
 import {
   asRecord,
-  codeNumber,
   codeText,
   countOf,
+  finiteNumber,
   firstText,
   idValue,
   isEmptyValue,
@@ -74,16 +74,6 @@ function fieldsOf(raw: Record<string, unknown>, fields: readonly string[]): unkn
   return fields.map((f) => raw[f])
 }
 
-/** A price as read, when it is a number (a numeric text counts). */
-function priceOf(value: unknown): number | undefined {
-  const n = codeNumber(value)
-  return Number.isFinite(n) ? n : undefined
-}
-
-function feeOf(value: unknown): number {
-  const n = codeNumber(value)
-  return Number.isFinite(n) ? n : 0
-}
 
 /** The row of one raw record of a list reply; a record that is no object gives an empty row. */
 export function toWorkOrderRow(raw: unknown): WorkOrderRow {
@@ -113,9 +103,9 @@ export function toWorkOrderRow(raw: unknown): WorkOrderRow {
     workOrderAreaName: textOf(r.workOrderAreaName),
     address: textOf(r.address),
     remarks: textOf(r.remarks),
-    clearingFee: feeOf(r.clearingFee),
-    configuredPriceMin: priceOf(r.configuredPriceMin),
-    configuredPriceMax: priceOf(r.configuredPriceMax),
+    clearingFee: finiteNumber(r.clearingFee) ?? 0,
+    configuredPriceMin: finiteNumber(r.configuredPriceMin),
+    configuredPriceMax: finiteNumber(r.configuredPriceMax),
     distanceKm: textOf(r.distanceKm),
     routeMileage: textOf(r.routeMileage),
   }
