@@ -54,6 +54,11 @@ export interface PageTest {
   /** Types a value into an input or textarea and settles. */
   type(target: string | Element, value: string): Promise<void>
   reachBottom(): Promise<void>
+  /**
+   * Reads a paged list to its end, one bottom reach at a time, until its footer says "没有更多":
+   * the number of rows (`rows` selector) on the page on screen after each read, the first included.
+   */
+  pageThrough(rows?: string): Promise<number[]>
   /** Waits until pending replies, page loads and renders have settled. */
   settle(ms?: number): Promise<void>
   /** Opens another page on the stack (as the user would, through an opener). */
@@ -148,6 +153,12 @@ function pageTestOf(stack: PageStack, host: ParentNode, ui: FakeUi, requests: Se
   const find = (t: string | Element | null | undefined) =>
     typeof t === 'string' ? top().querySelector(t) : t
 
+  async function reachBottom() {
+    const page = stack.top
+    if (page) stack.reachedBottom(page)
+    await settle()
+  }
+
   return {
     stack,
     ui,
@@ -169,10 +180,17 @@ function pageTestOf(stack: PageStack, host: ParentNode, ui: FakeUi, requests: Se
       el.dispatchEvent(new Event('input'))
       await settle()
     },
-    async reachBottom() {
-      const page = stack.top
-      if (page) stack.reachedBottom(page)
-      await settle()
+    reachBottom,
+    async pageThrough(rows = '.wo-card') {
+      const count = () => top().querySelectorAll(rows).length
+      const ended = () => top().querySelector('[data-test="footer"]')?.textContent?.trim() === '没有更多'
+      const seen = [count()]
+      // a list that never ends is a fault of its own: stop after a few pages more than any test needs
+      for (let i = 0; i < 12 && !ended(); i++) {
+        await reachBottom()
+        seen.push(count())
+      }
+      return seen
     },
     settle,
     async open(next, query) {

@@ -7,7 +7,8 @@ import { workOrderPage } from './workOrder'
 import type { DemoUser } from '../data/users'
 import type { MockWorkOrder } from '../data/workOrders'
 import { countTiles, managementTodos, tileTarget, tilesFor } from '@/domain/home/counters'
-import { accessOf as rightsOf, type Access } from '@/domain/access'
+import type { Access } from '@/domain/access'
+import { accessWith } from '../../tests/access'
 import { PAGES, type PageLink } from '@/pages'
 import { readQuery } from '@/platform/router/query'
 import { applyTab, initialListQuery, initialTabIndex, tabBadges, visibleTabs } from '@/domain/workOrderList'
@@ -107,12 +108,9 @@ describe('work-order list of the stand-in server', () => {
 
 // ---- every number the app shows against the rows its list then holds ----------------------------
 
-/** The role and permission checks as the app makes them: `admin` and `*:*:*` pass every one. */
+/** The rights of a demo user as the app reads them. */
 function accessOf(u: DemoUser): Access {
-  return rightsOf({
-    hasRole: (r) => u.roles.includes('admin') || u.roles.includes(r),
-    hasPermi: (p) => u.permissions.includes('*:*:*') || u.permissions.includes(p),
-  })
+  return accessWith(u.roles, u.permissions)
 }
 
 const ORIGIN = 'http://demo.local/admin-api'

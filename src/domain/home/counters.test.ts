@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { useUserStore } from '@/store/user'
-import { auth } from '@/utils/permission'
-import { accessOf } from '@/domain/access'
+import { accessWith } from '../../../tests/access'
 import { PAGES, pageUrl, type PageLink } from '@/pages'
 import { readQuery, splitUrl } from '@/platform/router/query'
 import {
@@ -17,15 +14,6 @@ import {
   type UrgentTile,
 } from './counters'
 
-/** The session's own checker, as the page hands it in, for a user with these roles. */
-function userWith(roles: string[], permissions: string[] = []) {
-  setActivePinia(createPinia())
-  const store = useUserStore()
-  store.SET_ROLES(roles)
-  store.SET_PERMISSIONS(permissions)
-  return accessOf(auth)
-}
-
 const urlOf = (link: PageLink | undefined) => link && pageUrl(link.page, link.query)
 
 const EVERYONE = [
@@ -38,80 +26,34 @@ const EVERYONE = [
   'visit_tomorrow',
 ]
 
+/** An engineer's nine tiles. */
+const ENGINEER = [
+  'pending_appointment',
+  'pending_visit',
+  'pending_completion',
+  'urged',
+  'rework',
+  'visit_timeout',
+  'visit_today',
+  'visit_tomorrow',
+  'completion_rejected',
+]
+
 describe('urgent tiles by role', () => {
   it.each([
-    [
-      'a pure engineer',
-      ['engineer'],
-      [
-        'pending_appointment',
-        'pending_visit',
-        'pending_completion',
-        'urged',
-        'rework',
-        'visit_timeout',
-        'visit_today',
-        'visit_tomorrow',
-        'completion_rejected',
-      ],
-    ],
-    [
-      'a master worker',
-      ['master_worker'],
-      [
-        'pending_appointment',
-        'pending_visit',
-        'pending_completion',
-        'urged',
-        'rework',
-        'visit_timeout',
-        'visit_today',
-        'visit_tomorrow',
-        'completion_rejected',
-      ],
-    ],
+    ['a pure engineer', ['engineer'], ENGINEER],
+    ['a master worker', ['master_worker'], ENGINEER],
     ['a dispatcher', ['dispatcher'], ['pending_dispatch', ...EVERYONE]],
     ['an auditor', ['auditor'], [...EVERYONE, 'audit']],
-    [
-      'an engineer who also dispatches',
-      ['engineer', 'dispatcher'],
-      [
-        'pending_dispatch',
-        'pending_appointment',
-        'pending_visit',
-        'pending_completion',
-        'urged',
-        'rework',
-        'visit_timeout',
-        'visit_today',
-        'visit_tomorrow',
-        'completion_rejected',
-      ],
-    ],
-    [
-      'admin',
-      ['admin'],
-      [
-        'pending_dispatch',
-        'pending_appointment',
-        'pending_visit',
-        'pending_completion',
-        'urged',
-        'rework',
-        'visit_timeout',
-        'visit_today',
-        'visit_tomorrow',
-        'audit',
-        'completion_rejected',
-      ],
-    ],
+    ['an engineer who also dispatches', ['engineer', 'dispatcher'], ['pending_dispatch', ...ENGINEER]],
+    ['admin', ['admin'], ['pending_dispatch', ...ENGINEER.slice(0, -1), 'audit', 'completion_rejected']],
     ['a user without roles', ['ROLE_DEFAULT'], EVERYONE],
   ])('%s sees their tiles in the fixed order', (_, roles, keys) => {
-    expect(tilesFor(userWith(roles)).map((t) => t.key)).toEqual(keys)
+    expect(tilesFor(accessWith(roles)).map((t) => t.key)).toEqual(keys)
   })
 
   it('labels the tiles as the service names them', () => {
-    expect(tilesFor(userWith(['admin'])).map((t) => t.text)).toEqual([
+    expect(tilesFor(accessWith(['admin'])).map((t) => t.text)).toEqual([
       '待派单',
       '待预约',
       '待上门',
@@ -129,7 +71,7 @@ describe('urgent tiles by role', () => {
 
 describe('tile counts, badges and totals', () => {
   it('reads each counter from its field, absent or empty ones as 0, and sums only the shown tiles', () => {
-    const tiles = countTiles(tilesFor(userWith(['dispatcher'])), {
+    const tiles = countTiles(tilesFor(accessWith(['dispatcher'])), {
       toBeDispatchedTotal: 3,
       pendingAppointmentTotal: '120' as unknown as number,
       pendingCompletionOrderTotal: 50, // not shown to a dispatcher
@@ -185,7 +127,7 @@ describe('tile counts, badges and totals', () => {
 
 describe('management to-dos', () => {
   const tiles = (visitTimeout: number, pendingAppointment: number): UrgentTile[] =>
-    countTiles(tilesFor(userWith(['dispatcher'])), {
+    countTiles(tilesFor(accessWith(['dispatcher'])), {
       failureVisitDueTimeout: visitTimeout,
       pendingAppointmentTotal: pendingAppointment,
     })

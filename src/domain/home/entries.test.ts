@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { useUserStore } from '@/store/user'
-import { auth } from '@/utils/permission'
 import { quickEntries, type EntryInputs } from './entries'
-import { accessOf } from '@/domain/access'
+import { accessWith } from '../../../tests/access'
 import { PAGES, pageUrl, type PageLink } from '@/pages'
-
-function userWith(roles: string[], permissions: string[] = []) {
-  setActivePinia(createPinia())
-  const store = useUserStore()
-  store.SET_ROLES(roles)
-  store.SET_PERMISSIONS(permissions)
-  return accessOf(auth)
-}
 
 const urlOf = (link: PageLink) => pageUrl(link.page, link.query)
 
@@ -23,7 +12,7 @@ const counts = {
   goodReviewPendingCount: 0,
 }
 const entries = (roles: string[], permissions: string[] = [], more: Partial<EntryInputs> = {}) =>
-  quickEntries({ access: userWith(roles, permissions), ...counts, ...more })
+  quickEntries({ access: accessWith(roles, permissions), ...counts, ...more })
 
 describe('quick entries by role and permission', () => {
   it.each([
@@ -88,6 +77,6 @@ describe('the record button', () => {
     [['engineer'], ['system:work-order:create'], false],
     [['admin'], ['*:*:*'], true],
   ])('roles %j with %j: %s', (roles, permissions, shown) => {
-    expect(userWith(roles, permissions).mayRecordOrders).toBe(shown)
+    expect(accessWith(roles, permissions).mayRecordOrders).toBe(shown)
   })
 })

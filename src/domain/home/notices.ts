@@ -1,21 +1,19 @@
 import { splitUrl } from '@/platform/router/query'
 import { PAGES, pageLink, type PageLink } from '@/pages'
-import { isMissing, isRecord } from '../text'
+import { isMissing, isRecord, textOf } from '../text'
 
 export interface BannerItem {
   picUrl: string
   url: string
 }
 
-// banner and notice texts are shown as the back office typed them
-const text = (v: unknown) => (isMissing(v) ? '' : String(v))
 
 /** The banners that carry a picture, in server order. */
 export function visibleBanners(data: unknown): BannerItem[] {
   if (!Array.isArray(data)) return []
   return data
     .filter(isRecord)
-    .map((b) => ({ picUrl: text(b.picUrl).trim(), url: text(b.url).trim() }))
+    .map((b) => ({ picUrl: textOf(b.picUrl).trim(), url: textOf(b.url).trim() }))
     .filter((b) => b.picUrl !== '')
 }
 
@@ -57,7 +55,7 @@ export function hasNoticeId(notice: PopupNotice | null | undefined): boolean {
 }
 
 export function noticeTitle(notice: PopupNotice | null | undefined): string {
-  const t = text(notice?.title)
+  const t = textOf(notice?.title)
   return t === '' ? NOTICE_DEFAULT_TITLE : t
 }
 

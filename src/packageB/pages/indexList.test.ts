@@ -157,18 +157,9 @@ describe('paging', () => {
   ])('%i orders come as %j rows and then the list ends', async (count, steps) => {
     seedRows(count)
     await open(101, { statusKey: 'pending_appointment' })
-    const seen = [cards().length]
-    for (let i = 1; i < steps.length; i++) {
-      expect(footer()).toBe('上拉加载更多')
-      t.stack.reachedBottom(t.stack.top!)
-      await t.settle()
-      seen.push(cards().length)
-    }
-    expect(seen).toEqual(steps)
-    expect(footer()).toBe('没有更多')
+    expect(await t.pageThrough()).toEqual(steps)
     expect(sent().map((q) => q.pageNo)).toEqual(steps.map((_, i) => String(i + 1)))
-    t.stack.reachedBottom(t.stack.top!)
-    await t.settle()
+    await t.reachBottom()
     expect(sent()).toHaveLength(steps.length)
     expect(t.ui.loadings.filter((t) => t === '查询中...')).toHaveLength(steps.length)
   })
@@ -180,10 +171,7 @@ describe('paging', () => {
     await open(id)
     expect(selectedTab()).toBe('all')
     const counted = badge('all')
-    for (let i = 0; i < 10 && footer() !== '没有更多'; i++) {
-      t.stack.reachedBottom(t.stack.top!)
-      await t.settle()
-    }
+    await t.pageThrough()
     expect(footer()).toBe('没有更多')
     expect(counted).toBeGreaterThan(40)
     expect(numbers()).toHaveLength(counted)

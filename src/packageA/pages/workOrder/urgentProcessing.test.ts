@@ -121,13 +121,8 @@ describe('urgent lists', () => {
   it('pages by ten and ends at the total', async () => {
     const rows = rowsOnServer(25)
     await open({ type: 'rework' })
-    expect(numbers()).toHaveLength(10)
-    expect(footer()).toBe('上拉加载更多')
-    await tapFooter()
-    expect(numbers()).toHaveLength(20)
-    await tapFooter()
+    expect(await t.pageThrough()).toEqual([10, 20, 25])
     expect(numbers()).toEqual(rows.map((r) => r.workOrderOn))
-    expect(footer()).toBe('没有更多')
     expect(sent().map((q) => q.pageNo)).toEqual(['1', '2', '3'])
   })
 
