@@ -6,7 +6,10 @@ import { onLiveEvent, type LiveEventName, type LiveEvents } from '@/utils/liveEv
  * Listens to one live event from the page's load to its unload, whether it is on screen or not,
  * so that a relaunched page has exactly one listener.
  */
-export function useLiveEvent<K extends LiveEventName>(name: K, handler: (payload: LiveEvents[K]) => void): void {
+export function useLiveEvent<K extends LiveEventName>(
+  name: K,
+  handler: (payload: LiveEvents[K]) => void,
+): void {
   let stop: (() => void) | null = null
   const end = () => {
     stop?.()

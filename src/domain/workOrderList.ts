@@ -4,12 +4,7 @@
  */
 import type { Access } from './access'
 import { asRecord, countOf, textOf } from './text'
-import {
-  ENDED_STATUSES,
-  OPEN_STATUSES,
-  statusFilter,
-  WORK_ORDER_STATUS as S,
-} from './workOrder/status'
+import { ENDED_STATUSES, OPEN_STATUSES, statusFilter, WORK_ORDER_STATUS as S } from './workOrder/status'
 
 /** The rights the tab table depends on. */
 export type ListAccess = Pick<Access, 'dispatcher' | 'mayGrab' | 'engineer'>
@@ -89,8 +84,7 @@ const TABS: TabDef[] = [
     key: 'pending_completion',
     label: '待完工单',
     // an engineer has a tab of his own for rejected completions; everyone else sees them here
-    status: (a) =>
-      a.engineer ? S.IN_PROGRESS : statusFilter([S.IN_PROGRESS, S.COMPLETION_REJECTED]),
+    status: (a) => (a.engineer ? S.IN_PROGRESS : statusFilter([S.IN_PROGRESS, S.COMPLETION_REJECTED])),
     counter: 'pendingCompletionOrderTotal',
     shown: always,
   },
@@ -101,7 +95,13 @@ const TABS: TabDef[] = [
     counter: 'completionRejectedTotal',
     shown: (a) => a.engineer,
   },
-  { key: 'pending_review', label: '待审核', status: () => S.IN_REVIEW, counter: 'pendingReviewTotal', shown: always },
+  {
+    key: 'pending_review',
+    label: '待审核',
+    status: () => S.IN_REVIEW,
+    counter: 'pendingReviewTotal',
+    shown: always,
+  },
   {
     key: 'pending_payment',
     label: '待支付',
@@ -156,7 +156,6 @@ export function initialTabIndex(
   const n = Number(current)
   return Number.isInteger(n) && n >= 0 && n < tabs.length ? n : 0
 }
-
 
 /**
  * The badge of every shown tab from the counters of a page-1 reply. `all` sums the ten counters;
@@ -303,4 +302,3 @@ export function initialListQuery(): ListQuery {
     hasThereBeenClick: 0,
   }
 }
-

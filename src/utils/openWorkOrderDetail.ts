@@ -41,7 +41,9 @@ export function openWorkOrderDetail(
   }
   if (options.preview) query.orderGrabbingPreview = 1
   if (options.quickAction) query.quickAction = options.quickAction
-  return openPage(PAGES.workOrderDetails, query, { events: listener(options.writeBack ?? {}, options.onChange) })
+  return openPage(PAGES.workOrderDetails, query, {
+    events: listener(options.writeBack ?? {}, options.onChange),
+  })
 }
 
 /** Opens the appointment-result page of a row; the row takes back only a new status. */

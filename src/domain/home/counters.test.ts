@@ -102,19 +102,9 @@ describe('tile counts, badges and totals', () => {
   it.each([
     ['pending_dispatch', '待派单', PAGES.myWorkOrders.path, { statusKey: 'to_dispatch' }],
     ['pending_completion', '待处理', PAGES.myWorkOrders.path, { statusKey: 'pending_completion' }],
-    [
-      'completion_rejected',
-      '审核失败工单',
-      PAGES.myWorkOrders.path,
-      { statusKey: 'completion_rejected' },
-    ],
+    ['completion_rejected', '审核失败工单', PAGES.myWorkOrders.path, { statusKey: 'completion_rejected' }],
     ['urged', '被催工单', PAGES.urgentProcessing.path, { type: 'urged', text: '被催工单' }],
-    [
-      'audit',
-      '需审核工单',
-      PAGES.urgentProcessing.path,
-      { type: 'audit', text: '需审核工单' },
-    ],
+    ['audit', '需审核工单', PAGES.urgentProcessing.path, { type: 'audit', text: '需审核工单' }],
   ] as const)('the tile %s opens %s', (key, text, path, query) => {
     const url = urlOf(tileTarget({ key, text }))!
     const parts = splitUrl(url)
@@ -163,18 +153,15 @@ describe('management to-dos', () => {
   it.each([
     [
       'accessories',
-      PAGES.urgentProcessing.path + '?type=audit&current=1&text=' +
-        encodeURIComponent('配件申请'),
+      PAGES.urgentProcessing.path + '?type=audit&current=1&text=' + encodeURIComponent('配件申请'),
     ],
     [
       'feeApplication',
-      PAGES.urgentProcessing.path + '?type=audit&current=4&text=' +
-        encodeURIComponent('费用申请'),
+      PAGES.urgentProcessing.path + '?type=audit&current=4&text=' + encodeURIComponent('费用申请'),
     ],
     [
       'completionReview',
-      PAGES.urgentProcessing.path + '?type=audit&current=5&text=' +
-        encodeURIComponent('完工审核'),
+      PAGES.urgentProcessing.path + '?type=audit&current=5&text=' + encodeURIComponent('完工审核'),
     ],
     [
       'visitTimeout',

@@ -47,7 +47,11 @@ describe('quick entries by role and permission', () => {
     expect(entries(['engineer']).some((e) => e.key === 'grab')).toBe(false)
     const list = entries(['engineer'], [], { canGrabWorkOrders: 7 })
     expect(list.map((e) => e.text)).toEqual(['代客下单', '抢单', '库存', '申领'])
-    expect(list[1]).toMatchObject({ badge: 7, tone: 'red', action: { kind: 'tab', target: { page: PAGES.orderGrabbing } } })
+    expect(list[1]).toMatchObject({
+      badge: 7,
+      tone: 'red',
+      action: { kind: 'tab', target: { page: PAGES.orderGrabbing } },
+    })
   })
 
   it('carries the pending counts as badges and opens the pages with their queries', () => {

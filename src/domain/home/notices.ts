@@ -7,7 +7,6 @@ export interface BannerItem {
   url: string
 }
 
-
 /** The banners that carry a picture, in server order. */
 export function visibleBanners(data: unknown): BannerItem[] {
   if (!Array.isArray(data)) return []
@@ -60,7 +59,6 @@ export function noticeTitle(notice: PopupNotice | null | undefined): string {
 }
 
 // ---- must-read prompt ---------------------------------------------------------------------------
-
 
 export interface MustReadPrompt {
   title: string

@@ -60,7 +60,11 @@ describe('voice prompt per event type', () => {
   })
 
   it.each([undefined, 42, { name: 'x' }])('takes a type %j that is no text for no type', (type) => {
-    expect(homeFrameAction(frame(type))).toMatchObject({ kind: 'prompt', refresh: false, sound: 'a_new_notice' })
+    expect(homeFrameAction(frame(type))).toMatchObject({
+      kind: 'prompt',
+      refresh: false,
+      sound: 'a_new_notice',
+    })
   })
 
   it.each([

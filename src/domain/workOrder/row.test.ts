@@ -84,7 +84,8 @@ describe('list replies', () => {
   })
 
   it('ends the settled month at a short page and shows its rows without distance or send-back', () => {
-    const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, routeMileage: 3.2, rejectStatus: 1 }))
+    const rows = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({ id: i, routeMileage: 3.2, rejectStatus: 1 }))
     expect(readSettledPage({ data: rows(20), total: 45 })?.last).toBe(false)
     const short = readSettledPage({ data: rows(7), total: 45 })
     expect(short).toMatchObject({ total: 45, last: true })
@@ -115,7 +116,12 @@ describe('what a row takes back from a page it opened', () => {
       { remarks: 'r', userId: 7, engineerName: '李师傅', workOrderStatus: '1' },
     ],
     ['an empty status', { userId: 7, workOrderStatus: '' }, { status: true }, { userId: 7 }],
-    ['the appointment page: the status alone', { remarks: 'x', workOrderStatus: 2 }, STATUS_ONLY, { workOrderStatus: '2' }],
+    [
+      'the appointment page: the status alone',
+      { remarks: 'x', workOrderStatus: 2 },
+      STATUS_ONLY,
+      { workOrderStatus: '2' },
+    ],
     ['no record', 'x', {}, {}],
   ])('%s', (_, record, rule, patch) => {
     expect(rowChanges(record, rule)).toEqual(patch)

@@ -74,7 +74,6 @@ function fieldsOf(raw: Record<string, unknown>, fields: readonly string[]): unkn
   return fields.map((f) => raw[f])
 }
 
-
 /** The row of one raw record of a list reply; a record that is no object gives an empty row. */
 export function toWorkOrderRow(raw: unknown): WorkOrderRow {
   const r = asRecord(raw)
@@ -158,6 +157,7 @@ export function rowChanges(record: unknown, rule: WriteBackRule = {}): WorkOrder
     if (take('userId')) patch.userId = idValue(sent.userId)
     if (take('userName')) patch.engineerName = normalizeNullableText(sent.userName)
   }
-  if (rule.status && !isEmptyValue(sent.workOrderStatus)) patch.workOrderStatus = codeText(sent.workOrderStatus)
+  if (rule.status && !isEmptyValue(sent.workOrderStatus))
+    patch.workOrderStatus = codeText(sent.workOrderStatus)
   return patch
 }

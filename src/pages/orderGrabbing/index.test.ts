@@ -104,17 +104,20 @@ describe('order-grabbing tab: the pool', () => {
   it.each([
     ['null', () => HttpResponse.json({ code: 0, data: null })],
     ['no page', () => HttpResponse.json({ code: 0, data: 'busy' })],
-  ])('takes a reply with %s in place of the pool as a failed read, and reads it on the next try', async (_, reply) => {
-    poolOf(open(1))
-    server.use(http.get(api(POOL), reply, { once: true }))
-    await openGrabTab()
-    expect(cards()).toHaveLength(0)
-    expect(footer()).toBe('上拉加载更多')
-    expect(t.ui.hideLoading).toHaveBeenCalled()
-    await t.tap('[data-test="footer"]')
-    expect(cards()).toHaveLength(1)
-    expect(footer()).toBe('没有更多')
-  })
+  ])(
+    'takes a reply with %s in place of the pool as a failed read, and reads it on the next try',
+    async (_, reply) => {
+      poolOf(open(1))
+      server.use(http.get(api(POOL), reply, { once: true }))
+      await openGrabTab()
+      expect(cards()).toHaveLength(0)
+      expect(footer()).toBe('上拉加载更多')
+      expect(t.ui.hideLoading).toHaveBeenCalled()
+      await t.tap('[data-test="footer"]')
+      expect(cards()).toHaveLength(1)
+      expect(footer()).toBe('没有更多')
+    },
+  )
 
   it('shows an empty pool as the bare end of the list and takes the badge away', async () => {
     poolOf()

@@ -197,7 +197,12 @@ describe.each([
 
 describe('the two searches differ', () => {
   it.each([
-    [KEYWORD.title, KEYWORD, '张女士', { customerName: '张女士', address: '张女士', workOrderAreaName: '张女士' }],
+    [
+      KEYWORD.title,
+      KEYWORD,
+      '张女士',
+      { customerName: '张女士', address: '张女士', workOrderAreaName: '张女士' },
+    ],
     [MASTER.title, MASTER, '张女士', { customerName: '张女士' }],
     [KEYWORD.title, KEYWORD, '文三路 478', { address: '文三路 478', workOrderAreaName: '文三路 478' }],
     [MASTER.title, MASTER, '文三路 478', { address: '文三路 478' }],

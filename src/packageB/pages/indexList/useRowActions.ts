@@ -96,7 +96,11 @@ export function useRowActions(options: RowActionsOptions) {
 
   const handlers: Record<RowActionKey, (row: WorkOrderRow) => void> = {
     dispatch: (row) =>
-      void openWorkOrderDetail(row, { quickAction: 'dispatch', writeBack: DETAIL_WRITE_BACK, onChange: onChange(row) }),
+      void openWorkOrderDetail(row, {
+        quickAction: 'dispatch',
+        writeBack: DETAIL_WRITE_BACK,
+        onChange: onChange(row),
+      }),
     grab: (row) => void grabOrder(row),
     contactUser,
     contactEngineer,
