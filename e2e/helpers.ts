@@ -77,3 +77,11 @@ export async function dismissDialogs(page: Page): Promise<void> {
     await expect(page.locator('.van-dialog:visible, .van-popup--center:visible').filter({ hasText: text })).toHaveCount(0)
   }
 }
+
+/** Opens the app, logs in with a demo account and answers what the home tab asks on arrival. */
+export async function arriveHome(page: Page, account: string): Promise<void> {
+  await openApp(page)
+  await logIn(page, account)
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index')
+  await dismissDialogs(page)
+}

@@ -1,11 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { dismissDialogs, logIn, openApp, shoot, topPage } from './helpers'
+import { arriveHome, shoot, topPage } from './helpers'
 
 test('the engineer works his lists: tabs, area filter, a second page and a search by phone', async ({ page }) => {
-  await openApp(page)
-  await logIn(page, 'engineer')
-  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index')
-  await dismissDialogs(page)
+  await arriveHome(page, 'engineer')
 
   await topPage(page).locator('[data-tile="pending_appointment"]').click()
   const list = topPage(page)
@@ -52,10 +49,7 @@ test('the engineer works his lists: tabs, area filter, a second page and a searc
 })
 
 test('the engineer opens an urgent list from its home tile and an order from it', async ({ page }) => {
-  await openApp(page)
-  await logIn(page, 'engineer')
-  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index')
-  await dismissDialogs(page)
+  await arriveHome(page, 'engineer')
 
   await topPage(page).locator('[data-tile="urged"]').click()
   const urgent = topPage(page)

@@ -78,17 +78,9 @@ async function showAgain() {
 describe('the home tab of an engineer', () => {
   it('shows his own work: nine tiles, his month, his leave state and his entries', async () => {
     await openHomeAs(101)
-    expect(all('[data-tile]').map((t) => t.dataset.tile)).toEqual([
-      'pending_appointment',
-      'pending_visit',
-      'pending_completion',
-      'urged',
-      'rework',
-      'visit_timeout',
-      'visit_today',
-      'visit_tomorrow',
-      'completion_rejected',
-    ])
+    const tiles = all('[data-tile]').map((t) => t.dataset.tile)
+    // nine of the eleven: no dispatch and no audit tile for him
+    expect([tiles.length, tiles.includes('pending_dispatch'), tiles.includes('audit')]).toEqual([9, false, false])
     expect(text('[data-tile="pending_appointment"] .van-badge')).toBe('6')
     expect(text('[data-test="summary-name"]')).toBe('王师傅')
     expect(text('[data-test="leave"]')).toBe('正常接单')

@@ -10,6 +10,7 @@ import {
   statusFilter,
   tableStatusText,
 } from './status'
+import { toWorkOrderRow } from './row'
 
 describe('one status table, three views', () => {
   // status -> [my work orders, searches, detail]
@@ -40,10 +41,17 @@ describe('one status table, three views', () => {
   })
 
   it('lets the lists show the server name of a status they do not name, "--" without one', () => {
-    expect(getListStatusText({ workOrderStatus: 4, workOrderStatusName: '挂起' })).toBe('挂起')
-    expect(getSearchStatusText({ workOrderStatus: 13, workOrderStatusName: '待付款' })).toBe('待付款')
-    expect(getSearchStatusText({ workOrderStatus: 13 })).toBe('--')
-    expect(getListStatusText({ workOrderStatus: 6, workOrderStatusName: '挂起' })).toBe('审核失败')
+    expect(getListStatusText(toWorkOrderRow({ workOrderStatus: 4, workOrderStatusName: '挂起' }))).toBe(
+      '挂起',
+    )
+    expect(getSearchStatusText(toWorkOrderRow({ workOrderStatus: 13, workOrderStatusName: '待付款' }))).toBe(
+      '待付款',
+    )
+    expect(getSearchStatusText(toWorkOrderRow({ workOrderStatus: 13 }))).toBe('--')
+    expect(getListStatusText(toWorkOrderRow({ workOrderStatus: 4, workOrderStatusName: 'null' }))).toBe('--')
+    expect(getListStatusText(toWorkOrderRow({ workOrderStatus: 6, workOrderStatusName: '挂起' }))).toBe(
+      '审核失败',
+    )
   })
 })
 

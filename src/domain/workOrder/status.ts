@@ -4,7 +4,8 @@
  * statuses; each view of the app (my work orders, the searches, the detail page) states only
  * where it reads a status differently.
  */
-import { codeText, displayText, isMissing } from '../text'
+import { codeText, displayText } from '../text'
+import type { WorkOrderRow } from './row'
 
 /** The status codes, as text. */
 export const WORK_ORDER_STATUS = {
@@ -126,16 +127,11 @@ export function tableStatusText(status: unknown, view: StatusView): string | und
   return Object.prototype.hasOwnProperty.call(BASE_STATUS_TEXT, code) ? BASE_STATUS_TEXT[code] : undefined
 }
 
-interface StatusRow {
-  workOrderStatus?: unknown
-  workOrderStatusName?: unknown
-}
+type StatusRow = Pick<WorkOrderRow, 'workOrderStatus' | 'workOrderStatusName'>
 
 /** The lists show the server's name as it comes; only a missing one reads "--". */
 function listStatusText(row: StatusRow, view: StatusView): string {
-  const known = tableStatusText(row.workOrderStatus, view)
-  if (known !== undefined) return known
-  return isMissing(row.workOrderStatusName) ? '--' : String(row.workOrderStatusName)
+  return tableStatusText(row.workOrderStatus, view) ?? (row.workOrderStatusName || '--')
 }
 
 /** The status text of a row of my work orders (6 reads "审核失败", 13 "待用户支付"). */
