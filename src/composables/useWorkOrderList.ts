@@ -92,8 +92,6 @@ export function useWorkOrderList<Raw>(options: WorkOrderListOptions<Raw>) {
   return { ...list, updateRow }
 }
 
-export type WorkOrderList = ReturnType<typeof useWorkOrderList>
-
 /** What a list's view needs of it: its rows, its state and the next page. */
 export interface WorkOrderListView {
   rows: Ref<WorkOrderRow[]>
