@@ -265,6 +265,16 @@ export const PAGES = {
   }),
 } as const
 
+/** A page with its query, for the tables that say where a tap leads. */
+export interface PageLink<P extends AnyPage = AnyPage> {
+  page: P
+  query?: QueryOf<P>
+}
+
+export function pageLink<P extends AnyPage>(page: P, query?: QueryOf<P>): PageLink<P> {
+  return query === undefined ? { page } : { page, query }
+}
+
 /** The address of a page with its query; every value is URI-encoded once. */
 export function pageUrl<P extends AnyPage>(target: P, query?: QueryOf<P>): string {
   return buildUrl(target.path, query as QueryInput | undefined)
