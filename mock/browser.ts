@@ -3,13 +3,19 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { api, fail } from './envelope'
 import { expireAccessTokens, tokens } from './session'
-import { breakConnections, pushFrame } from './handlers/socket'
+import { breakConnections, connectedClients, pushFrame } from './handlers/socket'
 import { versions } from './handlers/appVersion'
 import { rateWorkOrder } from './handlers/evaluationInvite'
 import { markCustomerPayOrder } from './handlers/customerWorkOrder'
 import { answerComplaint, raiseComplaint } from './handlers/complaint'
 import { openPage } from '@/utils/navigation'
 import { PAGES, type AnyPage } from '@/pages'
+import { fixedLocation, locationService, PositionError } from '@/platform/location'
+
+/** Near the demo's orders in Hangzhou, as a phone's receiver reports it (WGS84). */
+export const DEMO_POSITION = { longitude: 120.1275, latitude: 30.2535 }
+import { assignOrder, OTHER_ENGINEER } from './handlers/workOrderDetail'
+import { findWorkOrder } from './tables'
 
 /** Controls of the demo, for trying the app's rarer roads from the browser's console. */
 export interface DemoControls {
@@ -21,6 +27,8 @@ export interface DemoControls {
   push(type: string, content?: unknown): void
   /** Drops the live connection, as a failing network would. */
   breakSocket(): void
+  /** How many apps hold a live connection. */
+  connections(): number
   /** Offers a newer released version at the next return to the foreground. */
   offerUpdate(): void
   /** The customer of the work order (by its numeric id) rates the service, as if he had scanned the code. */
@@ -39,6 +47,20 @@ export interface DemoControls {
   answerComplaint(complaintId: number | string, content?: string, liability?: string): boolean
   /** Opens one of the app's pages by its name in the page map, e.g. open('complaintHandle', { workOrderOn: '…' }). */
   open(name: string, query?: Record<string, unknown>): Promise<unknown>
+  /**
+   * Makes the device report this WGS84 position (the demo position without arguments), also where
+   * the browser may not locate (a page served over plain http).
+   */
+  position(longitude?: number, latitude?: number): void
+  /** Makes every position request fail as a refused permission does. */
+  denyPosition(): void
+  /** Hands positions back to the browser. */
+  browserPosition(): void
+  /**
+   * Moves an order to another engineer of the branch, as a dispatcher's reassignment would, and
+   * pushes the live event: an open detail page of that order closes.
+   */
+  reassign(workOrderOn: string): boolean
 }
 
 /** Starts the stand-in server in the browser (demo mode only). */
@@ -58,6 +80,13 @@ export async function startDemoServer(): Promise<void> {
     refuseRefresh: (on) => void (tokens().refuseRefresh = on),
     push: (type, content) => pushFrame({ type, content }),
     breakSocket: breakConnections,
+    connections: connectedClients,
+    reassign: (workOrderOn) => {
+      const order = findWorkOrder(workOrderOn)
+      if (!order) return false
+      assignOrder(order, OTHER_ENGINEER)
+      return true
+    },
     offerUpdate: () =>
       void (versions().latest = {
         editionNumber: 231,
@@ -78,6 +107,14 @@ export async function startDemoServer(): Promise<void> {
       const target = (PAGES as Record<string, AnyPage>)[name]
       return target ? openPage(target, query as never) : Promise.resolve(null)
     },
+    position: (longitude = DEMO_POSITION.longitude, latitude = DEMO_POSITION.latitude) =>
+      locationService.install(fixedLocation({ longitude, latitude, accuracy: 20 })),
+    denyPosition: () =>
+      locationService.install(fixedLocation(new PositionError('getLocation:fail auth deny', 'denied'))),
+    browserPosition: () => locationService.reset(),
   }
   ;(window as unknown as { demo: DemoControls }).demo = controls
+  if (window.isSecureContext === false) {
+    console.info('[demo] 此页面不是 https，浏览器不能定位；可在控制台用 demo.position() 设定演示位置')
+  }
 }

@@ -93,8 +93,7 @@ export const PAGES = {
   message: page('/packageA/pages/message/message', '消息', { pullDown: true, ownBar: true, pending: true }),
   workOrderDetails: page('/packageA/pages/workOrder/workOrderDetails', '工单详情', {
     ownBar: true,
-    pending: true,
-    query: queryOf<{ workOrderOn: string; orderGrabbingPreview?: 1; quickAction?: 'dispatch' }>(),
+    query: queryOf<{ workOrderOn: string; orderGrabbingPreview?: 1; quickAction?: 'dispatch' | 'reassign' }>(),
     events: ['someIndexEvent'],
   }),
   complaintHandle: page('/packageA/pages/workOrder/complaintHandle', '投诉单处理', {
@@ -105,26 +104,22 @@ export const PAGES = {
       complaintId?: string | number
     }>(),
   }),
-  mapPositioning: page('/packageA/pages/map/mapPositioning', '地图定位', { pending: true }),
+  mapPositioning: page('/packageA/pages/map/mapPositioning', '地图定位'),
   addNote: page('/packageA/pages/workOrder/addNote', '添加备忘', {
-    pending: true,
     events: ['acceptDataFromOpenerPage', 'someEvent'],
   }),
+  // the lists listen on this channel; the page itself sends nothing on it
   appointmentResults: page('/packageA/pages/appointment/appointmentResults', '上传预约结果', {
-    pending: true,
     query: queryOf<WorkOrderOnQuery>(),
     events: ['someIndexEvent'],
   }),
   modifyingAppointmentResults: page('/packageA/pages/appointment/modifyingAppointmentResults', '修改预约', {
-    pending: true,
     query: queryOf<WorkOrderOnQuery>(),
   }),
   makeAnotherAppointment: page('/packageA/pages/appointment/makeAnotherAppointment', '再次预约', {
-    pending: true,
     query: queryOf<WorkOrderOnQuery>(),
   }),
   signIn: page('/packageA/pages/appointment/signIn', '签到', {
-    pending: true,
     query: queryOf<WorkOrderOnQuery>(),
   }),
   applyAccessories: page('/packageA/pages/apply/applyAccessories', '申请配件', { pending: true }),
@@ -271,6 +266,16 @@ export const PAGES = {
     }>(),
   }),
 } as const
+
+/** A page with its query, for the tables that say where a tap leads. */
+export interface PageLink<P extends AnyPage = AnyPage> {
+  page: P
+  query?: QueryOf<P>
+}
+
+export function pageLink<P extends AnyPage>(page: P, query?: QueryOf<P>): PageLink<P> {
+  return query === undefined ? { page } : { page, query }
+}
 
 /** The address of a page with its query; every value is URI-encoded once. */
 export function pageUrl<P extends AnyPage>(target: P, query?: QueryOf<P>): string {

@@ -1,8 +1,8 @@
-import { vi } from 'vitest'
-import { mediaService, type MediaService, type PickedImage } from '@/platform/media'
+import { mediaService, type PickedImage } from '@/platform/media'
 import { registerLocalFile } from '@/platform/localFiles'
+import { fakeMedia } from './fakes'
 
-export interface FakeMedia extends MediaService {
+export interface MediaScript {
   /** The `count` of every choice the page opened. */
   choices: (number | undefined)[]
   /** The photos the user picks at the next choices, one list per choice; none picks nothing. */
@@ -17,18 +17,17 @@ export function photo(name: string): PickedImage {
   return { path: registerLocalFile(file), name, size: file.size, type: file.type }
 }
 
-/** A camera and album that answer the queued picks, and a preview that only records. */
-export function installFakeMedia(): FakeMedia {
-  const fake: FakeMedia = {
-    choices: [],
-    picks: [],
-    previews: [],
-    chooseImages: vi.fn(async (o: { count?: number }) => {
-      fake.choices.push(o.count)
-      return (fake.picks.shift() ?? []).slice(0, o.count ?? 9)
+/** A camera and album that answer the queued picks (compression keeps a photo as it is), and a preview that records. */
+export function installScriptedMedia(): MediaScript {
+  const script: MediaScript = { choices: [], picks: [], previews: [] }
+  mediaService.install(
+    fakeMedia({
+      chooseImages: async (o) => {
+        script.choices.push(o.count)
+        return (script.picks.shift() ?? []).slice(0, o.count ?? 9)
+      },
+      previewImage: (o) => void script.previews.push(o),
     }),
-    previewImage: vi.fn((o: { urls: string[]; current?: number }) => void fake.previews.push(o)),
-  }
-  mediaService.install(fake)
-  return fake
+  )
+  return script
 }

@@ -4,7 +4,7 @@
  * that went back to its visit, passed on a cancelled one.
  */
 import type { MockWorkOrder } from './workOrders'
-import { seededPictureUrl } from './pictures'
+import { DEMO_PICTURES } from './pictures'
 import { minutesFromNow } from './clock'
 
 export interface MockChargeback {
@@ -37,8 +37,10 @@ export function auditLabel(status: number): string {
  */
 export function demoChargebacks(orders: MockWorkOrder[]): MockChargeback[] {
   const waiting = orders.filter((w) => w.workOrderStatus === 9)
-  const back = orders.find((w) => w.workOrderStatus === 2 && w.userId === 101)
-  const cancelled = orders.find((w) => w.workOrderStatus === 11)
+  // the last orders of their status, so the first ones keep the plain records the other pages show
+  const last = [...orders].reverse()
+  const back = last.find((w) => w.workOrderStatus === 2 && w.userId === 101)
+  const cancelled = last.find((w) => w.workOrderStatus === 11)
   let id = 600
   const record = (w: MockWorkOrder, over: Partial<MockChargeback>): MockChargeback => ({
     id: ++id,
@@ -57,17 +59,17 @@ export function demoChargebacks(orders: MockWorkOrder[]): MockChargeback[] {
   if (waiting[0]) {
     out.push(
       record(waiting[0], {
-        remarks: '客户家中无人，多次电话未接通，且客户表示已自行找人维修，无法继续服务。',
+        remarks: '客户已自行联系厂家维修，无需上门',
         // one photo as the file server's address, one as a path on the server
-        file: [seededPictureUrl('door.svg'), '/demo-files/seed/chat.svg'].join(','),
+        file: [DEMO_PICTURES.door, DEMO_PICTURES.model].join(','),
       }),
     )
   }
   if (waiting[1]) {
     out.push(
       record(waiting[1], {
-        remarks: '需更换的主板厂家长期缺货，客户不同意等待。',
-        file: seededPictureUrl('parts.svg'),
+        remarks: '客户已自行联系厂家维修，需更换的主板也长期缺货',
+        file: DEMO_PICTURES.fault,
         auditStatus: 1,
         auditStatusLabel: LABELS[1],
       }),
@@ -77,7 +79,7 @@ export function demoChargebacks(orders: MockWorkOrder[]): MockChargeback[] {
     out.push(
       record(back, {
         remarks: '地址超出服务范围。',
-        file: seededPictureUrl('machine.svg'),
+        file: DEMO_PICTURES.site,
         auditStatus: 2,
         auditStatusLabel: LABELS[2],
         auditReason: '该地址在网点服务范围内，请按约上门。',

@@ -3,8 +3,8 @@
  * page shows: pending with a timeline and evidence, accepted by the engineer and waiting for the
  * decision, closed to replies, and decided.
  */
-import type { MockWorkOrder } from './workOrders'
-import { seededPictureUrl } from './pictures'
+import { day, type MockWorkOrder } from './workOrders'
+import { DEMO_PICTURES } from './pictures'
 import { minutesFromNow } from './clock'
 
 export interface MockComplaintReply {
@@ -39,8 +39,9 @@ const ms = (minutesAgo: number) => Date.now() - minutesAgo * 60_000
 
 /** The seeded complaints, and the complaint marks they set on their orders. */
 export function demoComplaints(orders: MockWorkOrder[]): MockComplaint[] {
-  const mine = orders.filter((w) => w.userId === 101)
-  const visiting = mine.filter((w) => w.workOrderStatus === 3)
+  // the last orders of each status, so the first ones keep the plain records the other pages show
+  const mine = orders.filter((w) => w.userId === 101).reverse()
+  const [second, first] = mine.filter((w) => w.workOrderStatus === 3)
   const reviewed = mine.find((w) => w.workOrderStatus === 5)
   const finished = mine.find((w) => w.workOrderStatus === 8)
   let id = 800
@@ -62,7 +63,6 @@ export function demoComplaints(orders: MockWorkOrder[]): MockComplaint[] {
     ...over,
   })
   const out: MockComplaint[] = []
-  const [first, second] = visiting
   if (first) {
     out.push(
       complaint(first, {
@@ -77,7 +77,7 @@ export function demoComplaints(orders: MockWorkOrder[]): MockComplaint[] {
             replierType: 'MASTER',
             replyType: 'REPLY',
             content: '前一单延误，已向客户致歉。',
-            evidenceImages: seededPictureUrl('chat.svg'),
+            evidenceImages: DEMO_PICTURES.door,
             createTime: Math.floor(ms(2 * 24 * 60 - 30) / 1000),
             userId: 101,
           }),
@@ -94,7 +94,7 @@ export function demoComplaints(orders: MockWorkOrder[]): MockComplaint[] {
             replierType: 'ADMIN',
             replyType: 'REPLY',
             content: '请上传维修后的试机照片。',
-            evidenceImages: seededPictureUrl('machine.svg'),
+            evidenceImages: DEMO_PICTURES.nameplate,
             createTime: minutesFromNow(-90),
           }),
         ],
@@ -130,6 +130,18 @@ export function demoComplaints(orders: MockWorkOrder[]): MockComplaint[] {
         complaintReason: '误报故障',
         complaintDetails: '客户未插电源，误以为机器故障。',
         complaintTime: minutesFromNow(-5 * 24 * 60),
+      }),
+    )
+  }
+  // the other orders marked with a complaint had one that is settled: the customer was at fault
+  for (const w of orders) {
+    if (w.complaintIf !== 1 || out.some((c) => c.workOrderOn === w.workOrderOn)) continue
+    out.push(
+      complaint(w, {
+        status: 1,
+        liabilityType: 'NO_FAULT',
+        complaintTime: day(-3, 16).slice(0, 16),
+        complaintReason: '上门时间晚于约定',
       }),
     )
   }

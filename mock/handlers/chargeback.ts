@@ -1,20 +1,16 @@
 import { http } from 'msw'
-import { api, body, fail, ok, query } from '../envelope'
-import { workOrders, findWorkOrder } from '../tables'
-import { seededTable } from '../db'
+import { api, body, fail, ok } from '../envelope'
+import { findWorkOrder } from '../tables'
 import { authed, holdsRole } from '../session'
-import { seesAll } from '../workOrderLists'
+import { orderListHandler } from '../workOrderAccess'
+import { chargebacks, chargebacksOfOrder } from '../workOrderRecords'
+import { NOT_PERMITTED } from './workOrderAction'
 import { STATUS_NAMES, type MockWorkOrder } from '../data/workOrders'
-import { auditLabel, demoChargebacks, type MockChargeback } from '../data/chargebacks'
+import { auditLabel, type MockChargeback } from '../data/chargebacks'
 import { minutesFromNow } from '../data/clock'
-import type { DemoUser } from '../data/users'
 
-/** The chargeback requests of this run (seeded after the work orders, whose marks they set). */
-export const chargebacks = seededTable('chargebacks', () => demoChargebacks(workOrders()))
+export { chargebacks }
 
-export const NOT_PERMITTED = '当前操作没有权限'
-
-const mayRead = (user: DemoUser, order: MockWorkOrder) => order.userId === user.id || seesAll(user)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function setStatus(order: MockWorkOrder, status: number) {
@@ -22,14 +18,8 @@ function setStatus(order: MockWorkOrder, status: number) {
 }
 
 export default [
-  http.get(
-    api('/system/work-order-chargeback-record/selectworkorder'),
-    authed(({ request }, user) => {
-      const order = findWorkOrder(query(request).get('workOrderOn') ?? '')
-      if (!order) return fail(500, '工单不存在')
-      if (!mayRead(user, order)) return fail(403, NOT_PERMITTED)
-      return ok(chargebacks().filter((c) => c.workOrderOn === order.workOrderOn))
-    }),
+  orderListHandler('/system/work-order-chargeback-record/selectworkorder', (order) =>
+    chargebacksOfOrder(order.workOrderOn),
   ),
 
   http.post(

@@ -1,17 +1,15 @@
 import { http } from 'msw'
 import { api, body, fail, ok, query } from '../envelope'
-import { findWorkOrder, workOrders } from '../tables'
-import { seededTable } from '../db'
+import { findWorkOrder } from '../tables'
 import { authed, holdsRole, mayDo } from '../session'
+import { complaints, complaintsOfOrder } from '../workOrderRecords'
+import { NOT_PERMITTED } from './workOrderAction'
 import { pushFrame } from './socket'
-import { demoComplaints, type MockComplaint, type MockComplaintReply } from '../data/complaints'
+import type { MockComplaint, MockComplaintReply } from '../data/complaints'
 import { minutesFromNow } from '../data/clock'
 import type { DemoUser } from '../data/users'
 
-/** The complaints of this run (seeded after the work orders, whose marks they set). */
-export const complaints = seededTable('complaints', () => demoComplaints(workOrders()))
-
-export const NOT_PERMITTED = '当前操作没有权限'
+export { complaints }
 export const CLOSED_TEXT = '投诉已结案，不能继续回复'
 
 /** Raises complaints and reads those of every order: dispatchers, auditors and holders of the permission. */
@@ -22,7 +20,6 @@ const isEngineerOf = (user: DemoUser, workOrderOn: string) => findWorkOrder(work
 const mayRead = (user: DemoUser, workOrderOn: string) => mayCreateComplaint(user) || isEngineerOf(user, workOrderOn)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-const summary = ({ replies, ...rest }: MockComplaint) => (void replies, rest)
 const findComplaint = (id: unknown) => complaints().find((c) => String(c.id) === text(id))
 
 function addReply(c: MockComplaint, reply: Omit<MockComplaintReply, 'id'>): MockComplaintReply {
@@ -90,7 +87,7 @@ export default [
       const workOrderOn = query(request).get('workOrderOn') ?? ''
       if (!findWorkOrder(workOrderOn)) return fail(500, '工单不存在')
       if (!mayRead(user, workOrderOn)) return fail(403, NOT_PERMITTED)
-      return ok(complaints().filter((c) => c.workOrderOn === workOrderOn).map(summary))
+      return ok(complaintsOfOrder(workOrderOn))
     }),
   ),
 

@@ -2,19 +2,17 @@ import { http } from 'msw'
 import { api, body, fail, ok, query } from '../envelope'
 import { seededTable } from '../db'
 import { minutesFromNow } from '../data/clock'
-import { authed, holdsRole } from '../session'
+import { authed } from '../session'
 import { workOrders } from '../tables'
+import { visibleOrder } from '../workOrderAccess'
+import { NOT_PERMITTED } from './workOrderAction'
+import { evaluationOf } from '../data/workOrderDetails'
 import { DEMO_MINI_PROGRAM_CODE, RATEABLE_STATUSES, type MockEvaluationInvite } from '../data/evaluationInvites'
 import type { DemoUser } from '../data/users'
 import type { MockWorkOrder } from '../data/workOrders'
 
-/** The invitations of this run by work-order id; the first finished order was rated already. */
-export const evaluationInvites = seededTable('evaluationInvites', () => {
-  const invites = new Map<number, MockEvaluationInvite>()
-  const rated = workOrders().find((w) => w.workOrderStatus === 10)
-  if (rated) invites.set(rated.id, { workOrderId: rated.id, evaluated: true, expireTime: minutesFromNow(-60) })
-  return invites
-})
+/** The invitations of this run by work-order id. */
+export const evaluationInvites = seededTable('evaluationInvites', () => new Map<number, MockEvaluationInvite>())
 
 const INVITE_MINUTES = 30
 
@@ -29,15 +27,20 @@ export function rateWorkOrder(workOrderId: number | string): boolean {
   return true
 }
 
-const mayInvite = (user: DemoUser, order: MockWorkOrder) =>
-  order.userId === user.id || holdsRole(user, 'dispatcher', 'auditor')
+/** The order's staff and its engineer; a pool order seen before it is taken is not his to invite for. */
+function mayInvite(user: DemoUser, order: MockWorkOrder): Response | null {
+  const seen = visibleOrder(user, order.workOrderOn)
+  if (seen instanceof Response) return seen
+  return seen.poolProjection ? fail(403, NOT_PERMITTED) : null
+}
 
+/** Rated: by an answered invitation, or the order carries the customer's own words. */
 function stateOf(order: MockWorkOrder) {
   const invite = evaluationInvites().get(order.id)
-  if (invite?.evaluated) return { evaluated: true, status: 'SUBMITTED' }
+  if (invite?.evaluated || evaluationOf(order) !== undefined) return { evaluated: true, status: 'SUBMITTED' }
   if (order.workOrderStatus === 11 || !RATEABLE_STATUSES.includes(order.workOrderStatus))
     return { evaluated: false, status: 'FORBIDDEN' }
-  return { evaluated: false, status: invite ? 'INVITED' : 'NONE' }
+  return { evaluated: false, status: 'WAITING' }
 }
 
 const findOrder = (id: unknown) => workOrders().find((w) => id !== null && String(w.id) === String(id))
@@ -49,14 +52,15 @@ export default [
       const { workOrderId } = await body<{ workOrderId?: unknown }>(request)
       const order = findOrder(workOrderId)
       if (!order) return fail(500, '工单不存在')
-      if (!mayInvite(user, order)) return fail(403, '当前操作没有权限')
+      const refused = mayInvite(user, order)
+      if (refused) return refused
       const state = stateOf(order)
       if (state.status === 'FORBIDDEN') return fail(500, '当前工单暂不支持邀请评价')
       const base = { workOrderNo: order.workOrderOn, serviceName: `${order.serviceType} · ${order.products}` }
       if (state.evaluated) return ok({ ...base, ...state })
       const invite: MockEvaluationInvite = { workOrderId: order.id, evaluated: false, expireTime: minutesFromNow(INVITE_MINUTES) }
       evaluationInvites().set(order.id, invite)
-      return ok({ ...base, evaluated: false, status: 'INVITED', qrcodeBase64: DEMO_MINI_PROGRAM_CODE, expireTime: invite.expireTime })
+      return ok({ ...base, evaluated: false, status: 'WAITING', qrcodeBase64: DEMO_MINI_PROGRAM_CODE, expireTime: invite.expireTime })
     }),
   ),
 
@@ -65,7 +69,8 @@ export default [
     authed(({ request }, user) => {
       const order = findOrder(query(request).get('workOrderId'))
       if (!order) return fail(500, '工单不存在')
-      if (!mayInvite(user, order)) return fail(403, '当前操作没有权限')
+      const refused = mayInvite(user, order)
+      if (refused) return refused
       return ok(stateOf(order))
     }),
   ),

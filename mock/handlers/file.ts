@@ -2,7 +2,6 @@ import { HttpResponse, http } from 'msw'
 import { seededTable } from '../db'
 import { api, fail, ok } from '../envelope'
 import { authed } from '../session'
-import { seededPicture } from '../data/pictures'
 
 /** The files stored in this run, by the number in their address. */
 const files = seededTable<File[]>('storedFiles', () => [])
@@ -49,13 +48,6 @@ export function storesFile(field: string) {
 }
 
 export default [
-  // the pictures the data set holds from the start
-  http.get(`*${FILES_PATH}seed/:name`, ({ params }) => {
-    const picture = seededPicture(String(params.name))
-    return picture
-      ? new HttpResponse(picture, { headers: { 'Content-Type': picture.type } })
-      : new HttpResponse(null, { status: 404 })
-  }),
   http.get(`*${FILES_PATH}:n/:name`, ({ request }) => {
     const file = storedFileAt(request.url)
     return file

@@ -94,4 +94,15 @@ describe('paginator', () => {
     expect(await p.loadMore()).toBe(true)
     expect(p.rows.value).toEqual([1, 2, 3, 4, 5])
   })
+
+  it.each([
+    ['a reply the reader finds no page in', () => Promise.resolve(null), (r: unknown) => (r ? read(r as never) : null)],
+    ['a reply it cannot read', () => Promise.resolve(undefined), (r: unknown) => read(r as never)],
+  ])('fails on %s: no rows, the footer offers another try', async (_, fetch, reader) => {
+    const p = usePaginator<number, unknown>({ fetch, read: reader })
+    expect(await p.reload()).toBe(false)
+    expect(p.state.value).toBe('error')
+    expect(p.footerText.value).toBe('上拉加载更多')
+    expect(p.rows.value).toEqual([])
+  })
 })

@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { ui } from '@/platform/ui'
+import { useLatest } from './useLatest'
 
 /** Where a paged list stands: nothing asked yet, reading, more to read, at the end, failed. */
 export type PaginatorState = 'idle' | 'loading' | 'more' | 'done' | 'error'
@@ -13,8 +14,11 @@ export interface PageReply<Row> {
 export interface PaginatorOptions<Row, Raw> {
   /** Reads one page; the paginator drops the reply when a newer request has begun meanwhile. */
   fetch: (pageNo: number, pageSize: number) => Promise<Raw>
-  /** Takes the rows and the total out of the server's reply. */
-  read: (raw: Raw) => PageReply<Row>
+  /**
+   * Takes the rows and the total out of the server's reply; null (or a throw) when the reply
+   * holds no page at all, which fails the read like a failed call.
+   */
+  read: (raw: Raw) => PageReply<Row> | null
   /** Called with each reply that is applied (counters beside the rows, for instance). */
   onReply?: (raw: Raw, pageNo: number) => void
   pageSize?: number
@@ -50,26 +54,33 @@ export function usePaginator<Row, Raw = unknown>(options: PaginatorOptions<Row, 
   const pageNo = ref(0)
   const state = ref<PaginatorState>('idle')
   const refreshing = ref(false)
-  const requestId = options.requestId ?? ref(0)
+  const latest = useLatest(options.requestId)
+  const requestId = latest.id
+
+  /** The page of a reply, or null when the call failed or its reply holds no page. */
+  async function fetchPage(page: number): Promise<{ raw: Raw; reply: PageReply<Row> } | null> {
+    try {
+      const raw = await options.fetch(page, pageSize)
+      const reply = options.read(raw)
+      return reply ? { raw, reply } : null
+    } catch {
+      return null
+    }
+  }
 
   async function read(page: number, again = false): Promise<boolean> {
-    const id = ++requestId.value
+    const current = latest.begin()
     state.value = 'loading'
     if (options.mask) ui().loading({ title: options.mask, mask: true })
-    let raw: Raw
-    try {
-      raw = await options.fetch(page, pageSize)
-    } catch {
-      if (id === requestId.value) {
-        state.value = 'error'
-        refreshing.value = false
-        if (options.mask) ui().hideLoading()
-      }
+    const got = await fetchPage(page)
+    if (!current()) return false
+    if (options.mask) ui().hideLoading()
+    if (!got) {
+      state.value = 'error'
+      refreshing.value = false
       return false
     }
-    if (id !== requestId.value) return false
-    if (options.mask) ui().hideLoading()
-    const reply = options.read(raw)
+    const { raw, reply } = got
     // a page read again replaces what it gave before instead of repeating it
     const kept = page === 1 ? [] : again ? rows.value.slice(0, (page - 1) * pageSize) : rows.value
     rows.value = [...kept, ...reply.rows]
@@ -102,7 +113,7 @@ export function usePaginator<Row, Raw = unknown>(options: PaginatorOptions<Row, 
 
   /** Drops the replies of every request begun so far. */
   function invalidate(): void {
-    requestId.value++
+    latest.invalidate()
     if (state.value === 'loading') state.value = pageNo.value === 0 ? 'idle' : 'more'
     refreshing.value = false
   }

@@ -24,12 +24,17 @@ export const ROLES = {
 export const PERMISSIONS = {
   grab: 'system:work-order:order-grabbing',
   dispatch: 'system:work-order:dispatch',
+  reassign: 'system:work-order:reassignment',
+  feedback: 'system:work-order:feedback',
+  cancelOrders: 'system:work-order:cancel-orders',
+  reflux: 'system:work-order:refluxWorkOrder',
+  manualSettle: 'system:work-order:manual-settlement',
+  createComplaint: 'system:work-order-complaint:create',
   createWorkOrder: 'system:work-order:create',
   queryReferrals: 'system:referral-order:query',
   auditGoodReviews: 'system:assessment:third-party:query',
   auditClaims: 'system:inventory-claim:audit',
   shipClaims: 'system:inventory-claim:ship',
-  createComplaint: 'system:work-order-complaint:create',
 } as const
 
 export interface Access {
@@ -48,8 +53,6 @@ export interface Access {
   referralManager: boolean
   goodReviewAuditor: boolean
   claimHandler: boolean
-  /** Role `dispatcher` or `auditor`, or the permission to raise complaints: raises and reads any order's complaints. */
-  mayCreateComplaint: boolean
 }
 
 export function accessOf(auth: AuthCheck): Access {
@@ -74,7 +77,6 @@ export function accessOf(auth: AuthCheck): Access {
       role(ROLES.inventoryAuditor) ||
       permi(PERMISSIONS.auditClaims) ||
       permi(PERMISSIONS.shipClaims),
-    mayCreateComplaint: dispatcher || auditor || permi(PERMISSIONS.createComplaint),
   }
 }
 

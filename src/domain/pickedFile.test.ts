@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pickedFileIdentity, pickedFileSource, type PickedFile } from './pickedFile'
+import { isImageFile, pickedFileIdentity, pickedFileSource, type PickedFile } from './pickedFile'
 
 describe('picked files', () => {
   it.each<[PickedFile | string | null, ReturnType<typeof pickedFileSource>]>([
@@ -39,5 +39,18 @@ describe('picked files', () => {
     expect(pickedFileIdentity({ tempFilePath: 't', name: 'n' })).toBe('t')
     expect(pickedFileIdentity({ name: 'n' })).toBe('n')
     expect(pickedFileIdentity({})).toBe('')
+  })
+})
+
+describe('image files', () => {
+  it.each([
+    [{ type: 'image/jpeg', name: 'a.jpg' }, true],
+    [{ type: 'image/heic', name: 'IMG_1.HEIC' }, true],
+    [{ type: 'application/pdf', name: 'a.jpg' }, false],
+    [{ type: '', name: 'report.pdf' }, false],
+    [{ type: '', name: 'photo.PNG' }, true],
+    [{ type: '', name: 'camera' }, true],
+  ])('%j is an image: %s', (file, image) => {
+    expect(isImageFile(file)).toBe(image)
   })
 })

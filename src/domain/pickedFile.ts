@@ -57,3 +57,18 @@ export function pickedFileIdentity(entry: PickedFile | string | null | undefined
   if (!isRecord(entry)) return ''
   return firstText(entry.url, entry.path, entry.tempFilePath, entry.name)
 }
+
+const IMAGE_EXTENSION = /\.(jpe?g|jfif|png|gif|webp|bmp|heic|heif|avif|tiff?)$/i
+
+/**
+ * False for a file that is plainly no image: a media type that is not "image/…", or, without a
+ * type, a name whose extension is no image's. A file that tells neither passes; reading it as an
+ * image is the last word.
+ */
+export function isImageFile(file: { type?: string | null; name?: string | null }): boolean {
+  const type = (file.type ?? '').trim().toLowerCase()
+  if (type) return type.startsWith('image/')
+  const name = (file.name ?? '').trim()
+  if (!/\.[^./]+$/.test(name)) return true
+  return IMAGE_EXTENSION.test(name)
+}

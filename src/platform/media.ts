@@ -1,58 +1,120 @@
 import { showImagePreview } from 'vant'
-import { registerLocalFile } from './localFiles'
 import { serviceSlot } from './slot'
+import { localFile, registerLocalFile } from './localFiles'
 
-/** Where photos may come from. */
-export type ImageSource = 'album' | 'camera'
-
-/** A photo picked on this device; `path` is its local path (see `localFiles`). */
+/** A photo the user took or picked; `path` is its local path in this run. */
 export interface PickedImage {
   path: string
   name: string
+  /** Bytes. */
   size: number
+  /** The file's media type as the device names it; may be empty. */
   type: string
 }
 
-/** Camera and album, and the full-screen preview of photos. */
+export type ImageSource = 'camera' | 'album'
+
+export interface ChooseImagesOptions {
+  /** At most this many photos come back (9 when absent). */
+  count?: number
+  /** Where the photos come from; both when absent (the device lets the user choose). */
+  sourceType?: ImageSource[]
+}
+
+export interface ImageInfo {
+  path: string
+  width: number
+  height: number
+}
+
 export interface MediaService {
-  /** The photos picked, at most `count`; none when the user cancelled. */
-  chooseImages(options: { count?: number; sourceType?: ImageSource[] }): Promise<PickedImage[]>
+  /** The photos chosen, in the order chosen; none when the user cancelled. */
+  chooseImages(options: ChooseImagesOptions): Promise<PickedImage[]>
+  /** A smaller copy of a photo (or the photo itself when it cannot get smaller). */
+  compressImage(path: string): Promise<PickedImage>
+  /** Reads a photo's dimensions; rejects when the file is no readable image. */
+  getImageInfo(path: string): Promise<ImageInfo>
+  /** Shows the photos full screen, starting at `current`. */
   previewImage(options: { urls: string[]; current?: number }): void
 }
 
-/**
- * The browser form: a file input for images. With the camera as the only source the input asks
- * for it (`capture`); otherwise the browser offers album and camera itself.
- */
+export class MediaError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'MediaError'
+  }
+}
+
+/** The longest side of a compressed photo, in pixels, and its JPEG quality. */
+const MAX_SIDE = 1600
+const QUALITY = 0.8
+
+function picked(file: File): PickedImage {
+  return { path: registerLocalFile(file), name: file.name, size: file.size, type: file.type }
+}
+
+/** Opens the system's file chooser once; the input lives in the page only while it is open. */
+function chooseFiles(options: ChooseImagesOptions): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    const sources = options.sourceType ?? ['camera', 'album']
+    if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
+    else input.multiple = (options.count ?? 9) > 1
+    input.style.display = 'none'
+    const done = (files: File[]) => {
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => done([...(input.files ?? [])]))
+    input.addEventListener('cancel', () => done([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function loadImage(path: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new MediaError('getImageInfo:fail 无法读取图片'))
+    img.src = path
+  })
+}
+
+function canvasBlob(canvas: HTMLCanvasElement): Promise<Blob | null> {
+  return new Promise((resolve) => canvas.toBlob((b) => resolve(b), 'image/jpeg', QUALITY))
+}
+
+/** The browser form: `<input type=file>` (with `capture` for the camera) and a canvas. */
 export function browserMedia(): MediaService {
   return {
-    chooseImages({ count = 9, sourceType = ['album', 'camera'] }) {
-      return new Promise((resolve) => {
-        const input = document.createElement('input')
-        input.type = 'file'
-        input.accept = 'image/*'
-        input.multiple = count > 1
-        if (sourceType.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
-        input.style.display = 'none'
-        let done = false
-        const finish = (files: File[]) => {
-          if (done) return
-          done = true
-          input.remove()
-          resolve(
-            files.slice(0, Math.max(0, count)).map((file) => ({
-              path: registerLocalFile(file),
-              name: file.name,
-              size: file.size,
-              type: file.type,
-            })),
-          )
-        }
-        input.addEventListener('change', () => finish([...(input.files ?? [])]))
-        input.addEventListener('cancel', () => finish([]))
-        document.body.appendChild(input)
-        input.click()
-      })
+    async chooseImages(options) {
+      const files = await chooseFiles(options)
+      return files.slice(0, Math.max(0, options.count ?? 9)).map(picked)
+    },
+    async compressImage(path) {
+      const source = await localFile(path)
+      if (!source) throw new MediaError('compressImage:fail no such file')
+      const name = source instanceof File ? source.name : path.split('/').pop() || 'image.jpg'
+      const original = { path, name, size: source.size, type: source.type }
+      const img = await loadImage(path)
+      const scale = Math.min(1, MAX_SIDE / Math.max(img.naturalWidth, img.naturalHeight, 1))
+      const canvas = document.createElement('canvas')
+      canvas.width = Math.max(1, Math.round(img.naturalWidth * scale))
+      canvas.height = Math.max(1, Math.round(img.naturalHeight * scale))
+      const ctx = canvas.getContext('2d')
+      if (!ctx) return original
+      ctx.drawImage(img, 0, 0, canvas.width, canvas.height)
+      const blob = await canvasBlob(canvas)
+      if (!blob || blob.size >= source.size) return original
+      const jpegName = name.replace(/\.[^./]*$/, '') + '.jpg'
+      return picked(new File([blob], jpegName, { type: 'image/jpeg' }))
+    },
+    async getImageInfo(path) {
+      const img = await loadImage(path)
+      return { path, width: img.naturalWidth, height: img.naturalHeight }
     },
     previewImage({ urls, current = 0 }) {
       if (urls.length) showImagePreview({ images: urls, startPosition: current, closeable: true })

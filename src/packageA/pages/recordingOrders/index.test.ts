@@ -1,3 +1,4 @@
+import { fakeMedia } from '../../../../tests/fakes'
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
@@ -43,7 +44,9 @@ async function tapText(t: PageTest, selector: string, text: string) {
 
 /** The bottom sheet on screen (closed sheets stay in the document, hidden). */
 const openSheet = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-popup--bottom')].filter((p) => p.style.display !== 'none').at(-1)!
+  [...document.querySelectorAll<HTMLElement>('.van-popup--bottom')]
+    .filter((p) => p.style.display !== 'none')
+    .at(-1)!
 
 const confirmSheet = (t: PageTest) => t.tap(openSheet().querySelector('.van-picker__confirm'))
 
@@ -73,14 +76,16 @@ async function fillOrder(t: PageTest) {
 /** A photo picker that hands out one picked file per call. */
 function fakePhotos() {
   let n = 0
-  mediaService.install({
-    chooseImages: async () => {
-      n++
-      const file = new File([`photo ${n}`], `p${n}.jpg`, { type: 'image/jpeg' })
-      return [{ path: registerLocalFile(file), name: file.name, size: file.size, type: file.type }]
-    },
-    previewImage: () => undefined,
-  })
+  mediaService.install(
+    fakeMedia({
+      chooseImages: async () => {
+        n++
+        const file = new File([`photo ${n}`], `p${n}.jpg`, { type: 'image/jpeg' })
+        return [{ path: registerLocalFile(file), name: file.name, size: file.size, type: file.type }]
+      },
+      previewImage: () => undefined,
+    }),
+  )
 }
 
 const handOver = (t: PageTest, record: object) => {
@@ -116,12 +121,21 @@ describe('recording a new order', () => {
       complaintIf: '0',
       clearingFee: '0',
       productItems: [
-        expect.objectContaining({ workOrderOn: number, products: '美的挂机', productCategory: '11', status: 0 }),
+        expect.objectContaining({
+          workOrderOn: number,
+          products: '美的挂机',
+          productCategory: '11',
+          status: 0,
+        }),
       ],
     })
     expect(typeof (sent.body as { appointmentVisitingTime: unknown }).appointmentVisitingTime).toBe('number')
     expect(t.ui.toasts).toContain('保存成功')
-    expect(workOrders()[0]).toMatchObject({ workOrderOn: number, customerName: '测试客户', workOrderStatus: 0 })
+    expect(workOrders()[0]).toMatchObject({
+      workOrderOn: number,
+      customerName: '测试客户',
+      workOrderStatus: 0,
+    })
     // a fresh form with a new number, ready for the next call
     await t.settle(1600)
     expect(value(t, '[data-test="customer-name"]')).toBe('')
@@ -140,7 +154,13 @@ describe('recording a new order', () => {
     await t.type('[data-test="product-warranty"] input', '0')
     await t.tap('[data-test="submit"]')
     expect(t.ui.modals.at(-1)?.content).toBe(
-      ['客户姓名不能为空', '客户手机号不能为空', '工单所属区域不能为空', '售后类型不能为空', '服务类型不能为空'].join('\n'),
+      [
+        '客户姓名不能为空',
+        '客户手机号不能为空',
+        '工单所属区域不能为空',
+        '售后类型不能为空',
+        '服务类型不能为空',
+      ].join('\n'),
     )
     expect(t.sent(CREATE)).toHaveLength(0)
   })
@@ -192,7 +212,10 @@ describe('recording a new order', () => {
     expect(t.sent(CREATE)).toHaveLength(0)
     await t.tap('[data-test="submit"]')
     expect(uploads).toBe(3)
-    const body = t.sent(CREATE)[0].body as { productItems: { productModelImageUrl: string }[]; productModelImageUrl: string }
+    const body = t.sent(CREATE)[0].body as {
+      productItems: { productModelImageUrl: string }[]
+      productModelImageUrl: string
+    }
     expect(body.productItems.map((p) => p.productModelImageUrl)).toEqual([
       'https://files.example/1.jpg',
       'https://files.example/3.jpg',
@@ -221,7 +244,13 @@ describe('editing a handed-over order', () => {
     clearingFee: 9550,
     remarks: 'null',
     productItems: [
-      { id: 41, products: '挂机', productCategory: '11', productCategoryName: '--', productModelImageUrl: 'https://files.example/old.jpg' },
+      {
+        id: 41,
+        products: '挂机',
+        productCategory: '11',
+        productCategoryName: '--',
+        productModelImageUrl: 'https://files.example/old.jpg',
+      },
       { id: 42, products: '柜机', productCategory: '12', productCategoryName: '' },
     ],
   }
@@ -262,12 +291,20 @@ describe('editing a handed-over order', () => {
       products: '挂机',
       productModelImageUrl: 'https://files.example/old.jpg',
       productItems: [
-        expect.objectContaining({ id: 41, products: '挂机', productModelImageUrl: 'https://files.example/old.jpg' }),
+        expect.objectContaining({
+          id: 41,
+          products: '挂机',
+          productModelImageUrl: 'https://files.example/old.jpg',
+        }),
         expect.objectContaining({ id: 42, products: '格力柜机' }),
       ],
     })
     expect(t.sent(UPLOAD)).toHaveLength(0)
-    expect(t.ui.modals.at(-1)).toMatchObject({ title: '系统提示', content: '修改成功，是否返回详情页面', showCancel: false })
+    expect(t.ui.modals.at(-1)).toMatchObject({
+      title: '系统提示',
+      content: '修改成功，是否返回详情页面',
+      showCancel: false,
+    })
     expect(t.pages()).toEqual([PAGES.home.path])
   })
 
@@ -275,7 +312,14 @@ describe('editing a handed-over order', () => {
     const t = await open()
     await handOver(t, RECORD)
     await t.tap('[data-test="paste"]')
-    const text = ['姓名：赵先生', '手机号：13811112222', '工单区域：浙江-杭州市-西湖区', '产品信息：海尔滚筒洗衣机', '服务类型：安装', '售后类型：保内'].join('\n')
+    const text = [
+      '姓名：赵先生',
+      '手机号：13811112222',
+      '工单区域：浙江-杭州市-西湖区',
+      '产品信息：海尔滚筒洗衣机',
+      '服务类型：安装',
+      '售后类型：保内',
+    ].join('\n')
     await t.type(document.querySelector<HTMLTextAreaElement>('[data-test="paste-text"] textarea')!, text)
     await t.tap(document.querySelector('.van-dialog__confirm'))
     expect(value(t, '[data-test="customer-name"]')).toBe('赵先生')
@@ -318,7 +362,11 @@ describe('completing a referral order', () => {
         workOrderArea: '330106',
         afterSalesType: '保外',
         productItems: [
-          expect.objectContaining({ workOrderOn: 'ZQ_REFERRAL_PENDING', products: '格力KFR-35GW', productCategory: '11' }),
+          expect.objectContaining({
+            workOrderOn: 'ZQ_REFERRAL_PENDING',
+            products: '格力KFR-35GW',
+            productCategory: '11',
+          }),
         ],
       },
     })
@@ -348,32 +396,47 @@ describe('product categories', () => {
     server.use(
       http.get(api(CATEGORIES), async () => {
         await delay(400)
-        return HttpResponse.json({ code: 0, data: [{ id: 2, pid: 0, name: '洗衣机' }, { id: 21, pid: 2, name: '滚筒洗衣机' }], msg: '' })
+        return HttpResponse.json({
+          code: 0,
+          data: [
+            { id: 2, pid: 0, name: '洗衣机' },
+            { id: 21, pid: 2, name: '滚筒洗衣机' },
+          ],
+          msg: '',
+        })
       }),
     )
-    const t = await mountPage(PAGES.recordingOrders, { user: 'dispatcher', dicts: { order_receiving_platform: PLATFORMS } })
+    const t = await mountPage(PAGES.recordingOrders, {
+      user: 'dispatcher',
+      dicts: { order_receiving_platform: PLATFORMS },
+    })
     await t.tap('[data-test="product-category"]')
     expect(t.texts('.van-picker-column__item', openSheet())).toEqual(['旧空调', '旧挂机'])
     await t.tap(openSheet().querySelector('.van-picker__cancel'))
     await t.settle(500)
     expect(t.sent(CATEGORIES)).toHaveLength(1)
-    expect(storage.get<{ data: { name: string }[] }>(PRODUCTS_CATEGORY_CACHE_KEY)?.data.map((c) => c.name)).toEqual([
-      '洗衣机',
-      '滚筒洗衣机',
-    ])
+    expect(
+      storage.get<{ data: { name: string }[] }>(PRODUCTS_CATEGORY_CACHE_KEY)?.data.map((c) => c.name),
+    ).toEqual(['洗衣机', '滚筒洗衣机'])
     await pickCategory(t)
     expect(t.texts('[data-test="product-category"]')[0]).toContain('洗衣机 - 滚筒洗衣机')
   })
 
   it('ignores an old stored list, joins the running fetch from the picker, and tells a failed one', async () => {
-    storage.set(PRODUCTS_CATEGORY_CACHE_KEY, { data: [{ id: 1, pid: 0, name: '旧空调' }], updatedAt: Date.now() - 300_001 })
+    storage.set(PRODUCTS_CATEGORY_CACHE_KEY, {
+      data: [{ id: 1, pid: 0, name: '旧空调' }],
+      updatedAt: Date.now() - 300_001,
+    })
     server.use(
       http.get(api(CATEGORIES), async () => {
         await delay(400)
         return fail(500, '无权限')
       }),
     )
-    const t = await mountPage(PAGES.recordingOrders, { user: 'dispatcher', dicts: { order_receiving_platform: PLATFORMS } })
+    const t = await mountPage(PAGES.recordingOrders, {
+      user: 'dispatcher',
+      dicts: { order_receiving_platform: PLATFORMS },
+    })
     await t.tap('[data-test="product-category"]')
     await t.settle(500)
     expect(t.sent(CATEGORIES)).toHaveLength(1)

@@ -8,7 +8,7 @@ import { api, fail, ok } from '@mock/envelope'
 import { chargebacks } from '@mock/handlers/chargeback'
 import { findWorkOrder, workOrders } from '@mock/tables'
 import { installFakeUi, type FakeUi } from '../../../../tests/fakes'
-import { installFakeMedia, photo, type FakeMedia } from '../../../../tests/media'
+import { installScriptedMedia, photo, type MediaScript } from '../../../../tests/media'
 import { loginAs, recordRequests, type SentRequest } from '../../../../tests/page'
 import ChargebackRequestPopup, { type ChargebackRequested } from './ChargebackRequestPopup.vue'
 
@@ -16,7 +16,7 @@ const CREATE = '/system/work-order-chargeback-record/create'
 const UPLOAD = '/infra/file/upload'
 
 let ui: FakeUi
-let media: FakeMedia
+let media: MediaScript
 let requests: SentRequest[]
 let wrapper: VueWrapper
 
@@ -26,7 +26,9 @@ const visitDue = () => workOrders().find((w) => w.workOrderStatus === 2 && w.use
 beforeEach(() => {
   setActivePinia(createPinia())
   ui = installFakeUi()
-  media = installFakeMedia()
+  // the photo tile asks camera or album: the album
+  ui.sheetAnswer = 1
+  media = installScriptedMedia()
   loginAs('engineer')
   requests = recordRequests()
 })
@@ -67,7 +69,7 @@ describe('chargeback request', () => {
   it('refuses a reason of blanks and sends nothing', async () => {
     await openPopup(visitDue().workOrderOn)
     media.picks.push([photo('a.jpg')])
-    await click('[data-test="photo-add"]')
+    await click('[data-test="add-photo"]')
     await type('   ')
     await click('[data-test="chargeback-confirm"]')
     expect(ui.toasts).toEqual(['请输入退单理由！'])
@@ -78,7 +80,7 @@ describe('chargeback request', () => {
     const order = visitDue()
     await openPopup(order.workOrderOn)
     media.picks.push([photo('a.jpg'), photo('b.jpg')])
-    await click('[data-test="photo-add"]')
+    await click('[data-test="add-photo"]')
     expect(media.choices[0]).toBe(6)
     expect(document.body.querySelectorAll('[data-test="photo"]')).toHaveLength(2)
     await type('  客户已自行修好  ')
@@ -114,7 +116,7 @@ describe('chargeback request', () => {
     )
     await openPopup(visitDue().workOrderOn)
     media.picks.push(['1', '2', '3', '4', '5'].map((n) => photo(n + '.jpg')))
-    await click('[data-test="photo-add"]')
+    await click('[data-test="add-photo"]')
     await type('配件缺货')
     await click('[data-test="chargeback-confirm"]')
     expect(uploads).toBe(3)

@@ -9,7 +9,7 @@ import { PAGES } from '@/pages'
 import { bus } from '@/platform/bus'
 import { WORK_ORDER_COMPLAINT_CHANGED, WORK_ORDER_COMPLAINT_PUSH } from '@/utils/socketRouter'
 import { mountPage, type DemoAccount, type PageTest } from '../../../../tests/page'
-import { installFakeMedia, photo, type FakeMedia } from '../../../../tests/media'
+import { installScriptedMedia, photo, type MediaScript } from '../../../../tests/media'
 
 const HISTORY = '/system/work-order-complaint/my-list'
 const DETAIL = '/system/work-order-complaint/detail'
@@ -17,10 +17,10 @@ const REPLY = '/system/work-order-complaint/reply'
 const CREATE = '/system/work-order-complaint/create-active'
 const UPLOAD = '/infra/file/upload'
 
-let media: FakeMedia
+let media: MediaScript
 let changed: unknown[]
 beforeEach(() => {
-  media = installFakeMedia()
+  media = installScriptedMedia()
   changed = []
   bus.$on(WORK_ORDER_COMPLAINT_CHANGED, (e) => changed.push(e))
 })
@@ -29,8 +29,14 @@ beforeEach(() => {
 const pendingOne = () => complaints().find((c) => c.status === 0 && c.replies.length > 1)!
 const find = (pick: (c: MockComplaint) => boolean) => complaints().find(pick)!
 
-function open(user: DemoAccount, query: { workOrderOn: string; workOrderUserId?: string; complaintId?: string | number }) {
-  return mountPage(PAGES.complaintHandle, { user, query })
+async function open(
+  user: DemoAccount,
+  query: { workOrderOn: string; workOrderUserId?: string; complaintId?: string | number },
+) {
+  const t = await mountPage(PAGES.complaintHandle, { user, query })
+  // the photo tile asks camera or album: the album
+  t.ui.sheetAnswer = 1
+  return t
 }
 
 const buttons = (t: PageTest) => t.texts('.complaint__bar .van-button')
@@ -118,7 +124,7 @@ describe('complaint replies', () => {
     expect(t.sent(HISTORY)).toHaveLength(1)
     expect(t.top().querySelector('[data-test="editor"]')).not.toBeNull()
     media.picks.push([photo('proof.jpg')])
-    await t.tap('[data-test="photo-add"]')
+    await t.tap('[data-test="add-photo"]')
     expect(media.choices).toEqual([6])
     await t.tap('[data-test="submit-reply"]')
     expect(t.sent(UPLOAD)).toHaveLength(1)
@@ -141,7 +147,7 @@ describe('complaint replies', () => {
     const { t } = await openPending()
     if (photos.length) {
       media.picks.push(photos.map((p) => photo(p)))
-      await t.tap('[data-test="photo-add"]')
+      await t.tap('[data-test="add-photo"]')
     }
     await t.type('[data-test="reply-text"] textarea', text)
     await t.tap(`[data-test="${button}"]`)
@@ -166,7 +172,7 @@ describe('complaint replies', () => {
     server.use(http.post(api(REPLY), () => fail(500, '投诉处理中，请稍后再试'), { once: true }))
     const { t } = await openPending()
     media.picks.push([photo('a.jpg'), photo('b.jpg')])
-    await t.tap('[data-test="photo-add"]')
+    await t.tap('[data-test="add-photo"]')
     await t.type('[data-test="reply-text"] textarea', '已试机正常')
     await t.tap('[data-test="submit-reply"]')
     expect(t.ui.toasts).toContain('投诉处理中，请稍后再试')
@@ -182,7 +188,7 @@ describe('complaint replies', () => {
     server.use(http.post(api(UPLOAD), () => fail(500, '存储服务不可用')))
     const { t } = await openPending()
     media.picks.push([photo('a.jpg')])
-    await t.tap('[data-test="photo-add"]')
+    await t.tap('[data-test="add-photo"]')
     await t.tap('[data-test="submit-reply"]')
     expect(t.ui.toasts.at(-1)).toBe('证据图片上传失败')
     expect(t.sent(REPLY)).toHaveLength(0)

@@ -35,7 +35,7 @@ describe('chargeback audit', () => {
     expect(t.top().querySelector<HTMLTextAreaElement>('[data-test="remarks"] textarea')!.value).toBe(r.remarks)
     expect([...t.top().querySelectorAll('[data-test="thumb"] img')].map((i) => i.getAttribute('src'))).toEqual([
       r.file.split(',')[0],
-      config.baseUrl + '/demo-files/seed/chat.svg',
+      config.baseUrl + '/static/demo/model.svg',
     ])
     expect(chosen(t)).toEqual(['待审核'])
     expect(t.texts('[data-test="audit-option"]')).toEqual(['待审核', '审核中', '审核不通过', '审核通过'])

@@ -8,9 +8,9 @@ import {
 import { uploadFiles } from '@/api/file'
 import { getgetWorkOrderOn } from '@/api/workOrder'
 import { useAction } from '@/composables/useAction'
-import { useAppEvent } from '@/composables/useAppEvent'
-import { accessOf } from '@/domain/access'
-import type { PickedFile } from '@/domain/pickedFile'
+import { useLiveEvent } from '@/composables/useLiveEvent'
+import { usePhotoBatch } from '@/composables/usePhotoBatch'
+import { detailAccessOf } from '@/domain/workOrder/access'
 import { asRecord, isEmptyValue } from '@/domain/text'
 import {
   activeComplaintBody,
@@ -24,15 +24,13 @@ import {
 } from '@/domain/workOrder/complaints'
 import { isOrderEngineer, readWorkOrderReply } from '@/domain/workOrder/record'
 import { PAGES } from '@/pages'
-import { bus } from '@/platform/bus'
 import { onLoad, onShow, readQuery, setNavigationBarTitle } from '@/platform/router'
 import { useUserStore } from '@/store/user'
 import { goBack } from '@/utils/navigation'
 import { auth } from '@/utils/permission'
 import { RequestError } from '@/utils/request'
-import { WORK_ORDER_COMPLAINT_CHANGED, WORK_ORDER_COMPLAINT_PUSH } from '@/utils/socketRouter'
+import { emitLiveEvent, WORK_ORDER_COMPLAINT_CHANGED, WORK_ORDER_COMPLAINT_PUSH } from '@/utils/liveEvents'
 import { toast } from '@/utils/toasts'
-import { uploadPhotoList } from '../evidencePhotos'
 
 export const MAX_EVIDENCE = 6
 
@@ -64,12 +62,15 @@ export function useComplaintHandle() {
   const replyContent = ref('')
   /** The text of a reply. */
   const masterReply = ref('')
-  const evidence = ref<PickedFile[]>([])
+  const evidence = usePhotoBatch({ max: MAX_EVIDENCE, logTag: 'complaint' })
   const action = useAction()
 
   const loading = computed(() => loads.value > 0)
   const saving = computed(() => action.running.value)
-  const canCreateComplaint = computed(() => accessOf(auth).mayCreateComplaint)
+  // the same right as on the detail page: dispatchers, auditors and holders of the permission
+  const canCreateComplaint = computed(
+    () => detailAccessOf(auth, { currentRole: store.currentRole?.code, roles: store.roles }).canCreateComplaint,
+  )
   const isCurrentEngineer = computed(() => isOrderEngineer(store.userId, { userId: engineerId.value }))
   const canAccessComplaintQuery = computed(() => canCreateComplaint.value || isCurrentEngineer.value)
   const canSubmitReply = computed(() => replyAllowed(detail.value))
@@ -163,7 +164,7 @@ export function useComplaintHandle() {
 
   function clearEditor() {
     masterReply.value = ''
-    evidence.value = []
+    evidence.photos.value = []
   }
 
   function openComplaint(entry: Complaint) {
@@ -185,7 +186,7 @@ export function useComplaintHandle() {
   async function submitReply(acknowledging: boolean): Promise<void> {
     if (saving.value) return
     const content = masterReply.value.trim()
-    if (!acknowledging && !content && !evidence.value.length) {
+    if (!acknowledging && !content && !evidence.photos.value.length) {
       toast('请填写说明或上传证据图片')
       return
     }
@@ -197,7 +198,7 @@ export function useComplaintHandle() {
     if (!complaint || isEmptyValue(complaint.id)) return
     const outcome = await action.run({
       call: async () => {
-        const uploaded = await uploadPhotoList(evidence, sendEvidence)
+        const uploaded = await evidence.upload((photo) => sendEvidence(photo.uploadPath))
         if (!uploaded.ok) throw new EvidenceNotStored()
         return replyWorkOrderComplaint({
           complaintId: complaint.id as string | number,
@@ -212,7 +213,10 @@ export function useComplaintHandle() {
     })
     if (outcome.status !== 'done') return
     clearEditor()
-    bus.$emit(WORK_ORDER_COMPLAINT_CHANGED, { workOrderOn: workOrderOn.value, complaintId: complaint.id })
+    emitLiveEvent(WORK_ORDER_COMPLAINT_CHANGED, {
+      workOrderOn: workOrderOn.value,
+      complaintId: complaint.id as string | number,
+    })
     await loadHistory()
     void loadDetail(String(complaint.id), true)
   }
@@ -247,7 +251,7 @@ export function useComplaintHandle() {
       failure: (f) => f.serverText || f.message || '投诉单发起失败',
     })
     if (outcome.status !== 'done') return
-    bus.$emit(WORK_ORDER_COMPLAINT_CHANGED, { workOrderOn: workOrderOn.value })
+    emitLiveEvent(WORK_ORDER_COMPLAINT_CHANGED, { workOrderOn: workOrderOn.value })
     replyContent.value = ''
     creating.value = false
     void loadHistory()
@@ -268,7 +272,7 @@ export function useComplaintHandle() {
   }
 
   // a notice about a complaint reloads what is on screen
-  useAppEvent(WORK_ORDER_COMPLAINT_PUSH, () => {
+  useLiveEvent(WORK_ORDER_COMPLAINT_PUSH, () => {
     if (detailVisible.value && detail.value && !isEmptyValue(detail.value.id)) void loadDetail(String(detail.value.id), true)
     else void loadHistory()
   })
