@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { dismissDialogs, logIn, openApp, shoot, topPage } from './helpers'
 import { demoWorkOrders } from '../mock/data/workOrders'
 import { demoChargebacks } from '../mock/data/chargebacks'
+import { demoComplaints } from '../mock/data/complaints'
 import { DEMO_MINI_PROGRAM_CODE } from '../mock/data/evaluationInvites'
 
 /** Opens a page of the app by its name in the page map, as the demo control does. */
@@ -35,9 +36,9 @@ async function shootSettled(page: Page, name: string) {
 }
 
 test('the engineer answers a complaint with a photo', async ({ page }) => {
-  const order = demoWorkOrders().find((w) => w.workOrderStatus === 3 && w.userId === 101)!
+  const pending = demoComplaints(demoWorkOrders()).find((c) => c.complaintReason === '维修后仍有异响')!
   await logInAs(page, 'engineer')
-  await openByName(page, 'complaintHandle', { workOrderOn: order.workOrderOn })
+  await openByName(page, 'complaintHandle', { workOrderOn: pending.workOrderOn })
   const complaint = topPage(page)
   await expect(complaint).toHaveAttribute('data-route', '/packageA/pages/workOrder/complaintHandle')
   await expect(complaint.locator('[data-test="entry"]')).toHaveCount(2)
@@ -45,8 +46,9 @@ test('the engineer answers a complaint with a photo', async ({ page }) => {
   await expect(complaint.locator('[data-test="title"]')).toHaveText('投诉详情')
   await expect(complaint.locator('[data-test="reply"]')).toHaveCount(2)
 
+  await complaint.locator('[data-test="add-photo"]').click()
   const chooser = page.waitForEvent('filechooser')
-  await complaint.locator('[data-test="photo-add"]').click()
+  await page.locator('.van-action-sheet__item').filter({ hasText: '从相册选择' }).click()
   await (await chooser).setFiles({
     name: 'after-repair.png',
     mimeType: 'image/png',
