@@ -56,8 +56,8 @@ interface WorkOrderOnQuery {
 export const PAGES = {
   // main package
   login: page('/pages/login', '登录', { quit: true, ownBar: true }),
-  register: page('/pages/register', '师傅入驻申请', { pending: true }),
-  onboardingStatus: page('/pages/onboardingStatus', '入驻审核', { pending: true }),
+  register: page('/pages/register', '师傅入驻申请', { query: queryOf<{ mode?: 'resubmit' }>() }),
+  onboardingStatus: page('/pages/onboardingStatus', '入驻审核'),
   home: page('/pages/index', '澄岚家电维修', { tab: true, quit: true, ownBar: true }),
   mine: page('/pages/mine/index', '我的', { tab: true, quit: true, pending: true }),
   orderGrabbing: page('/pages/orderGrabbing/index', '待抢工单', { tab: true, quit: true }),

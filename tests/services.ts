@@ -12,10 +12,12 @@ import { locationService } from '@/platform/location'
 import { audioService } from '@/platform/audio'
 import { clipboardService } from '@/platform/clipboard'
 import { appLinkService } from '@/platform/opener'
+import { mediaService } from '@/platform/media'
+import { shareService } from '@/platform/share'
 
 /** Puts every platform service back to its real implementation. */
 export function resetServices(): void {
-  for (const slot of [httpService, socketService, storageService, uiService, runtimeService, pageStackService, filesService, credentialService, openerService, locationService, audioService, clipboardService, appLinkService]) {
+  for (const slot of [httpService, socketService, storageService, uiService, runtimeService, pageStackService, filesService, credentialService, openerService, locationService, audioService, clipboardService, appLinkService, mediaService, shareService]) {
     slot.reset()
   }
   bus.$off()
