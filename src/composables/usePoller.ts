@@ -9,6 +9,8 @@ export interface PollerOptions {
    * asked of the server for a page nobody sees.
    */
   pauseWhileHidden?: boolean
+  /** What runs at once when the page comes back into view; the tick when absent. */
+  resume?: () => void
 }
 
 /**
@@ -43,7 +45,7 @@ export function usePoller(tick: () => void, options: PollerOptions) {
     onShow(() => {
       if (!paused || timer !== null) return
       paused = false
-      tick()
+      ;(options.resume ?? tick)()
       start()
     })
   }

@@ -49,6 +49,9 @@ export interface MediaService {
 
 const DEFAULT_MAX_SIDE = 1920
 
+/** What the pages tell the user when the picker cannot be opened. */
+export const PICKER_FAILED_TEXT = '无法打开相册/相机，请检查应用权限'
+
 /**
  * Opens the system's file chooser for images. It must be called straight from the user's tap:
  * browsers open a chooser only inside a gesture. A chooser left without a pick reports `cancel`

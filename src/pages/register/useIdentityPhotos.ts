@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { compressOrKeep, media } from '@/platform/media'
+import { PICKER_FAILED_TEXT, compressOrKeep, media } from '@/platform/media'
 import { hideMask, showMask, toast } from '@/utils/toasts'
 import { readImageAsDataUrl } from '@/utils/imageData'
 import type { PhotoField, WizardForm } from '@/domain/onboarding/wizard'
@@ -19,7 +19,7 @@ export function useIdentityPhotos(form: WizardForm) {
     try {
       picked = await media().chooseImages({ count: 1, sourceType: ['album', 'camera'] })
     } catch {
-      toast('无法打开相册/相机，请检查应用权限')
+      toast(PICKER_FAILED_TEXT)
       return
     }
     const file = picked[0]
