@@ -71,6 +71,16 @@ async function pickArea(t: PageTest, ...names: string[]) {
   }
 }
 
+/** From the identity step on to the confirmation, everything filled in. */
+async function toConfirmStep(t: PageTest) {
+  await fillIdentity(t)
+  await t.tap('[data-test="next"]')
+  await chooseProducts(t)
+  await t.tap('[data-test="next"]')
+  await pickArea(t, '上海市', '徐汇区')
+  await t.tap('[data-test="next"]')
+}
+
 describe('registration wizard', () => {
   it('walks a first application through its five steps and lands on the onboarding status, logged in', async () => {
     fakeMedia()
@@ -153,12 +163,7 @@ describe('registration wizard', () => {
     fakeMedia()
     server.use(http.post(api(SUBMIT), () => fail(500, '系统繁忙')))
     const t = await open({ mode: 'resubmit' }, 'rejected')
-    await fillIdentity(t)
-    await t.tap('[data-test="next"]')
-    await chooseProducts(t)
-    await t.tap('[data-test="next"]')
-    await pickArea(t, '上海市', '徐汇区')
-    await t.tap('[data-test="next"]')
+    await toConfirmStep(t)
     await t.tap('[data-test="submit"]')
     expect(t.ui.toasts).toContain('系统繁忙')
     expect(t.pages()).toEqual(['/pages/register'])
@@ -173,12 +178,7 @@ describe('registration wizard', () => {
     const huge = 'data:image/jpeg;base64,' + 'A'.repeat(3_200_000)
     fakeMedia({ compressImage: async () => huge })
     const t = await open({ mode: 'resubmit' }, 'rejected')
-    await fillIdentity(t)
-    await t.tap('[data-test="next"]')
-    await chooseProducts(t)
-    await t.tap('[data-test="next"]')
-    await pickArea(t, '上海市', '徐汇区')
-    await t.tap('[data-test="next"]')
+    await toConfirmStep(t)
     await t.tap('[data-test="submit"]')
     expect(t.ui.toasts.at(-1)).toBe('图片过大，请重新选择后再提交')
     expect(t.sent(SUBMIT)).toEqual([])
@@ -191,12 +191,7 @@ describe('registration wizard', () => {
     await fillAccount(t)
     await t.tap('[data-test="consent"]')
     await t.tap('[data-test="next"]')
-    await fillIdentity(t)
-    await t.tap('[data-test="next"]')
-    await chooseProducts(t)
-    await t.tap('[data-test="next"]')
-    await pickArea(t, '上海市', '徐汇区')
-    await t.tap('[data-test="next"]')
+    await toConfirmStep(t)
     await t.tap('[data-test="submit"]')
     await t.settle(80)
     expect(t.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '注册成功，请使用手机号和设置的密码登录查看审核进度' })
