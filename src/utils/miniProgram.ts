@@ -4,7 +4,7 @@ import { PAGES } from '@/pages'
 
 type WechatSettings = AppConfig['wechat']
 
-/** The mini program is built from the mall pages of the app: its order page has the same path. */
+/** The mini program's order page when the configuration names none; it has the path of the app's own. */
 export const DEFAULT_ORDER_PAGE = PAGES.mallOrderDetail.path
 
 export const MINI_PROGRAM_FAILURES = {
