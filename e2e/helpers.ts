@@ -39,3 +39,11 @@ export async function dismissDialogs(page: Page): Promise<void> {
     await page.waitForTimeout(400)
   }
 }
+
+/** Opens the demo, logs in with a demo account and answers the home tab's arrival dialogs. */
+export async function logInHome(page: Page, account: string): Promise<void> {
+  await openApp(page)
+  await logIn(page, account)
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index')
+  await dismissDialogs(page)
+}

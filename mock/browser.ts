@@ -5,6 +5,10 @@ import { api, fail } from './envelope'
 import { expireAccessTokens, tokens } from './session'
 import { breakConnections, pushFrame } from './handlers/socket'
 import { versions } from './handlers/appVersion'
+import { fixedLocation, locationService, PositionError } from '@/platform/location'
+
+/** Near the demo's orders in Hangzhou, as a phone's receiver reports it (WGS84). */
+export const DEMO_POSITION = { longitude: 120.1275, latitude: 30.2535 }
 
 /** Controls of the demo, for trying the app's rarer roads from the browser's console. */
 export interface DemoControls {
@@ -18,6 +22,15 @@ export interface DemoControls {
   breakSocket(): void
   /** Offers a newer released version at the next return to the foreground. */
   offerUpdate(): void
+  /**
+   * Makes the device report this WGS84 position (the demo position without arguments), also where
+   * the browser may not locate (a page served over plain http).
+   */
+  position(longitude?: number, latitude?: number): void
+  /** Makes every position request fail as a refused permission does. */
+  denyPosition(): void
+  /** Hands positions back to the browser. */
+  browserPosition(): void
 }
 
 /** Starts the stand-in server in the browser (demo mode only). */
@@ -48,6 +61,14 @@ export async function startDemoServer(): Promise<void> {
         editionUrl: 'https://example.com/download/app-2.3.1.apk',
         describe: '1. 抢单列表显示距离\n2. 修复已知问题',
       }),
+    position: (longitude = DEMO_POSITION.longitude, latitude = DEMO_POSITION.latitude) =>
+      locationService.install(fixedLocation({ longitude, latitude, accuracy: 20 })),
+    denyPosition: () =>
+      locationService.install(fixedLocation(new PositionError('getLocation:fail auth deny', 'denied'))),
+    browserPosition: () => locationService.reset(),
   }
   ;(window as unknown as { demo: DemoControls }).demo = controls
+  if (window.isSecureContext === false) {
+    console.info('[demo] 此页面不是 https，浏览器不能定位；可在控制台用 demo.position() 设定演示位置')
+  }
 }

@@ -83,14 +83,13 @@ export const PAGES = {
   commonWebview: page('/packageA/pages/common/webview/index', '浏览网页', { pending: true }),
   commonTextview: page('/packageA/pages/common/textview/index', '浏览文本', { pending: true }),
   recordingOrders: page('/packageA/pages/recordingOrders/index', '录单', {
-    pending: true,
+    query: queryOf<{ referralId?: number | string }>(),
     events: ['acceptDataFromWorkOrderDetails'],
   }),
-  factoryClerkList: page('/packageA/pages/factoryClerk/list', '工厂待处理工单', {
-    pullDown: true,
-    pending: true,
+  factoryClerkList: page('/packageA/pages/factoryClerk/list', '工厂待处理工单', { pullDown: true }),
+  factoryClerkDetail: page('/packageA/pages/factoryClerk/detail', '工厂工单处理', {
+    query: queryOf<{ id: string | number }>(),
   }),
-  factoryClerkDetail: page('/packageA/pages/factoryClerk/detail', '工厂工单处理', { pending: true }),
   message: page('/packageA/pages/message/message', '消息', {
     pullDown: true,
     ownBar: true,
@@ -110,26 +109,22 @@ export const PAGES = {
       complaintId?: string | number
     }>(),
   }),
-  mapPositioning: page('/packageA/pages/map/mapPositioning', '地图定位', { pending: true }),
+  mapPositioning: page('/packageA/pages/map/mapPositioning', '地图定位'),
   addNote: page('/packageA/pages/workOrder/addNote', '添加备忘', {
-    pending: true,
     events: ['acceptDataFromOpenerPage', 'someEvent'],
   }),
+  // the lists listen on this channel; the page itself sends nothing on it
   appointmentResults: page('/packageA/pages/appointment/appointmentResults', '上传预约结果', {
-    pending: true,
     query: queryOf<WorkOrderOnQuery>(),
     events: ['someIndexEvent'],
   }),
   modifyingAppointmentResults: page('/packageA/pages/appointment/modifyingAppointmentResults', '修改预约', {
-    pending: true,
     query: queryOf<WorkOrderOnQuery>(),
   }),
   makeAnotherAppointment: page('/packageA/pages/appointment/makeAnotherAppointment', '再次预约', {
-    pending: true,
     query: queryOf<WorkOrderOnQuery>(),
   }),
   signIn: page('/packageA/pages/appointment/signIn', '签到', {
-    pending: true,
     query: queryOf<WorkOrderOnQuery>(),
   }),
   applyAccessories: page('/packageA/pages/apply/applyAccessories', '申请配件', { pending: true }),

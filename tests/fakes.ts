@@ -1,6 +1,12 @@
 import { vi } from 'vitest'
+import type { MediaService } from '@/platform/media'
 import { uiService, type ModalOptions, type ModalResult, type UiService } from '@/platform/ui'
-import { socketService, type SocketErrorHandler, type SocketListener, type SocketService } from '@/platform/socket'
+import {
+  socketService,
+  type SocketErrorHandler,
+  type SocketListener,
+  type SocketService,
+} from '@/platform/socket'
 
 export interface FakeUi extends UiService {
   toasts: string[]
@@ -27,7 +33,8 @@ export function installFakeUi(answer: FakeUi['answer'] = 'confirm'): FakeUi {
     modal: vi.fn((o: ModalOptions) => {
       fake.modals.push(o)
       return new Promise<ModalResult>((resolve) => {
-        const finish = (a: 'confirm' | 'cancel') => resolve({ confirm: a === 'confirm', cancel: a === 'cancel' })
+        const finish = (a: 'confirm' | 'cancel') =>
+          resolve({ confirm: a === 'confirm', cancel: a === 'cancel' })
         if (fake.answer) queueMicrotask(() => finish(fake.answer as 'confirm' | 'cancel'))
         else open.push(finish)
       })
@@ -81,4 +88,20 @@ export function installFakeSocket(): FakeSocket {
   }
   socketService.install(fake)
   return fake
+}
+
+/** A media service that picks nothing, changes nothing and shows nothing, but for what is given. */
+export function fakeMedia(overrides: Partial<MediaService>): MediaService {
+  return {
+    chooseImages: async () => [],
+    compressImage: async (path) => ({
+      path,
+      name: path.split('/').pop() ?? 'image',
+      size: 0,
+      type: 'image/jpeg',
+    }),
+    getImageInfo: async (path) => ({ path, width: 1, height: 1 }),
+    previewImage: () => undefined,
+    ...overrides,
+  }
 }

@@ -1,17 +1,32 @@
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
+import { seededTable } from '../db'
 import { api, fail, ok } from '../envelope'
 import { authed } from '../session'
 
-let n = 0
+/** The files stored in this run, by the number in their address. */
+const files = seededTable<File[]>('storedFiles', () => [])
 
-/** Where a stored file can be shown in this run: its object URL where there is one. */
+/** Where the stand-in serves its stored files, under the app's own origin. */
+const FILES_PATH = '/demo-files/'
+
+function origin(): string {
+  return typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://localhost'
+}
+
+/**
+ * Stores a file and answers with its address, an http(s) URL as a real file server gives: the
+ * stand-in serves the file there for the rest of the run.
+ */
 export function stored(file: File): string {
-  n++
-  try {
-    return URL.createObjectURL(file)
-  } catch {
-    return `https://files.demo.local/${n}/${encodeURIComponent(file.name || 'file')}`
-  }
+  const list = files()
+  list.push(file)
+  return `${origin()}${FILES_PATH}${list.length}/${encodeURIComponent(file.name || 'file')}`
+}
+
+/** The stored file an address names, if this run stored it. */
+export function storedFileAt(url: string): File | undefined {
+  const m = /\/demo-files\/(\d+)\//.exec(url)
+  return m ? files()[Number(m[1]) - 1] : undefined
 }
 
 /** The file of a multipart field, with the whole form. */
@@ -33,6 +48,12 @@ export function storesFile(field: string) {
 }
 
 export default [
+  http.get(`*${FILES_PATH}:n/:name`, ({ request }) => {
+    const file = storedFileAt(request.url)
+    return file
+      ? new HttpResponse(file, { headers: { 'Content-Type': file.type || 'application/octet-stream' } })
+      : new HttpResponse(null, { status: 404 })
+  }),
   http.post(api('/infra/file/upload'), storesFile('file')),
   http.post(
     api('/infra/file/upload-watermarked'),

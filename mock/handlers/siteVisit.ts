@@ -2,7 +2,10 @@ import { http } from 'msw'
 import { api, body, fail, ok, query } from '../envelope'
 import { authed } from '../session'
 import { seededTable } from '../db'
-import { findWorkOrder } from '../tables'
+import { findWorkOrder, workOrders } from '../tables'
+import { ownOrder } from '../orderAccess'
+import { STATUS_NAMES, type MockWorkOrder } from '../data/workOrders'
+import { appointmentRecords, serverTime, signInRecords, signInRecordsOf } from '../siteVisitRecords'
 
 /** One position an engineer reported on his way to an order. */
 export interface EngineerPositionReport {
@@ -18,7 +21,144 @@ export interface EngineerPositionReport {
 /** The positions reported in this run, oldest first. */
 export const engineerPositions = seededTable<EngineerPositionReport[]>('engineerPositions', () => [])
 
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+function moveTo(w: MockWorkOrder, status: number) {
+  w.workOrderStatus = status
+  w.workOrderStatusName = STATUS_NAMES[status] ?? ''
+}
+
+/** "yyyy-MM-dd HH:mm:ss" of a visit time sent as epoch milliseconds or as a text. */
+function visitTimeOf(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return serverTime(new Date(value))
+  const t = text(value).trim()
+  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(t) ? (t.length === 16 ? `${t}:00` : t) : ''
+}
+
+/** Where appointments can be made: awaiting one, or awaiting the visit it fixed. */
+const APPOINTABLE = [1, 2]
+/** Where a sign-in at the site is taken: before the visit, during the work, after a rejected completion. */
+const SIGNABLE = [2, 3, 6]
+
+/** A street near the position: the nearest order's address within 3 km; "" when none is near. */
+function addressNear(latitude: number, longitude: number): string {
+  let best: { d: number; w: MockWorkOrder } | null = null
+  for (const w of workOrders()) {
+    const d = Math.hypot((w.latitude - latitude) * 111, (w.longitude - longitude) * 96)
+    if (!best || d < best.d) best = { d, w }
+  }
+  return best && best.d <= 3 ? `${best.w.workOrderAreaName}${best.w.address}附近` : ''
+}
+
 export default [
+  http.post(
+    api('/system/appointment-record/create'),
+    authed(async ({ request }, user) => {
+      const b = await body<Record<string, unknown>>(request)
+      const w = ownOrder(b.workOrderOn, user)
+      if (w instanceof Response) return w
+      const type = text(b.type)
+      if (!['1', '2', '3'].includes(type)) return fail(400, '预约类型不正确')
+      if (!text(b.dictType)) return fail(400, type === '1' ? '预约结果不能为空' : '修改原因不能为空')
+      if (!APPOINTABLE.includes(w.workOrderStatus)) return fail(1_002_004_001, '当前工单状态不可预约')
+      // a changed time travels as `modificationTime`, the others as `appointmentTime`
+      const visitTime = visitTimeOf(type === '2' ? b.modificationTime : b.appointmentTime)
+      if (!visitTime) return fail(400, '预约时间不能为空')
+      if (type === '1' && !text(b.remarks).trim()) return fail(400, '备注不能为空')
+      const records = appointmentRecords()
+      records.push({
+        id: records.length + 1,
+        workOrderOn: w.workOrderOn,
+        type,
+        dictType: text(b.dictType),
+        appointmentResults: text(b.appointmentResults),
+        modifyReason: text(b.modifyReason),
+        visitTime,
+        remarks: text(b.remarks),
+        userId: user.id,
+        userName: user.nickname,
+        createTime: serverTime(new Date()),
+      })
+      // a made appointment ("预约成功", a change, another one) fixes the visit; other results only note the call
+      const made = type !== '1' || text(b.dictType) === '1'
+      if (type === '1') w.appointmentResults = text(b.dictType)
+      if (made) {
+        w.appointmentVisitingTime = visitTime
+        if (w.workOrderStatus === 1) moveTo(w, 2)
+      }
+      return ok(true)
+    }),
+  ),
+
+  http.post(
+    api('/system/sign-in-location/create'),
+    authed(async ({ request }, user) => {
+      const b = await body<Record<string, unknown>>(request)
+      const w = ownOrder(b.workOrderOn, user)
+      if (w instanceof Response) return w
+      if (!SIGNABLE.includes(w.workOrderStatus)) return fail(1_002_005_001, '当前工单状态不可签到')
+      const latitude = Number(b.latitude)
+      const longitude = Number(b.longitude)
+      if (
+        b.latitude === '' ||
+        b.longitude === '' ||
+        !Number.isFinite(latitude) ||
+        !Number.isFinite(longitude)
+      ) {
+        return fail(400, '签到位置不能为空')
+      }
+      if (!text(b.picture).trim()) return fail(400, '签到图片不能为空')
+      const records = signInRecords()
+      records.push({
+        id: records.length + 1,
+        workOrderOn: w.workOrderOn,
+        type: text(b.type),
+        picture: text(b.picture),
+        latitude,
+        longitude,
+        speed: b.speed,
+        accuracy: b.accuracy,
+        altitude: b.altitude,
+        verticalAccuracy: b.verticalAccuracy,
+        horizontalAccuracy: b.horizontalAccuracy,
+        address: text(b.address),
+        userId: user.id,
+        userName: user.nickname,
+        createTime: serverTime(new Date()),
+      })
+      // at the site the work begins
+      if (w.workOrderStatus === 2) moveTo(w, 3)
+      return ok(true)
+    }),
+  ),
+
+  http.get(
+    api('/system/sign-in-location/getNumberVisits'),
+    authed(({ request }, user) => {
+      const w = ownOrder(query(request).get('workOrderOn'), user)
+      if (w instanceof Response) return w
+      return ok(signInRecordsOf(w.workOrderOn).length)
+    }),
+  ),
+
+  http.get(
+    api('/system/work-order/reverse-geocode'),
+    authed(({ request }) => {
+      const q = query(request)
+      const latitude = Number(q.get('latitude'))
+      const longitude = Number(q.get('longitude'))
+      if (
+        !q.get('latitude') ||
+        !q.get('longitude') ||
+        !Number.isFinite(latitude) ||
+        !Number.isFinite(longitude)
+      ) {
+        return fail(400, '经纬度不能为空')
+      }
+      return ok(addressNear(latitude, longitude))
+    }),
+  ),
+
   http.get(
     api('/system/work-order-location/navigation'),
     authed(({ request }) => {

@@ -1,11 +1,60 @@
 import { http } from 'msw'
-import { api, ok } from '../envelope'
-import { authed } from '../session'
-import { deptAreaTree } from '../data/areas'
+import { api, body, fail, ok, query } from '../envelope'
+import { authed, mayDo } from '../session'
+import { deptAreaTree, provinceAreaTree } from '../data/areas'
+import { demoProductCategories } from '../data/productCategories'
+import { workOrders } from '../tables'
+import { nextOrderNumber, recordWorkOrder, updateWorkOrder } from '../recordedOrders'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 export default [
   http.get(
     api('/system/area/getDeptListTreeArea'),
     authed(() => ok(deptAreaTree())),
+  ),
+  http.get(
+    api('/system/area/static-tree'),
+    authed(() => ok(provinceAreaTree())),
+  ),
+  http.get(
+    api('/system/area/listTreeArea'),
+    authed(() => ok(provinceAreaTree())),
+  ),
+  http.get(
+    api('/system/service-products/getEnabledCategorySimpleList'),
+    authed(() => ok(demoProductCategories())),
+  ),
+  http.get(
+    api('/system/work-order/getgenerateOrderNumber'),
+    authed(({ request }) => {
+      if (!text(query(request).get('platformName'))) return fail(400, '请求参数不正确:平台名称不能为空')
+      return ok(nextOrderNumber())
+    }),
+  ),
+  http.post(
+    api('/system/work-order/createWorkOrderDetails'),
+    authed(async ({ request }, user) => {
+      if (!mayDo(user, 'system:work-order:create')) return fail(403, '没有该操作权限')
+      const order = await body(request)
+      const number = text(order.workOrderOn)
+      if (number.length < 12 || number.length > 32) return fail(400, '工单号长度在 12 到 32 个字符')
+      if (workOrders().some((w) => w.workOrderOn === number)) return fail(500, '工单号已存在')
+      if (!Array.isArray(order.productItems) || order.productItems.length === 0) {
+        return fail(400, '请至少添加一个服务产品')
+      }
+      recordWorkOrder(order, number)
+      return ok(true)
+    }),
+  ),
+  http.put(
+    api('/system/work-order/aloneUpdate'),
+    authed(async ({ request }) => {
+      const edit = await body(request)
+      const order = workOrders().find((w) => String(w.id) === text(edit.id))
+      if (!order) return fail(500, '工单不存在')
+      updateWorkOrder(order, edit)
+      return ok(true)
+    }),
   ),
 ]

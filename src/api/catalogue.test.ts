@@ -414,6 +414,9 @@ const catalogue: [string, Module, Row[]][] = [
       q('getAppointmentRecordByWorkOrder', 'GET', '/system/appointment-record/getByWorkOrder'),
       b('createSignInLocation', 'POST', '/system/sign-in-location/create'),
       q('getSignInLocationNumberVisits', 'GET', '/system/sign-in-location/getNumberVisits'),
+      q('countSignInVisitsQuietly', 'GET', '/system/sign-in-location/getNumberVisits', {
+        custom: { skipErrorToast: true },
+      }),
       q('getWorkOrderNavigation', 'GET', '/system/work-order-location/navigation'),
       b('reportEngineerLocation', 'POST', '/system/work-order-location/engineer/report'),
       q('reverseGeocode', 'GET', '/system/work-order/reverse-geocode'),

@@ -22,6 +22,16 @@ export const getSignInLocationNumberVisits = query<WorkOrderOnQuery, number>(
   '/system/sign-in-location/getNumberVisits',
 )
 
+/**
+ * The same count, read without any message of the request client: the sign-in reads it around a
+ * record whose reply may be lost, and a failed read must not speak over the sign-in's own texts.
+ */
+export const countSignInVisitsQuietly = query<WorkOrderOnQuery, number>(
+  'GET',
+  '/system/sign-in-location/getNumberVisits',
+  { custom: { skipErrorToast: true } },
+)
+
 export const getWorkOrderNavigation = query<ApiRecord, ApiRecord>(
   'GET',
   '/system/work-order-location/navigation',

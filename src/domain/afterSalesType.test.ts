@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { displayAfterSalesTypeText, isAfterSalesTypeOut, normalizeAfterSalesType } from './afterSalesType'
+import {
+  displayAfterSalesTypeText,
+  isAfterSalesTypeOut,
+  normalizeAfterSalesType,
+  workOrderAfterSalesType,
+} from './afterSalesType'
 
 describe('warranty type', () => {
   it.each([
@@ -8,8 +13,11 @@ describe('warranty type', () => {
     ['1', '保内', '保内', false],
     [1, '保内', '保内', false],
     ['保外', '保外', '保外', true],
+    [' 保外 ', '保外', '保外', true],
+    ['2', '保外', '保外', true],
     [2, '保外', '保外', true],
     [' 延保 ', '延保', '延保', false],
+    ['延保', '延保', '延保', false],
     ['3', '3', '3', false],
     ['', '', '--', false],
     ['null', '', '--', false],
@@ -19,5 +27,14 @@ describe('warranty type', () => {
     expect(normalizeAfterSalesType(value)).toBe(normalised)
     expect(displayAfterSalesTypeText(value)).toBe(shown)
     expect(isAfterSalesTypeOut(value)).toBe(out)
+  })
+
+  it.each<[Record<string, unknown> | null, string]>([
+    [{ afterSalesType: '1', after_sales_type: '2' }, '保内'],
+    [{ afterSalesType: 'null', after_sales_type: '2' }, '保外'],
+    [{ saleType: '1' }, ''],
+    [null, ''],
+  ])('the work order %j is %j', (order, type) => {
+    expect(workOrderAfterSalesType(order)).toBe(type)
   })
 })

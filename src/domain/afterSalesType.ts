@@ -1,4 +1,4 @@
-import { textOf } from './text'
+import { pickField, textOf } from './text'
 
 /** The warranty kinds a work order can carry, once normalised. */
 export const IN_WARRANTY = '保内'
@@ -29,3 +29,17 @@ export function isAfterSalesTypeOut(value: unknown): boolean {
 export function isAfterSalesTypeIn(value: unknown): boolean {
   return normalizeAfterSalesType(value) === IN_WARRANTY
 }
+
+/**
+ * The normalised warranty type of a work order as the completion and review pages read the
+ * server's record: `afterSalesType`, else `after_sales_type`.
+ */
+export function workOrderAfterSalesType(workOrder: Record<string, unknown> | null | undefined): string {
+  return normalizeAfterSalesType(pickField(workOrder ?? {}, ['afterSalesType', 'after_sales_type']))
+}
+
+/** The choices of an after-sales type select: text and value alike. */
+export const AFTER_SALES_TYPE_OPTIONS: readonly { text: string; value: string }[] = [
+  { text: IN_WARRANTY, value: IN_WARRANTY },
+  { text: OUT_OF_WARRANTY, value: OUT_OF_WARRANTY },
+]

@@ -1,19 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { isStoredFileUrl, splitUrlList, storedFileUrls } from './fileUrl'
+import { isStoredFileUrl, splitUrlList, storedFileUrls, urlsOf } from './fileUrl'
 
 describe('file addresses', () => {
   it.each<[unknown, boolean]>([
     ['https://cdn.example.com/a.jpg', true],
     ['HTTP://cdn.example.com/a.jpg', true],
+    ['HTTPS://A', true],
     [' https://cdn.example.com/a.jpg ', true],
     ['blob:http://localhost/1', false],
     ['/storage/emulated/0/a.jpg', false],
     ['file:///tmp/a.jpg', false],
+    ['ftp://a/b', false],
     ['data:image/png;base64,AAA', false],
     ['javascript:alert(1)', false],
     ['https://', false],
     ['', false],
     [null, false],
+    [42, false],
     [{ url: 'https://x/a.jpg' }, false],
   ])('isStoredFileUrl(%j) is %s', (value, stored) => {
     expect(isStoredFileUrl(value)).toBe(stored)
@@ -29,11 +32,24 @@ describe('file addresses', () => {
 
   it.each<[unknown, string[]]>([
     ['a, b,,c ,', ['a', 'b', 'c']],
+    ['https://x/1.jpg,null, undefined ,https://x/2.jpg', ['https://x/1.jpg', 'https://x/2.jpg']],
     ['', []],
     [' , ', []],
     [null, []],
     [12, []],
   ])('splitUrlList(%j)', (value, parts) => {
     expect(splitUrlList(value)).toEqual(parts)
+  })
+
+  it.each<[unknown, string[]]>([
+    ['https://x/a.jpg, https://x/b.jpg', ['https://x/a.jpg', 'https://x/b.jpg']],
+    [
+      [' https://x/a.jpg ', { url: 'https://x/b.jpg' }, null, 'null', { path: 'p' }],
+      ['https://x/a.jpg', 'https://x/b.jpg'],
+    ],
+    ['null', []],
+    [undefined, []],
+  ])('urlsOf(%j)', (value, urls) => {
+    expect(urlsOf(value)).toEqual(urls)
   })
 })

@@ -2,14 +2,24 @@
  * File addresses as records keep them (`UrlList`: addresses joined by "," without blanks) and the
  * test of whether an address names a file the server has stored.
  */
+import { isRecord, normalizeNullableText } from './text'
 
-/** The addresses of a comma list, trimmed, without empty parts; anything but a text gives none. */
+/**
+ * The addresses of a comma list, trimmed, without empty parts and without the "null" or
+ * "undefined" a server writes for an address it never had; anything but a text gives none.
+ */
 export function splitUrlList(value: unknown): string[] {
   if (typeof value !== 'string') return []
-  return value
-    .split(',')
-    .map((part) => part.trim())
-    .filter(Boolean)
+  return value.split(',').map(normalizeNullableText).filter(Boolean)
+}
+
+/**
+ * The addresses of a photo field that comes either as a comma list or as a list whose entries are
+ * addresses or records carrying `url`; each trimmed, empty ones dropped.
+ */
+export function urlsOf(value: unknown): string[] {
+  if (!Array.isArray(value)) return splitUrlList(value)
+  return value.map((entry) => normalizeNullableText(isRecord(entry) ? entry.url : entry)).filter(Boolean)
 }
 
 /** The addresses as one comma list. */

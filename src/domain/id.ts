@@ -1,8 +1,7 @@
 import type { Id } from '@/api/define'
+import { idValue } from './text'
 
-/** A server id as the app sends it back: a finite number or a non-empty text, else null. */
+/** A server id as the app sends it back (see `idValue`), or null when there is none. */
 export function asId(value: unknown): Id | null {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
-    ? value
-    : null
+  return idValue(value) ?? null
 }

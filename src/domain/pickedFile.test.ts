@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isStoredFileUrl, pickedFileIdentity, pickedFileSource, type PickedFile } from './pickedFile'
+import { isImageFile, pickedFileIdentity, pickedFileSource, type PickedFile } from './pickedFile'
 
 describe('picked files', () => {
   it.each<[PickedFile | string | null, ReturnType<typeof pickedFileSource>]>([
@@ -33,22 +33,24 @@ describe('picked files', () => {
     expect(pickedFileSource(entry)).toEqual(source)
   })
 
-  it('tells a stored address only by its web scheme', () => {
-    expect(['https://a/b', ' http://a/b ', 'HTTPS://A'].map(isStoredFileUrl)).toEqual([true, true, true])
-    expect(['ftp://a/b', 'blob:https://a/b', '/files/a.jpg', 'https://', 42].map(isStoredFileUrl)).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-    ])
-  })
-
   it('identifies an entry by url, path, temporary path or name', () => {
     expect(pickedFileIdentity({ url: 'u', path: 'p' })).toBe('u')
     expect(pickedFileIdentity({ path: 'p', name: 'n' })).toBe('p')
     expect(pickedFileIdentity({ tempFilePath: 't', name: 'n' })).toBe('t')
     expect(pickedFileIdentity({ name: 'n' })).toBe('n')
     expect(pickedFileIdentity({})).toBe('')
+  })
+})
+
+describe('image files', () => {
+  it.each([
+    [{ type: 'image/jpeg', name: 'a.jpg' }, true],
+    [{ type: 'image/heic', name: 'IMG_1.HEIC' }, true],
+    [{ type: 'application/pdf', name: 'a.jpg' }, false],
+    [{ type: '', name: 'report.pdf' }, false],
+    [{ type: '', name: 'photo.PNG' }, true],
+    [{ type: '', name: 'camera' }, true],
+  ])('%j is an image: %s', (file, image) => {
+    expect(isImageFile(file)).toBe(image)
   })
 })

@@ -1,3 +1,4 @@
+import { isStoredFileUrl } from './fileUrl'
 import { firstText, isRecord } from './text'
 
 /**
@@ -15,11 +16,6 @@ export interface PickedFile {
   cloudPath?: string
   fileType?: string
   size?: number
-}
-
-/** An address of a stored file: http or https, in any letter case. */
-export function isStoredFileUrl(value: unknown): boolean {
-  return typeof value === 'string' && /^https?:\/\/\S/i.test(value.trim())
 }
 
 /** Where an entry's bytes come from when a list of entries is sent. */
@@ -60,4 +56,19 @@ export function pickedFileIdentity(entry: PickedFile | string | null | undefined
   if (typeof entry === 'string') return entry
   if (!isRecord(entry)) return ''
   return firstText(entry.url, entry.path, entry.tempFilePath, entry.name)
+}
+
+const IMAGE_EXTENSION = /\.(jpe?g|jfif|png|gif|webp|bmp|heic|heif|avif|tiff?)$/i
+
+/**
+ * False for a file that is plainly no image: a media type that is not "image/…", or, without a
+ * type, a name whose extension is no image's. A file that tells neither passes; reading it as an
+ * image is the last word.
+ */
+export function isImageFile(file: { type?: string | null; name?: string | null }): boolean {
+  const type = (file.type ?? '').trim().toLowerCase()
+  if (type) return type.startsWith('image/')
+  const name = (file.name ?? '').trim()
+  if (!/\.[^./]+$/.test(name)) return true
+  return IMAGE_EXTENSION.test(name)
 }

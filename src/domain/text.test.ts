@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { asId } from './id'
 import {
   CARD_PLACEHOLDER_WORDS,
   codeNumber,
+  finiteNumber,
   codeText,
+  codeWord,
   displayText,
   firstText,
   hasMeaningfulText,
@@ -74,6 +77,7 @@ describe('folding and display', () => {
   it('reads codes as text and texts trimmed', () => {
     expect(codeText(0)).toBe('0')
     expect(codeText(null)).toBe('')
+    expect([codeWord(' online '), codeWord('null'), codeWord(10)]).toEqual(['ONLINE', '', '10'])
     expect(firstText('  ', null, ' 138 ')).toBe('138')
   })
 
@@ -85,6 +89,32 @@ describe('folding and display', () => {
       undefined,
       undefined,
     ])
+  })
+
+  it.each<[unknown, number | undefined]>([
+    [12.5, 12.5],
+    [' 30 ', 30],
+    ['-0.5', -0.5],
+    [0, 0],
+    ['', undefined],
+    ['  ', undefined],
+    ['null', undefined],
+    ['12a', undefined],
+    [NaN, undefined],
+    ['Infinity', undefined],
+    [true, undefined],
+    [[5], undefined],
+  ])('%j reads as the number %j', (value, n) => {
+    expect(finiteNumber(value)).toBe(n)
+  })
+
+  it.each([NaN, Infinity, true, {}, [7]])('%j is no id', (value) => {
+    expect(idValue(value)).toBeUndefined()
+    expect(asId(value)).toBeNull()
+  })
+
+  it('sends a missing id back as null', () => {
+    expect([asId(7), asId('a1'), asId('undefined'), asId(null)]).toEqual([7, 'a1', null, null])
   })
 })
 

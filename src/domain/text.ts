@@ -118,6 +118,11 @@ export function codeText(value: unknown): string {
   return isEmptyValue(value) ? '' : String(value).trim()
 }
 
+/** A code word as the server's schemes compare it: trimmed and in capitals ("" when absent). */
+export function codeWord(value: unknown): string {
+  return codeText(value).toUpperCase()
+}
+
 /**
  * Absent, null or the empty text: the narrower test some rules use where a text that reads
  * "null" is still shown as it stands (it then displays as "--" through `displayText`).
@@ -137,10 +142,22 @@ export function codeNumber(value: unknown): number {
 }
 
 /**
- * The value as an id: a number stays a number, anything else that is a value becomes its text;
- * undefined when it is no value (so "null" from the server is no id).
+ * The value as a finite number: a number, or a text that reads as one once trimmed; undefined for
+ * no value (see `isEmptyValue`), a blank text, a flag, a record or a list, NaN and Infinity. How
+ * the domain modules read an amount, a price or a count the server sent.
+ */
+export function finiteNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value !== 'string' || isEmptyValue(value) || !value.trim()) return undefined
+  const n = Number(value)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/**
+ * The value as an id: a finite number stays a number, a text that is a value stays that text;
+ * undefined for anything else, so "null" from the server, NaN, a flag or a record is no id.
  */
 export function idValue(value: unknown): number | string | undefined {
-  if (isEmptyValue(value)) return undefined
-  return typeof value === 'number' ? value : String(value)
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  return typeof value === 'string' && !isEmptyValue(value) ? value : undefined
 }

@@ -9,6 +9,7 @@ import { mediaService, MediaError, type MediaService, type PickedImage } from '@
 import { registerLocalFile } from '@/platform/localFiles'
 import { getAccessToken, getRefreshToken } from '@/utils/auth'
 import { mountPage, type PageTest } from '../../tests/page'
+import { fakeMedia as emptyMedia } from '../../tests/fakes'
 
 const SUBMIT = '/system/engineer-onboarding-apply/submit'
 
@@ -21,13 +22,10 @@ function picked(type = 'image/jpeg'): PickedImage {
 function fakeMedia(over: Partial<MediaService> = {}) {
   const fake = {
     chooseImages: vi.fn<MediaService['chooseImages']>(async () => [picked()]),
-    compressImage: vi.fn<MediaService['compressImage']>(async () =>
-      registerLocalFile(new File(['small'], 'a.jpg', { type: 'image/jpeg' })),
-    ),
-    previewImages: vi.fn(),
+    compressImage: vi.fn<MediaService['compressImage']>(async () => picked()),
     ...over,
   }
-  mediaService.install(fake)
+  mediaService.install(emptyMedia(fake))
   return fake
 }
 
@@ -61,7 +59,7 @@ async function chooseProducts(t: PageTest) {
 
 /** Picks province, city and district in the cascading picker. */
 async function pickArea(t: PageTest, ...names: string[]) {
-  await t.tap('[data-test="tree-picker"]')
+  await t.tap('[data-test="area-picker"] .picker-trigger__value')
   for (const name of names) {
     const option = [...body().querySelectorAll<HTMLElement>('.van-cascader__option')]
       .filter((o) => o.textContent?.trim() === name)
@@ -109,7 +107,7 @@ describe('registration wizard', () => {
     await pickArea(t, '浙江省', '杭州市', '西湖区')
     await pickArea(t, '浙江省', '杭州市', '西湖区')
     expect(t.texts('[data-test="area-chip"]')).toEqual(['杭州市 / 西湖区'])
-    expect((t.top().querySelector('[data-test="tree-picker"] input') as HTMLInputElement).value).toBe('')
+    expect(t.texts('[data-test="area-picker"] .picker-trigger__placeholder')).toEqual(['点击选择省 / 市 / 区'])
     await t.tap('[data-test="next"]')
 
     expect(t.texts('[data-test="sum-id"]')).toEqual(['1101**********123x'])
@@ -176,7 +174,7 @@ describe('registration wizard', () => {
 
   it('refuses photo data over the limit before anything is sent', async () => {
     const huge = 'data:image/jpeg;base64,' + 'A'.repeat(3_200_000)
-    fakeMedia({ compressImage: async () => huge })
+    fakeMedia({ compressImage: async () => ({ path: huge, name: 'a.jpg', size: huge.length, type: 'image/jpeg' }) })
     const t = await open({ mode: 'resubmit' }, 'rejected')
     await toConfirmStep(t)
     await t.tap('[data-test="submit"]')
@@ -203,7 +201,7 @@ describe('registration wizard photos', () => {
   it.each([
     ['the picker cannot open', { chooseImages: async () => Promise.reject(new MediaError('denied')) }, '无法打开相册/相机，请检查应用权限'],
     ['no file comes back', { chooseImages: async () => [] }, '未获取到图片，请重试'],
-    ['the file is no image', { chooseImages: async () => [picked('text/plain')], compressImage: async (p: string) => p }, '图片处理失败：图片读取结果不是有效图片'],
+    ['the file is no image', { chooseImages: async () => [picked('text/plain')], compressImage: async (p: string) => ({ path: p, name: 't.txt', size: 1, type: 'text/plain' }) }, '图片处理失败：图片读取结果不是有效图片'],
   ])('toasts when %s and keeps the tile empty', async (_, over, text) => {
     fakeMedia(over as Partial<MediaService>)
     const t = await open({ mode: 'resubmit' }, 'rejected')

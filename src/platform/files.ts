@@ -1,4 +1,5 @@
 import { serviceSlot } from './slot'
+import { localFile, registerLocalFile } from './localFiles'
 
 /** The device file system as the app uses it: its public documents folder and data-URL reads. */
 export interface FileService {
@@ -14,6 +15,13 @@ export interface FileService {
    * was opened but could not be read.
    */
   readAsDataUrl(source: Blob | string): Promise<string>
+  /**
+   * Copies a local file (a picked photo's path) into the app's own documents folder under `path`
+   * (a sub-folder and a file name) and fulfils with a local path of the copy that can be shown
+   * and uploaded. Rejects when the source cannot be read or the copy not written. Absent where the
+   * platform has no such folder.
+   */
+  saveAppDocument?(sourcePath: string, path: string): Promise<string>
 }
 
 export class FileAccessError extends Error {
@@ -46,7 +54,19 @@ function documentKey(path: string): string {
  */
 export function memoryFiles(fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a)): FileService {
   const documents = new Map<string, Blob>()
+  // the app's own folder: the picked Blob kept for the run under the copy's name
+  const appDocuments = new Map<string, File>()
   return {
+    async saveAppDocument(sourcePath, path) {
+      const key = documentKey(path)
+      const name = key.split('/').pop()
+      if (!name) throw new FileAccessError('saveFile:fail no file name')
+      const source = await localFile(sourcePath)
+      if (!source) throw new FileAccessError(`saveFile:fail no such file "${sourcePath}"`)
+      const copy = new File([source], name, { type: source.type })
+      appDocuments.set(key, copy)
+      return registerLocalFile(copy)
+    },
     async writeDocument(name, content) {
       const key = documentKey(name)
       if (!key) throw new FileAccessError('writeFile:fail no file name')

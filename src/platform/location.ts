@@ -23,8 +23,58 @@ export class PositionError extends Error {
   }
 }
 
+/**
+ * A fix in the WGS84 datum, as the device's receiver reports it, with what it says of the fix's
+ * quality. Values the device does not report are absent.
+ */
+export interface RawPosition {
+  longitude: number
+  latitude: number
+  speed?: number | null
+  accuracy?: number | null
+  altitude?: number | null
+  verticalAccuracy?: number | null
+  horizontalAccuracy?: number | null
+}
+
+export interface RawPositionOptions {
+  highAccuracy?: boolean
+  /** Milliseconds the device may spend on a high-accuracy fix before it answers what it has. */
+  highAccuracyExpireTime?: number
+  /** Milliseconds before the attempt is given up. */
+  timeout?: number
+}
+
+/** What the operating system's own location provider reports (WGS84). */
+export interface NativeFix {
+  latitude?: number | null
+  longitude?: number | null
+  speed?: number | null
+  accuracy?: number | null
+  altitude?: number | null
+  altitudeAccuracy?: number | null
+}
+
+/**
+ * The operating system's own location provider, asked directly for coordinates. Only a native
+ * shell has one (an Android phone's); a browser has none, whatever system it runs on.
+ */
+export interface NativeLocationProvider {
+  locate(options: { highAccuracy: boolean; timeout: number; maximumAge: number }): Promise<NativeFix>
+}
+
 export interface LocationService {
+  /** The position in GCJ-02. */
   getPosition(options?: PositionOptions): Promise<Position>
+  /** The position in WGS84, unconverted, with speed, altitude and accuracies. */
+  getRawPosition?(options?: RawPositionOptions): Promise<RawPosition>
+  readonly nativeProvider?: NativeLocationProvider
+  /** Whether the phone's location service is switched on; undefined when it cannot be read. */
+  isLocationServiceOn?(): Promise<boolean | undefined>
+  /** Opens the system settings screen of this app's details, where its permissions are granted. */
+  openAppDetailsSettings?(): void
+  /** Opens the platform's screen of this app's authorisations. */
+  openAuthorizeSetting?(): Promise<void>
 }
 
 const A = 6378245.0
@@ -64,20 +114,64 @@ export function wgs84ToGcj02(lng: number, lat: number): { longitude: number; lat
   return { longitude: lng + dLng, latitude: lat + dLat }
 }
 
+/** Said when the page is not served over https: browsers locate only in a secure context. */
+export const INSECURE_CONTEXT_TEXT = '当前页面不是安全连接（https），浏览器不允许定位'
+
+function geolocationFailure(e: GeolocationPositionError): PositionError {
+  const reason = e.code === 1 ? 'denied' : e.code === 3 ? 'timeout' : 'unavailable'
+  return new PositionError('getLocation:fail ' + e.message, reason)
+}
+
+/** A number the device reported, or null for none. */
+const reported = (v: number | null | undefined) => (typeof v === 'number' && Number.isFinite(v) ? v : null)
+
 export function browserLocation(geo: Geolocation | undefined = globalThis.navigator?.geolocation): LocationService {
+  function read(options: RawPositionOptions): Promise<RawPosition> {
+    return new Promise((resolve, reject) => {
+      if (globalThis.isSecureContext === false) return reject(new PositionError(INSECURE_CONTEXT_TEXT, 'unavailable'))
+      if (!geo) return reject(new PositionError('getLocation:fail no service', 'unavailable'))
+      const highAccuracy = options.highAccuracy ?? false
+      // a browser has no separate expiry for the accurate fix; it is the whole attempt's limit there
+      const timeout = (highAccuracy && options.highAccuracyExpireTime) || options.timeout || 10_000
+      geo.getCurrentPosition(
+        ({ coords }) =>
+          resolve({
+            longitude: coords.longitude,
+            latitude: coords.latitude,
+            speed: reported(coords.speed),
+            accuracy: reported(coords.accuracy),
+            altitude: reported(coords.altitude),
+            verticalAccuracy: reported(coords.altitudeAccuracy),
+            horizontalAccuracy: reported(coords.accuracy),
+          }),
+        (e) => reject(geolocationFailure(e)),
+        { enableHighAccuracy: highAccuracy, timeout, maximumAge: 0 },
+      )
+    })
+  }
   return {
-    getPosition(options = {}) {
-      return new Promise((resolve, reject) => {
-        if (!geo) return reject(new PositionError('getLocation:fail no service', 'unavailable'))
-        geo.getCurrentPosition(
-          (p) => resolve({ ...wgs84ToGcj02(p.coords.longitude, p.coords.latitude), accuracy: p.coords.accuracy }),
-          (e) => {
-            const reason = e.code === 1 ? 'denied' : e.code === 3 ? 'timeout' : 'unavailable'
-            reject(new PositionError('getLocation:fail ' + e.message, reason))
-          },
-          { enableHighAccuracy: options.highAccuracy ?? false, timeout: options.timeout ?? 10_000, maximumAge: 0 },
-        )
-      })
+    getRawPosition: read,
+    async getPosition(options = {}) {
+      const raw = await read({ highAccuracy: options.highAccuracy, timeout: options.timeout })
+      return { ...wgs84ToGcj02(raw.longitude, raw.latitude), accuracy: raw.accuracy ?? undefined }
+    },
+  }
+}
+
+/**
+ * A device that always reports the same WGS84 fix (a demo reached where the browser may not
+ * locate, a test), or always fails with the given error.
+ */
+export function fixedLocation(fix: RawPosition | PositionError): LocationService {
+  const answer = async (): Promise<RawPosition> => {
+    if (fix instanceof PositionError) throw fix
+    return { ...fix }
+  }
+  return {
+    getRawPosition: answer,
+    async getPosition() {
+      const raw = await answer()
+      return { ...wgs84ToGcj02(raw.longitude, raw.latitude), accuracy: raw.accuracy ?? undefined }
     },
   }
 }
@@ -87,4 +181,13 @@ export const locationService = serviceSlot<LocationService>(() => browserLocatio
 /** The device's position in GCJ-02. */
 export function getPosition(options?: PositionOptions): Promise<Position> {
   return locationService.current.getPosition(options)
+}
+
+/** The device's position in WGS84 as it reports it; the caller converts it, once. */
+export function getRawPosition(options?: RawPositionOptions): Promise<RawPosition> {
+  const service = locationService.current
+  if (!service.getRawPosition) {
+    return Promise.reject(new PositionError('getLocation:fail no raw position', 'unavailable'))
+  }
+  return service.getRawPosition(options)
 }

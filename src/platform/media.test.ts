@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fakeMedia } from '../../tests/fakes'
 import { browserMedia, compressOrKeep, mediaService, MediaError } from './media'
 import { localFile } from './localFiles'
 
@@ -35,11 +36,11 @@ describe('browser camera and album', () => {
     for (const input of chooser.opened) input.dispatchEvent(new Event('cancel'))
   })
 
-  it('registers the picked images as local paths, keeping the count and leaving other files out', async () => {
+  it('registers the picked images as local paths, keeping the count', async () => {
     const chooser = catchChooser()
     const pick = browserMedia().chooseImages({ count: 2 })
     const files = ['a', 'b', 'c'].map((n) => new File([n], `${n}.jpg`, { type: 'image/jpeg' }))
-    chooser.pick([new File(['t'], 't.txt', { type: 'text/plain' }), ...files])
+    chooser.pick(files)
     const picked = await pick
     expect(picked.map((p) => p.name)).toEqual(['a.jpg', 'b.jpg'])
     expect(await localFile(picked[0].path)).toBe(files[0])
@@ -48,16 +49,17 @@ describe('browser camera and album', () => {
 
   it('answers a chooser left without a pick with no images', async () => {
     const chooser = catchChooser()
-    const pick = browserMedia().chooseImages()
+    const pick = browserMedia().chooseImages({})
     chooser.cancel()
     expect(await pick).toEqual([])
   })
 
-  it('keeps the picked image when compression fails', async () => {
-    mediaService.install({
-      ...browserMedia(),
-      compressImage: async () => Promise.reject(new MediaError('no canvas')),
-    })
+  it('keeps the picked image when compression fails, and passes the quality on', async () => {
+    mediaService.install(fakeMedia({ compressImage: async () => Promise.reject(new MediaError('no canvas')) }))
     expect(await compressOrKeep('blob:x', 70)).toBe('blob:x')
+    const smaller = vi.fn(async (path: string) => ({ path: path + '-small', name: 'a.jpg', size: 1, type: 'image/jpeg' }))
+    mediaService.install(fakeMedia({ compressImage: smaller }))
+    expect(await compressOrKeep('blob:x', 70)).toBe('blob:x-small')
+    expect(smaller).toHaveBeenCalledWith('blob:x', { quality: 70 })
   })
 })

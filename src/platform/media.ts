@@ -1,32 +1,50 @@
 import { showImagePreview } from 'vant'
-import { localFile, registerLocalFile } from './localFiles'
 import { serviceSlot } from './slot'
+import { localFile, registerLocalFile } from './localFiles'
 
-export type ImageSource = 'album' | 'camera'
-
-export interface ChooseImagesOptions {
-  /** Most images taken from one pick; any number when absent. */
-  count?: number
-  /** Where the images may come from; both when absent. */
-  sourceType?: ImageSource[]
-}
-
-/** One picked image, registered as a local path of this run (see `localFiles`). */
+/** A photo the user took or picked; `path` is its local path in this run. */
 export interface PickedImage {
   path: string
   name: string
+  /** Bytes. */
   size: number
+  /** The file's media type as the device names it; may be empty. */
   type: string
 }
 
-export interface CompressOptions {
-  /** 0 to 100. */
-  quality: number
-  /** The longer side is scaled down to this many pixels; 1920 when absent. */
-  maxSide?: number
+export type ImageSource = 'camera' | 'album'
+
+export interface ChooseImagesOptions {
+  /** At most this many photos come back (9 when absent). */
+  count?: number
+  /** Where the photos come from; both when absent (the device lets the user choose). */
+  sourceType?: ImageSource[]
 }
 
-/** The picker could not be opened, or an image could not be processed. */
+export interface CompressOptions {
+  quality?: number
+}
+
+export interface ImageInfo {
+  path: string
+  width: number
+  height: number
+}
+
+export interface MediaService {
+  /** The photos chosen, in the order chosen; none when the user cancelled. */
+  chooseImages(options: ChooseImagesOptions): Promise<PickedImage[]>
+  /**
+   * A smaller copy of a photo (or the photo itself when it cannot get smaller); `quality` (0 to
+   * 100) sets the JPEG quality, 80 when absent.
+   */
+  compressImage(path: string, options?: CompressOptions): Promise<PickedImage>
+  /** Reads a photo's dimensions; rejects when the file is no readable image. */
+  getImageInfo(path: string): Promise<ImageInfo>
+  /** Shows the photos full screen, starting at `current`. */
+  previewImage(options: { urls: string[]; current?: number }): void
+}
+
 export class MediaError extends Error {
   constructor(message: string) {
     super(message)
@@ -34,141 +52,100 @@ export class MediaError extends Error {
   }
 }
 
-/** Camera, album, image compression and the image preview. */
-export interface MediaService {
-  /**
-   * Lets the user pick images; fulfils with the picked files, or with an empty list when he left
-   * the picker without one. Rejects with `MediaError` when the picker cannot be opened.
-   */
-  chooseImages(options?: ChooseImagesOptions): Promise<PickedImage[]>
-  /** A smaller JPEG of the image; fulfils with its local path, rejects when it cannot be made. */
-  compressImage(path: string, options: CompressOptions): Promise<string>
-  /** Shows the images full screen, starting at `current` (an index). */
-  previewImages(options: { urls: string[]; current?: number }): void
+/** The longest side of a compressed photo, in pixels, and its JPEG quality. */
+const MAX_SIDE = 1600
+const QUALITY = 80
+
+function picked(file: File): PickedImage {
+  return { path: registerLocalFile(file), name: file.name, size: file.size, type: file.type }
 }
 
-const DEFAULT_MAX_SIDE = 1920
-
-/** What the pages tell the user when the picker cannot be opened. */
-export const PICKER_FAILED_TEXT = '无法打开相册/相机，请检查应用权限'
-
-/**
- * Opens the system's file chooser for images. It must be called straight from the user's tap:
- * browsers open a chooser only inside a gesture. A chooser left without a pick reports `cancel`
- * where the browser knows the event; elsewhere the promise simply waits.
- */
-function pickFiles(doc: Document, options: ChooseImagesOptions): Promise<File[]> {
-  return new Promise((resolve, reject) => {
-    const input = doc.createElement('input')
+/** Opens the system's file chooser once; the input lives in the page only while it is open. */
+function chooseFiles(options: ChooseImagesOptions): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
-    input.multiple = options.count !== 1
-    const sources = options.sourceType ?? ['album', 'camera']
-    // only a camera-only pick asks for the camera; with both the phone offers the choice itself
+    const sources = options.sourceType ?? ['camera', 'album']
     if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
+    else input.multiple = (options.count ?? 9) > 1
     input.style.display = 'none'
-    let settled = false
-    const finish = (files: File[]) => {
-      if (settled) return
-      settled = true
+    const done = (files: File[]) => {
       input.remove()
       resolve(files)
     }
-    input.addEventListener('change', () => finish([...(input.files ?? [])]))
-    input.addEventListener('cancel', () => finish([]))
-    doc.body.appendChild(input)
-    try {
-      input.click()
-    } catch (e) {
-      settled = true
-      input.remove()
-      reject(new MediaError(`chooseImage:fail ${(e as Error)?.message ?? ''}`.trim()))
-    }
+    input.addEventListener('change', () => done([...(input.files ?? [])]))
+    input.addEventListener('cancel', () => done([]))
+    document.body.appendChild(input)
+    input.click()
   })
 }
 
-function loadImage(blob: Blob): Promise<HTMLImageElement> {
+function loadImage(path: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
-    const url = URL.createObjectURL(blob)
     const img = new Image()
-    img.onload = () => {
-      URL.revokeObjectURL(url)
-      resolve(img)
-    }
-    img.onerror = () => {
-      URL.revokeObjectURL(url)
-      reject(new MediaError('compressImage:fail not an image'))
-    }
-    img.src = url
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new MediaError('getImageInfo:fail 无法读取图片'))
+    img.src = path
   })
 }
 
-function canvasBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
-  return new Promise((resolve, reject) => {
-    canvas.toBlob(
-      (b) => (b ? resolve(b) : reject(new MediaError('compressImage:fail canvas export'))),
-      'image/jpeg',
-      Math.min(1, Math.max(0.01, quality / 100)),
-    )
-  })
+function canvasBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {
+  const q = Math.min(1, Math.max(0.01, quality / 100))
+  return new Promise((resolve) => canvas.toBlob((b) => resolve(b), 'image/jpeg', q))
 }
 
-function jpegName(name: string): string {
-  const base = name.replace(/\.[^.]*$/, '') || 'image'
-  return base + '.jpg'
-}
-
-/** The browser form: `<input type=file>` for camera and album, a canvas for compression. */
-export function browserMedia(doc: Document = document): MediaService {
+/** The browser form: `<input type=file>` (with `capture` for the camera) and a canvas. */
+export function browserMedia(): MediaService {
   return {
-    async chooseImages(options = {}) {
-      const files = await pickFiles(doc, options)
-      const images = files.filter((f) => !f.type || f.type.startsWith('image/'))
-      const kept = options.count && options.count > 0 ? images.slice(0, options.count) : images
-      return kept.map((file) => ({
-        path: registerLocalFile(file),
-        name: file.name,
-        size: file.size,
-        type: file.type,
-      }))
+    async chooseImages(options) {
+      const files = await chooseFiles(options)
+      return files.slice(0, Math.max(0, options.count ?? 9)).map(picked)
     },
-
-    async compressImage(path, { quality, maxSide = DEFAULT_MAX_SIDE }) {
-      const blob = await localFile(path)
-      if (!blob) throw new MediaError('compressImage:fail file not found')
-      const img = await loadImage(blob)
-      const scale = Math.min(1, maxSide / Math.max(img.naturalWidth, img.naturalHeight, 1))
-      const canvas = doc.createElement('canvas')
+    async compressImage(path, options = {}) {
+      const source = await localFile(path)
+      if (!source) throw new MediaError('compressImage:fail no such file')
+      const name = source instanceof File ? source.name : path.split('/').pop() || 'image.jpg'
+      const original = { path, name, size: source.size, type: source.type }
+      const img = await loadImage(path)
+      const scale = Math.min(1, MAX_SIDE / Math.max(img.naturalWidth, img.naturalHeight, 1))
+      const canvas = document.createElement('canvas')
       canvas.width = Math.max(1, Math.round(img.naturalWidth * scale))
       canvas.height = Math.max(1, Math.round(img.naturalHeight * scale))
       const ctx = canvas.getContext('2d')
-      if (!ctx) throw new MediaError('compressImage:fail no canvas')
+      if (!ctx) return original
       ctx.drawImage(img, 0, 0, canvas.width, canvas.height)
-      const out = await canvasBlob(canvas, quality)
-      const name = blob instanceof File ? blob.name : 'image'
-      return registerLocalFile(new File([out], jpegName(name), { type: 'image/jpeg' }))
+      const blob = await canvasBlob(canvas, options.quality ?? QUALITY)
+      if (!blob || blob.size >= source.size) return original
+      const jpegName = name.replace(/\.[^./]*$/, '') + '.jpg'
+      return picked(new File([blob], jpegName, { type: 'image/jpeg' }))
     },
-
-    previewImages({ urls, current = 0 }) {
-      if (urls.length === 0) return
-      showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, current), urls.length - 1) })
+    async getImageInfo(path) {
+      const img = await loadImage(path)
+      return { path, width: img.naturalWidth, height: img.naturalHeight }
+    },
+    previewImage({ urls, current = 0 }) {
+      if (urls.length) showImagePreview({ images: urls, startPosition: current, closeable: true })
     },
   }
 }
 
-export const mediaService = serviceSlot<MediaService>(() => browserMedia())
+export const mediaService = serviceSlot<MediaService>(browserMedia)
 
 export function media(): MediaService {
   return mediaService.current
 }
 
+/** What the pages tell the user when the picker cannot be opened. */
+export const PICKER_FAILED_TEXT = '无法打开相册/相机，请检查应用权限'
+
 /**
- * The compressed image, or the picked one unchanged when compression is unavailable or fails:
- * a photo too large is still better than none.
+ * The compressed photo's path, or the picked one unchanged when compression is unavailable or
+ * fails: a photo too large is still better than none.
  */
-export async function compressOrKeep(path: string, quality: number): Promise<string> {
+export async function compressOrKeep(path: string, quality?: number): Promise<string> {
   try {
-    return (await media().compressImage(path, { quality })) || path
+    return (await media().compressImage(path, { quality })).path || path
   } catch {
     return path
   }

@@ -24,3 +24,18 @@ describe('dialogs', () => {
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
   })
 })
+
+describe('action sheets', () => {
+  it('answer the tapped item, and null for the cancel button', async () => {
+    const ui = vantUi()
+    const chosen = ui.actionSheet({ itemList: ['拍照', '从相册选择'] })
+    await flushPromises()
+    document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1].click()
+    await expect(chosen).resolves.toBe(1)
+    await later()
+    const cancelled = ui.actionSheet({ itemList: ['拍照'] })
+    await flushPromises()
+    document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()
+    await expect(cancelled).resolves.toBeNull()
+  })
+})

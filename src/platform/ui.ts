@@ -133,7 +133,9 @@ export function vantUi(): UiService {
               title: o.title,
               actions: o.itemList.map((name) => ({ name })),
               cancelText: o.cancelText ?? '取消',
-              closeOnClickAction: true,
+              // the kit closes the sheet before it reports the tapped item, which would read as a
+              // cancel: the sheet is closed here, once the item is known
+              closeOnClickAction: false,
               onSelect: (_: unknown, index: number) => finish(index),
               onCancel: () => finish(null),
             }),

@@ -9,8 +9,9 @@
  * typed. Results of resource loads carry the draft's key and revision and land in that draft only.
  */
 import type { Id } from '@/api/types'
-import { codeText, firstText, idValue, isEmptyValue, isRecord, textOf } from '@/domain/text'
+import { codeText, firstText, idValue, isRecord, textOf } from '@/domain/text'
 import { pickedFileIdentity } from '@/domain/pickedFile'
+import { isRemovedProductLine } from '@/domain/workOrder/record'
 import {
   IMAGE_REQUIREMENTS_FAILED,
   firstEmptyRequiredGroup,
@@ -130,12 +131,10 @@ export function createCompletionBoard(): CompletionBoard {
 
 // ---- products and drafts ---------------------------------------------------------------------
 
-/** The active product lines of a reply's `data`: records whose `status` (empty as 0) is not 1. */
+/** The active product lines of a reply's `data`: records that are not removed from the order. */
 export function activeWorkOrderProducts(data: unknown): CompletionProduct[] {
   if (!Array.isArray(data)) return []
-  return data.filter(
-    (p): p is CompletionProduct => isRecord(p) && Number(isEmptyValue(p.status) ? 0 : p.status) !== 1,
-  )
+  return data.filter((p): p is CompletionProduct => isRecord(p) && !isRemovedProductLine(p))
 }
 
 /** A fresh draft for the product at `index`; `nowMs` makes the key unique to this page. */
@@ -860,6 +859,11 @@ export function productsChangedMessage(added: number): string {
 
 export const PRODUCTS_REFRESH_FAILED = '工单服务产品刷新失败，请检查网络后重试'
 
+/** The text for a draft that is not saved as it stands; `position` counts from 1. */
+export function draftNotSavedText(position: number): string {
+  return `请先保存产品${position}的完工资料`
+}
+
 /**
  * The first product that keeps a multi-product submission back: one that fails its checks, or
  * one not saved as it stands now. That product is unconfirmed; the page switches to it and shows
@@ -874,7 +878,7 @@ export function multiProductSubmitBlock(
     const draft = saved.drafts[i]
     let message = getCompletionDraftValidationMessage(draft, i, inWarranty)
     if (!message && (!draft.confirmed || draft.confirmedSignature !== getCompletionDraftSignature(draft))) {
-      message = '请先保存产品' + (i + 1) + '的完工资料'
+      message = draftNotSavedText(i + 1)
     }
     if (message) return { board: replaceDraft(saved, i, { ...draft, ...unconfirm() }), index: i, message }
   }

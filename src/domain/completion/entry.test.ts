@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import {
+  canUploadCompleteByStatus,
   completionStatusRefusal,
   entryStepsAfterProducts,
   foldRefreshedWorkOrder,
   getWorkOrderId,
   normalizedWorkOrderAfterSalesType,
   parseRouteWorkOrderNumber,
+  routeWorkOrderNumber,
   productLoadCard,
   productsNotReadyText,
   refreshFailureText,
@@ -33,6 +35,18 @@ describe('the number from the query', () => {
   ])('%j gives %j', (query, number) => {
     expect(parseRouteWorkOrderNumber(query)).toBe(number)
   })
+
+  // the review hands over the route record it read; the same rule names the number
+  it.each<[Record<string, string>, unknown, string]>([
+    [{ workOrderOn: 'A', workOrderNo: 'B' }, { workOrderOn: 'W' }, 'W'],
+    [{ workOrderOn: 'A', workOrderNo: 'B' }, 123, 'A'],
+    [{ workOrderNo: 'B', orderNo: 'C' }, undefined, 'B'],
+    [{ orderNo: 'C' }, {}, 'C'],
+    [{ workOrderOn: 'A' }, { work_order_on: 'S' }, 'S'],
+    [{}, null, ''],
+  ])('route number of %j with %j', (query, routeWorkOrder, number) => {
+    expect(routeWorkOrderNumber(query, routeWorkOrder)).toBe(number)
+  })
 })
 
 describe('the status check', () => {
@@ -44,11 +58,15 @@ describe('the status check', () => {
     [5, '当前工单完工资料正在审核中，请勿重复上传!'],
     ['5', '当前工单完工资料正在审核中，请勿重复上传!'],
     [4, '当前工单状态不允许上传完工，请刷新详情页后重试!'],
+    ['4', '当前工单状态不允许上传完工，请刷新详情页后重试!'],
     [7, '当前工单状态不允许上传完工，请刷新详情页后重试!'],
+    [8, '当前工单状态不允许上传完工，请刷新详情页后重试!'],
     [13, '当前工单状态不允许上传完工，请刷新详情页后重试!'],
+    ['', '当前工单状态不允许上传完工，请刷新详情页后重试!'],
     [undefined, '当前工单状态不允许上传完工，请刷新详情页后重试!'],
   ])('status %j: %j', (status, text) => {
     expect(completionStatusRefusal(status)).toBe(text)
+    expect(canUploadCompleteByStatus(status)).toBe(text === '')
   })
 })
 
@@ -89,6 +107,7 @@ describe('the refreshed work order', () => {
     expect(getWorkOrderId({ id: 5, workOrderId: 6 })).toBe(5)
     expect(getWorkOrderId({ workOrderId: '6' })).toBe('6')
     expect(getWorkOrderId({ id: 'null' })).toBe('')
+    expect(getWorkOrderId({ id: NaN, workOrderId: 6 })).toBe(6)
     expect(normalizedWorkOrderAfterSalesType({ after_sales_type: '1' })).toBe('保内')
     expect(normalizedWorkOrderAfterSalesType({}, '保外')).toBe('保外')
     expect(warrantyTagText('')).toBe('待确认')

@@ -7,8 +7,14 @@
  * warranty type, the id, the status and the phones decide prices and checks, so they are read
  * from the server's work order alone.
  */
-import { normalizeAfterSalesType, IN_WARRANTY, OUT_OF_WARRANTY } from '@/domain/afterSalesType'
-import { codeText, idValue, isEmptyValue, isRecord, textOf } from '@/domain/text'
+import {
+  normalizeAfterSalesType,
+  workOrderAfterSalesType,
+  IN_WARRANTY,
+  OUT_OF_WARRANTY,
+} from '@/domain/afterSalesType'
+import { codeText, firstText, isRecord } from '@/domain/text'
+import { readWorkOrderReply, workOrderIdOf, workOrderNumberOf } from '@/domain/workOrder/record'
 
 /** Query values of the page, each already read (decoded once). */
 export interface CompletionQuery {
@@ -29,9 +35,12 @@ function decodeOnce(text: string): string | null {
   }
 }
 
-/** The `workOrderOn` of the record in the `workOrder` key, or "". */
-function numberOfRouteRecord(text: string | undefined): string {
-  if (!text) return ''
+/**
+ * The record of the `workOrder` key: the text as it came, else its URI-decoded form; the first
+ * that parses as JSON decides, and anything but an object (or no parse at all) is an empty record.
+ */
+export function parseRouteWorkOrder(text: string | undefined): Record<string, unknown> {
+  if (!text) return {}
   const decoded = decodeOnce(text)
   const candidates = decoded === null || decoded === text ? [text] : [text, decoded]
   for (const candidate of candidates) {
@@ -41,21 +50,26 @@ function numberOfRouteRecord(text: string | undefined): string {
     } catch {
       continue
     }
-    return isRecord(parsed) ? textOf(parsed.workOrderOn).trim() : ''
+    return isRecord(parsed) ? parsed : {}
   }
-  return ''
+  return {}
 }
 
 /**
- * The work-order number: the `workOrder` record's own, else `workOrderOn`, else `workOrderNo`,
- * else `orderNo`; "" when none gives one.
+ * The work-order number of a page opened with a work order: the route record's own (see
+ * `workOrderNumberOf`), else `workOrderOn`, else `workOrderNo`, else `orderNo`; "" when none gives
+ * one. The completion page and the review read it alike.
  */
+export function routeWorkOrderNumber(
+  query: CompletionQuery,
+  routeWorkOrder: unknown = parseRouteWorkOrder(query.workOrder),
+): string {
+  return workOrderNumberOf(routeWorkOrder) || firstText(query.workOrderOn, query.workOrderNo, query.orderNo)
+}
+
+/** The completion page's number: `routeWorkOrderNumber` of its query. */
 export function parseRouteWorkOrderNumber(query: CompletionQuery): string {
-  return (
-    numberOfRouteRecord(query.workOrder) ||
-    [query.workOrderOn, query.workOrderNo, query.orderNo].map((v) => textOf(v).trim()).find(Boolean) ||
-    ''
-  )
+  return routeWorkOrderNumber(query)
 }
 
 /** The work order the page starts with before the server answers: the number alone. */
@@ -87,7 +101,7 @@ export function completionStatusRefusal(status: unknown): string {
 
 /** The work-order id: `id`, else `workOrderId`, else "". */
 export function getWorkOrderId(workOrder: Record<string, unknown>): number | string {
-  return idValue(workOrder.id) ?? idValue(workOrder.workOrderId) ?? ''
+  return workOrderIdOf(workOrder) ?? ''
 }
 
 /** The work order's warranty type, else the live settlement state's, normalised. */
@@ -95,11 +109,7 @@ export function normalizedWorkOrderAfterSalesType(
   workOrder: Record<string, unknown>,
   settlementAfterSalesType?: unknown,
 ): string {
-  return normalizeAfterSalesType(
-    [workOrder.afterSalesType, workOrder.after_sales_type, settlementAfterSalesType].find(
-      (v) => !isEmptyValue(v),
-    ),
-  )
+  return workOrderAfterSalesType(workOrder) || normalizeAfterSalesType(settlementAfterSalesType)
 }
 
 export interface WarrantyFlags {
@@ -142,22 +152,20 @@ export function foldRefreshedWorkOrder(
   data: unknown,
   workOrderOn: string,
 ): Record<string, unknown> | null {
-  const inner = isRecord(data) && data.data !== undefined && data.data !== null ? data.data : (data ?? {})
+  const inner = readWorkOrderReply(data) ?? {}
   if (!isRecord(inner)) return null
-  const afterSalesType =
-    normalizeAfterSalesType(
-      isEmptyValue(inner.afterSalesType) ? inner.after_sales_type : inner.afterSalesType,
-    ) ||
-    normalizeAfterSalesType(
-      isEmptyValue(current.afterSalesType) ? current.after_sales_type : current.afterSalesType,
-    )
-  const number = textOf(inner.workOrderOn) || textOf(inner.work_order_on) || workOrderOn
-  return { ...current, ...inner, afterSalesType, workOrderOn: number }
+  const afterSalesType = workOrderAfterSalesType(inner) || workOrderAfterSalesType(current)
+  return { ...current, ...inner, afterSalesType, workOrderOn: workOrderNumberOf(inner, workOrderOn) }
 }
 
-/** The page's own text after a failed refresh: only while no warranty type is known. */
+export const WORK_ORDER_REFRESH_FAILED = '工单详情刷新失败，请返回详情页后重试'
+
+/**
+ * The page's own text after a failed refresh of the work order, only while no warranty type is
+ * known; the completion page and the review tell it alike.
+ */
 export function refreshFailureText(afterSalesType: string): string {
-  return normalizeAfterSalesType(afterSalesType) ? '' : '工单详情刷新失败，请返回详情页后重试'
+  return normalizeAfterSalesType(afterSalesType) ? '' : WORK_ORDER_REFRESH_FAILED
 }
 
 // ---- products -----------------------------------------------------------------------------------

@@ -1,22 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import {
   chargeSummaryLabel,
-  collectionSourceForTotal,
   depositPrefillTotalFee,
   estimatePayment,
-  feeApplicationsBlock,
   feeApplicationsFailed,
   feeApplicationsLoaded,
   feeEffectText,
   approvedFeeApplications,
+  hasUnclassifiedApprovedFee,
   isRealPhoneEditable,
   isValidCustomerPhoneText,
   materialCostFen,
   materialFeeText,
   materialSaleTotalFen,
-  multiProductFeeRefusal,
   orderChargeFen,
-  payMethodForCollectionSource,
   platformProofSelectionRefusal,
   platformProofUrl,
   proofScrollTop,
@@ -25,8 +22,7 @@ import {
   realPhoneSubmitPlan,
   resolveCompletionCustomerPhone,
   settlementFeeValidationText,
-  settlementPayMethodText,
-  singleProductFeeRefusal,
+  typedYuanAmount,
   typedYuanToFen,
   type FeeApplicationsRead,
   type FeeItem,
@@ -57,13 +53,14 @@ describe('money of the materials and typed totals', () => {
     ],
     [[{ salePrice: 10.4, costPrice: 10.4, quantity: 3 }], 31, 30],
     [[{ salePrice: '300', costPrice: '200', quantity: '2' }], 600, 400],
-    [[{ salePrice: 100, costPrice: 80, quantity: 2.7 }], 200, 160],
+    // the sale total takes the quantity as it stands, the cost only its whole part, not below 0
+    [[{ salePrice: 100, costPrice: 80, quantity: 2.7 }], 270, 160],
     [
       [
         { salePrice: 100, costPrice: 80, quantity: -1 },
         { salePrice: 'x', costPrice: null, quantity: 5 },
       ],
-      0,
+      -100,
       0,
     ],
     [[], 0, 0],
@@ -85,6 +82,19 @@ describe('money of the materials and typed totals', () => {
     ['1e2', 10000],
   ])('the typed total %j is %i fen', (text, fen) => {
     expect(typedYuanToFen(text)).toBe(fen)
+  })
+
+  it.each([
+    ['88.50', '88.5'],
+    [' 1 9.9 9 ', '19.99'],
+    ['0.001', '0.001'],
+    [12.5, '12.5'],
+    ['-5', '-5'],
+    ['', '0'],
+    ['abc', '0'],
+    [null, '0'],
+  ])('the typed total %j reads exactly %j yuan', (text, yuan) => {
+    expect(typedYuanAmount(text)).toBe(yuan)
   })
 
   it('adds typed totals without float error', () => {
@@ -163,25 +173,6 @@ describe('what the customer pays', () => {
   })
 })
 
-describe('collection source', () => {
-  it.each([
-    ['CUSTOMER_ONLINE', 'ONLINE'],
-    ['CUSTOMER_OFFLINE', 'OFFLINE'],
-    ['PLATFORM', 'UNPAID'],
-    ['NO_CHARGE', 'UNPAID'],
-    ['', 'UNPAID'],
-  ])('%s is paid %s', (source, method) => {
-    expect(payMethodForCollectionSource(source)).toBe(method)
-  })
-
-  it('turns an online collection of 0 into no charge, nothing else', () => {
-    expect(collectionSourceForTotal('CUSTOMER_ONLINE', 0)).toBe('NO_CHARGE')
-    expect(collectionSourceForTotal('CUSTOMER_ONLINE', 1)).toBe('CUSTOMER_ONLINE')
-    expect(collectionSourceForTotal('PLATFORM', 0)).toBe('PLATFORM')
-    expect(settlementPayMethodText('CUSTOMER_ONLINE', 1)).toBe('用户微信扫码')
-  })
-})
-
 describe('fee applications', () => {
   const unclassified: FeeApplicationsRead = feeApplicationsLoaded([
     { id: 1, auditStatus: '3', settlementEffect: '' },
@@ -199,20 +190,14 @@ describe('fee applications', () => {
   })
 
   it.each([
-    // read, total, block
-    [classified, 1, null],
-    [unclassified, 0, null],
-    [unclassified, 1, { text: 'U', retry: false }],
-    // a failed read blocks any charge above 0 until it is read again, never silently passes
-    [
-      feeApplicationsFailed('后端接口连接异常'),
-      1,
-      { text: '费用申请读取失败，请重新加载后再提交', retry: true },
-    ],
-    [feeApplicationsFailed(), 0, null],
-    [{ status: 'loading' } as FeeApplicationsRead, 1, { text: '费用申请读取中，请稍后再提交', retry: false }],
-  ])('%j with %i fen: %j', (read, total, block) => {
-    expect(feeApplicationsBlock(read, total, 'U')).toEqual(block)
+    // read, unclassified approved application
+    [classified, false],
+    [unclassified, true],
+    // until they are read, or when reading failed, the page holds no application
+    [feeApplicationsFailed('后端接口连接异常'), false],
+    [{ status: 'loading' } as FeeApplicationsRead, false],
+  ])('%j has an unclassified approved application: %s', (read, found) => {
+    expect(hasUnclassifiedApprovedFee(read)).toBe(found)
   })
 
   it.each([
@@ -225,7 +210,7 @@ describe('fee applications', () => {
   })
 })
 
-describe('the warning line and the fee checks of a submission', () => {
+describe('the warning line', () => {
   const ok = feeApplicationsLoaded([])
   const unclassified = feeApplicationsLoaded([{ auditStatus: 3 }])
   const base = {
@@ -247,31 +232,9 @@ describe('the warning line and the fee checks of a submission', () => {
       { feeApplications: unclassified, typedTotalFen: 1 },
       '存在未标记结算作用的历史费用申请，请联系后台补录后再提交',
     ],
-    [{ feeApplications: feeApplicationsFailed() }, '费用申请读取失败，请重新加载后再提交'],
+    [{ feeApplications: feeApplicationsFailed() }, ''],
   ])('%j warns %j', (over, text) => {
     expect(settlementFeeValidationText({ ...base, ...over })).toBe(text)
-  })
-
-  const fees = { totalFen: 1000, costFen: 200, source: 'CUSTOMER_ONLINE', feeApplications: ok }
-  it.each([
-    [{}, null, null],
-    [{ totalFen: -1 }, '收款金额不能为负数!', null],
-    [{ costFen: 1001 }, '配件费不能大于收费总金额!', null],
-    [
-      { feeApplications: unclassified },
-      '存在未标记结算作用的费用申请，请联系后台补录后再提交!',
-      '存在未标记结算作用的费用申请，请联系后台补录后再提交',
-    ],
-    [
-      { feeApplications: feeApplicationsFailed() },
-      '费用申请读取失败，请重新加载后再提交',
-      '费用申请读取失败，请重新加载后再提交',
-    ],
-    [{ source: 'NO_CHARGE' }, '无需收款时收费总金额必须为0!', '无需收款时收费总金额必须为0'],
-    [{ source: 'NO_CHARGE', totalFen: 0, costFen: 0, feeApplications: feeApplicationsFailed() }, null, null],
-  ])('%j: one product %j, several %j', (over, single, multi) => {
-    expect(singleProductFeeRefusal({ ...fees, ...over })?.text ?? null).toBe(single)
-    expect(multiProductFeeRefusal({ ...fees, ...over })?.text ?? null).toBe(multi)
   })
 })
 

@@ -1,62 +1,17 @@
 /**
  * The money side of a completion: material totals, the order's charge, the deposit deduction and
- * what the customer still pays, the collection source and its pay method, the order's approved fee
- * applications, the live warning line and the fee checks of a submission, the real customer phone
- * and the platform payment proof.
+ * what the customer still pays, the order's approved fee applications, the live warning line, the
+ * real customer phone and the platform payment proof. The collection source and its pay method are
+ * `@/domain/collectionSource`.
  *
  * Every amount is whole fen inside. Yuan appear only where they enter (typed totals, a deposit in
  * yuan) and where they leave (texts through the money helpers), so 0.1 + 0.2 and 19.99 x 3 add up
  * to what a person would write.
  */
-import { fenToYuan, keepTwoDecimalPlaces, yuanToFen } from '@/domain/money'
-import { isStoredFileUrl } from '@/domain/pickedFile'
-import { codeText, isEmptyValue, isRecord, textOf } from '@/domain/text'
-
-// ---- collection source ----------------------------------------------------------------------
-
-export type CollectionSource = 'CUSTOMER_ONLINE' | 'PLATFORM' | 'CUSTOMER_OFFLINE' | 'NO_CHARGE'
-export type SettlementPayMethod = 'ONLINE' | 'OFFLINE' | 'UNPAID'
-
-export const DEFAULT_COLLECTION_SOURCE: CollectionSource = 'CUSTOMER_ONLINE'
-
-/** The two sources the engineer can choose, in this order. */
-export const COLLECTION_SOURCE_OPTIONS: readonly { value: CollectionSource; text: string }[] = [
-  { value: 'CUSTOMER_ONLINE', text: '用户微信扫码' },
-  { value: 'PLATFORM', text: '第三方平台结算' },
-]
-
-/** ONLINE for a customer paying by code, OFFLINE for one who paid on site, UNPAID otherwise. */
-export function payMethodForCollectionSource(source: unknown): SettlementPayMethod {
-  if (source === 'CUSTOMER_ONLINE') return 'ONLINE'
-  if (source === 'CUSTOMER_OFFLINE') return 'OFFLINE'
-  return 'UNPAID'
-}
-
-/** The summary's collection text; a customer who owes nothing reads "无需支付". */
-export function settlementPayMethodText(source: unknown, payableFen: number): string {
-  switch (source) {
-    case 'CUSTOMER_ONLINE':
-      return payableFen > 0 ? '用户微信扫码' : '无需支付'
-    case 'CUSTOMER_OFFLINE':
-      return '用户现场已收款'
-    case 'PLATFORM':
-      return '第三方平台结算'
-    case 'NO_CHARGE':
-      return '无需收款'
-    default:
-      return '待选择'
-  }
-}
-
-/** A total of exactly 0 collected by code is sent as "no charge". */
-export function collectionSourceForTotal(source: unknown, totalFen: number): unknown {
-  return totalFen === 0 && source === 'CUSTOMER_ONLINE' ? 'NO_CHARGE' : source
-}
-
-/** Leaving the platform source drops the picked proof and the stored proof URL. */
-export function dropsPlatformProof(newSource: unknown): boolean {
-  return newSource !== 'PLATFORM'
-}
+import { asMoneyInput, fenToYuan, keepTwoDecimalPlaces, sumAmounts, yuanToFen } from '@/domain/money'
+import { isStoredFileUrl, splitUrlList } from '@/domain/fileUrl'
+import { settlementPayMethodText } from '@/domain/collectionSource'
+import { codeText, finiteNumber, isEmptyValue, isRecord, textOf } from '@/domain/text'
 
 // ---- materials and typed totals ---------------------------------------------------------------
 
@@ -67,20 +22,20 @@ export interface PricedMaterial {
   quantity?: unknown
 }
 
-function finite(value: unknown): number {
-  if (typeof value === 'boolean' || value === null || value === '') return 0
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+const finite = (value: unknown) => finiteNumber(value) ?? 0
 
 /** A chosen quantity as a whole number, never below 0. */
 export function materialQuantity(row: PricedMaterial): number {
   return Math.max(0, Math.floor(finite(row.quantity)))
 }
 
-/** Sale price x quantity over the rows, rounded to the whole fen once, on the sum. */
+/**
+ * Sale price x quantity over the rows, rounded to the whole fen once, on the sum. The quantity
+ * counts as it stands (only the cost takes its whole part), so a bad row shows in the charge
+ * instead of vanishing from it; a price or quantity that is no number counts 0.
+ */
 export function materialSaleTotalFen(rows: readonly PricedMaterial[]): number {
-  return Math.round(rows.reduce((sum, r) => sum + finite(r.salePrice) * materialQuantity(r), 0))
+  return Math.round(rows.reduce((sum, r) => sum + finite(r.salePrice) * finite(r.quantity), 0))
 }
 
 /** Cost price (rounded to the whole fen) x quantity over the rows. */
@@ -89,12 +44,17 @@ export function materialCostFen(rows: readonly PricedMaterial[]): number {
 }
 
 /**
- * A typed yuan amount in fen: empty or unreadable text is 0; further digits round to the nearest
- * fen, as the order total rounds.
+ * A typed yuan amount as an exact decimal text, blanks removed (the field removes them too):
+ * empty or unreadable text is "0". "88.50" gives "88.5", never a float's digits.
  */
+export function typedYuanAmount(value: unknown): string {
+  const input = asMoneyInput(typeof value === 'string' ? value.replace(/\s+/g, '') : value)
+  return sumAmounts(input) ?? '0'
+}
+
+/** A typed yuan amount in fen (`typedYuanAmount`); further digits round to the nearest fen. */
 export function typedYuanToFen(text: unknown): number {
-  if (typeof text !== 'string' && typeof text !== 'number') return 0
-  return yuanToFen(typeof text === 'string' ? text.replace(/\s+/g, '') : text) ?? 0
+  return yuanToFen(typedYuanAmount(text)) ?? 0
 }
 
 /** The fee form's material fee: the cost of the rows, in yuan with two decimals. */
@@ -210,14 +170,11 @@ export interface FeeApplication {
 }
 
 /**
- * The order's fee applications as far as they were read. Until they are read, or when reading
- * failed, nobody knows whether an unclassified approved one exists, so a charge above 0 waits.
+ * The order's fee applications as far as they were read. Until they are read, and when reading
+ * failed, the page holds no applications, so none of them keeps a charge back.
  */
 export type FeeApplicationsRead =
   { status: 'loading' } | { status: 'loaded'; rows: FeeApplication[] } | { status: 'failed'; message: string }
-
-export const FEE_APPLICATIONS_LOADING = '费用申请读取中，请稍后再提交'
-export const FEE_APPLICATIONS_FAILED = '费用申请读取失败，请重新加载后再提交'
 
 /** A successful read: the reply's `data` when it is a list. */
 export function feeApplicationsLoaded(data: unknown): FeeApplicationsRead {
@@ -251,31 +208,8 @@ export function feeEffectText(effect: unknown): string {
   }
 }
 
-export interface FeeApplicationsBlock {
-  text: string
-  /** The block goes when the applications are read again. */
-  retry: boolean
-}
-
-/**
- * What stops a charge because of the fee applications, or null. A charge of 0 is never stopped.
- * `unclassifiedText` is the wording of the place that asks (the warning line and the two
- * submission paths word it apart).
- */
-export function feeApplicationsBlock(
-  read: FeeApplicationsRead,
-  totalFen: number,
-  unclassifiedText: string,
-): FeeApplicationsBlock | null {
-  if (totalFen <= 0) return null
-  if (read.status === 'loading') return { text: FEE_APPLICATIONS_LOADING, retry: false }
-  if (read.status === 'failed') return { text: FEE_APPLICATIONS_FAILED, retry: true }
-  return hasUnclassifiedApprovedFee(read) ? { text: unclassifiedText, retry: false } : null
-}
-
+/** The warning line's words; the submission refuses the same case in its own (`@/domain/serviceRecord/record`). */
 export const UNCLASSIFIED_FEE_WARNING = '存在未标记结算作用的历史费用申请，请联系后台补录后再提交'
-export const UNCLASSIFIED_FEE_SINGLE = '存在未标记结算作用的费用申请，请联系后台补录后再提交!'
-export const UNCLASSIFIED_FEE_MULTI = '存在未标记结算作用的费用申请，请联系后台补录后再提交'
 
 export interface FeeWarningInput {
   source: unknown
@@ -291,35 +225,9 @@ export interface FeeWarningInput {
 export function settlementFeeValidationText(input: FeeWarningInput): string {
   const { source, typedTotalFen, costFen } = input
   if (source === 'NO_CHARGE' && typedTotalFen > 0) return '无需收款时收费总金额必须为 0'
-  const block = feeApplicationsBlock(input.feeApplications, typedTotalFen, UNCLASSIFIED_FEE_WARNING)
-  if (block) return block.text
+  if (hasUnclassifiedApprovedFee(input.feeApplications) && typedTotalFen > 0) return UNCLASSIFIED_FEE_WARNING
   if (input.outOfWarranty && costFen > typedTotalFen) return '配件费不能大于收费总金额'
   return ''
-}
-
-export interface SubmissionFees {
-  totalFen: number
-  costFen: number
-  source: unknown
-  feeApplications: FeeApplicationsRead
-}
-
-/** The fee checks of a one-product submission; null when the fees may be sent. */
-export function singleProductFeeRefusal(fees: SubmissionFees): FeeApplicationsBlock | null {
-  if (fees.totalFen < 0 || fees.costFen < 0) return { text: '收款金额不能为负数!', retry: false }
-  if (fees.costFen > fees.totalFen) return { text: '配件费不能大于收费总金额!', retry: false }
-  const block = feeApplicationsBlock(fees.feeApplications, fees.totalFen, UNCLASSIFIED_FEE_SINGLE)
-  if (block) return block
-  if (fees.source === 'NO_CHARGE' && fees.totalFen > 0)
-    return { text: '无需收款时收费总金额必须为0!', retry: false }
-  return null
-}
-
-/** The order-wide fee checks of a multi-product submission (each product checked its own amounts). */
-export function multiProductFeeRefusal(fees: SubmissionFees): FeeApplicationsBlock | null {
-  if (fees.source === 'NO_CHARGE' && fees.totalFen > 0)
-    return { text: '无需收款时收费总金额必须为0', retry: false }
-  return feeApplicationsBlock(fees.feeApplications, fees.totalFen, UNCLASSIFIED_FEE_MULTI)
 }
 
 // ---- real customer phone ----------------------------------------------------------------------
@@ -466,12 +374,8 @@ export function platformProofSelectionRefusal(source: unknown, pickedCount: numb
  * address, else null (the upload counts as failed).
  */
 export function platformProofUrl(uploaded: unknown): string | null {
-  if (typeof uploaded !== 'string') return null
-  const first = uploaded
-    .split(',')
-    .map((s) => s.trim())
-    .find(Boolean)
-  return first && isStoredFileUrl(first) ? first : null
+  const first = splitUrlList(uploaded)[0]
+  return isStoredFileUrl(first) ? first : null
 }
 
 /** Where the page scrolls to show the proof block: 80 pixels above it, never above the top. */

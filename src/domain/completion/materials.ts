@@ -6,7 +6,7 @@
  */
 import { formatFen } from '@/domain/money'
 import type { Id } from '@/api/types'
-import { idValue, isEmptyValue, isRecord, textOf } from '@/domain/text'
+import { finiteNumber, idValue, isEmptyValue, isRecord, textOf } from '@/domain/text'
 import { materialSaleTotalFen, type PricedMaterial } from './fees'
 
 export type { Id }
@@ -37,11 +37,7 @@ export interface AuxiliaryMaterial extends PricedMaterial {
 export const MATERIAL_PLACEHOLDER_IMAGE = '/static/images/unavailablePicture.png'
 export const STOCK_LIMIT_REACHED = '已达到当前可用库存'
 
-function num(value: unknown): number {
-  if (typeof value === 'boolean' || value === null || value === '') return 0
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+const num = (value: unknown) => finiteNumber(value) ?? 0
 
 /** A catalogue row or a chosen row from a message, folded; null for an entry without an id. */
 export function normalizeAuxiliaryMaterial(raw: unknown): AuxiliaryMaterial | null {
@@ -80,7 +76,7 @@ export function sameMaterialId(a: unknown, b: unknown): boolean {
 }
 
 /** The id a completion record sends for a row: `materialId`, else `id`. */
-export function materialIdForRecord(row: AuxiliaryMaterial): Id {
+export function materialIdForRecord(row: Pick<AuxiliaryMaterial, 'id' | 'materialId'>): Id {
   return row.materialId ?? row.id
 }
 

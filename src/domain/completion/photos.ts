@@ -3,7 +3,8 @@
  * uploaded, the annex list that the upload produces, the merge after a reload, and the texts of the
  * watermark address and the visit count.
  */
-import { isRecord, textOf } from '@/domain/text'
+import { finiteNumber, isRecord, textOf } from '@/domain/text'
+import { splitUrlList } from '@/domain/fileUrl'
 import type { PickedFile } from '@/domain/pickedFile'
 
 export interface CompletionImageRequirementGroup {
@@ -123,11 +124,8 @@ export function completionAnnexes(
 ): CompletionAnnex[] {
   const annexes: CompletionAnnex[] = []
   groups.forEach((g, i) => {
-    for (const part of (uploaded[i] ?? '').split(',')) {
-      const url = part.trim()
-      if (url)
-        annexes.push({ url, requirementKey: g.key, requirementTitle: g.title, requirementSort: g.sort })
-    }
+    for (const url of splitUrlList(uploaded[i]))
+      annexes.push({ url, requirementKey: g.key, requirementTitle: g.title, requirementSort: g.sort })
   })
   return annexes
 }
@@ -207,8 +205,7 @@ export const VISITS_NUMBER_MISSING = '工单号缺失，无法查询上门次数
 
 /** The visit count from the reply's `data`; 0 when it is no number. */
 export function visitsFromReply(data: unknown): number {
-  const n = Number(data)
-  return typeof data !== 'boolean' && data !== null && data !== '' && Number.isFinite(n) ? n : 0
+  return finiteNumber(data) ?? 0
 }
 
 /** The shown count: "3次". */

@@ -7,7 +7,7 @@ import {
   filteredSettlementDescProjects,
   flattenSettlementProjects,
   formatSettlementGuidePrice,
-  isCurrentWorkOrderEngineer,
+  formatSettlementMoney,
   normalizeMatchedStandards,
   resetSettlementSelection,
   resolveSettlementLoadErrorMessage,
@@ -186,19 +186,6 @@ describe("a product draft's match", () => {
 })
 
 describe('the loader of the whole work order', () => {
-  it.each([
-    [1001, 1001, true],
-    ['1001', 1001, true],
-    [1001, 1002, false],
-    // without either id nobody passes: the check fails closed
-    [undefined, 1001, false],
-    ['', 1001, false],
-    [1001, null, false],
-    [null, undefined, false],
-  ])('user %j on the order of %j is its engineer: %s', (user, holder, same) => {
-    expect(isCurrentWorkOrderEngineer(user, holder)).toBe(same)
-  })
-
   const ctx = {
     afterSalesType: '保内',
     loading: false,
@@ -330,5 +317,17 @@ describe('texts', () => {
       kind: 'warning',
       text: '当前产品的服务项目尚未加载',
     })
+  })
+})
+
+describe('money texts', () => {
+  it.each<[unknown, string]>([
+    [12.345, '12.34'],
+    ['7', '7.00'],
+    ['120.5', '120.50'],
+    ['x', '0.00'],
+    [null, '0.00'],
+  ])('yuan %j is %s', (value, text) => {
+    expect(formatSettlementMoney(value)).toBe(text)
   })
 })

@@ -7,7 +7,8 @@
 import { normalizeAfterSalesType } from '@/domain/afterSalesType'
 import { keepTwoDecimalPlaces, yuanTimesToFen } from '@/domain/money'
 import type { Id } from '@/api/types'
-import { idValue, isEmptyValue, isRecord, textOf } from '@/domain/text'
+import { finiteNumber, idValue, isEmptyValue, isRecord, textOf } from '@/domain/text'
+import { isOrderEngineer } from '@/domain/workOrder/record'
 
 export type { Id }
 
@@ -107,15 +108,8 @@ function rawGuidePrice(item: Record<string, unknown>): unknown {
   return 0
 }
 
-/** A price as a finite number; undefined for an empty, boolean or unreadable value. */
-function finitePrice(value: unknown): number | undefined {
-  if (typeof value === 'boolean' || isEmptyValue(value)) return undefined
-  const n = Number(typeof value === 'string' ? value.trim() : value)
-  return Number.isFinite(n) && !(typeof value === 'string' && !value.trim()) ? n : undefined
-}
-
 function priceNumber(value: unknown): number {
-  return finitePrice(value) ?? 0
+  return finiteNumber(value) ?? 0
 }
 
 function normalizeItem(raw: unknown): ServicePriceItem {
@@ -329,15 +323,6 @@ export function draftStandardsOutcome(
 
 // ---- the loader for the whole work order -------------------------------------------------------
 
-/**
- * The engineer check: the logged-in user holds the order. Fails closed: without either id nobody
- * is taken for the order's engineer.
- */
-export function isCurrentWorkOrderEngineer(sessionUserId: unknown, workOrderUserId: unknown): boolean {
-  if (isEmptyValue(sessionUserId) || isEmptyValue(workOrderUserId)) return false
-  return String(sessionUserId).trim() === String(workOrderUserId).trim()
-}
-
 export type WorkOrderStandardsStart =
   /** No warranty type: clear the choice and the message, stop loading. */
   | { kind: 'no-type' }
@@ -363,7 +348,7 @@ export function workOrderStandardsStart(ctx: WorkOrderStandardsContext): WorkOrd
   if (type !== '保内' && type !== '保外') return { kind: 'no-type' }
   if (ctx.loading) return { kind: 'busy' }
   if (isEmptyValue(ctx.workOrderId)) return { kind: 'refused', message: '工单ID缺失，无法匹配收费标准' }
-  if (!isCurrentWorkOrderEngineer(ctx.sessionUserId, ctx.workOrder.userId)) {
+  if (!isOrderEngineer(ctx.sessionUserId, ctx.workOrder)) {
     const name = textOf(ctx.workOrder.userName) || textOf(ctx.workOrder.masterName) || '--'
     return {
       kind: 'refused',
@@ -428,7 +413,7 @@ export function formatSettlementMoney(value: unknown): string {
 /** A standard's price text: one price, or the lowest and highest as "¥80.00 - ¥120.00". */
 export function formatSettlementGuidePrice(standard: ServicePriceStandard): string {
   const prices = standard.items
-    .map((item) => finitePrice(item.guidePrice))
+    .map((item) => finiteNumber(item.guidePrice))
     .filter((n): n is number => n !== undefined)
   if (!prices.length) return '¥0.00'
   const low = Math.min(...prices)

@@ -3,7 +3,7 @@
  * auxiliary charges. In this scheme 10 means waiting; the settlement pay order uses another one
  * (`settlementPayStatus.ts`), in which "10" means paid. The two are never mixed.
  */
-import { isEmptyValue, pickField, textOf } from '@/domain/text'
+import { codeWord, isEmptyValue, pickField, textOf } from '@/domain/text'
 
 const NAMES_BY_CODE: Readonly<Record<number, string>> = {
   0: '未发起',
@@ -34,7 +34,7 @@ function nameOfCode(value: unknown): string {
 /** The result dialog's name: the words WAITING, SUCCESS and UNPAID in any case, then the codes. */
 export function getPayStatusName(value: unknown): string {
   if (isEmptyValue(value)) return ''
-  return NAMES_BY_WORD[String(value).trim().toUpperCase()] ?? nameOfCode(value)
+  return NAMES_BY_WORD[codeWord(value)] ?? nameOfCode(value)
 }
 
 /** The detail page's name: the numeric codes only; everything else, the words included, is "--". */

@@ -3,8 +3,8 @@
  * dialog makes of them (pay method, amount, why the record waits for review).
  */
 import { serverAmountToYuan } from '@/domain/money'
-import { asRecord, isRecord, pickField, textOf } from '@/domain/text'
-import { payMethodForCollectionSource } from '@/domain/serviceRecord/record'
+import { asRecord, codeWord, isRecord, pickField, textOf } from '@/domain/text'
+import { payMethodForCollectionSource } from '@/domain/collectionSource'
 
 export interface PaymentInfo {
   payOrderId: string
@@ -44,7 +44,7 @@ const METHOD_NAMES: Readonly<Record<string, string>> = {
 
 /** The result dialog's pay-method name; an unknown or empty method reads as online payment. */
 export function getPayMethodName(method: unknown): string {
-  return METHOD_NAMES[textOf(method).trim().toUpperCase()] ?? '在线支付'
+  return METHOD_NAMES[codeWord(method)] ?? '在线支付'
 }
 
 const PENDING_FLAGS: ReadonlyArray<[string, string]> = [

@@ -5,7 +5,7 @@
  * answer: the wide one of the online-payment popup and the narrow one of the detail page. In
  * this scheme "10" means paid, unlike `PayStatus`.
  */
-import { asRecord, isEmptyValue, isRecord, textOf } from '@/domain/text'
+import { asRecord, codeWord, isEmptyValue, isRecord, textOf } from '@/domain/text'
 
 const WIDE_PAID = ['SUCCESS', 'PAID', 'TRADE_SUCCESS', 'TRADE_FINISHED', '支付成功', '10']
 const NARROW_PAID = ['SUCCESS', '10']
@@ -47,9 +47,7 @@ export function getDetailPayOrderStatus(data: unknown): unknown {
 
 export type SettlementPayStyle = 'success' | 'waiting' | 'muted'
 
-function word(value: unknown): string {
-  return textOf(value).trim().toUpperCase()
-}
+const word = codeWord
 
 /** The record's settlement state as the review shows it. */
 export function getSettlementPayStatusText(value: unknown): string {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { WORK_ORDER_REFRESH_FAILED } from '@/domain/completion/entry'
 import {
   auditFormLocked,
   auditFormSettlement,
@@ -15,7 +16,6 @@ import {
   DECIDED_ELSEWHERE_TEXT,
   NO_RIGHTS_TEXT,
   RECORD_UNAVAILABLE_TEXT,
-  WORK_ORDER_UNAVAILABLE_TEXT,
   type AuditForm,
   type AuditSubmission,
 } from './audit'
@@ -153,8 +153,8 @@ describe('the checks of a submission', () => {
     ['no rights', { rights: { auditorRole: true, completionReviewPermission: false } }, NO_RIGHTS_TEXT],
     ['the record could not be read at open', { recordAtOpen: null }, RECORD_UNAVAILABLE_TEXT],
     ['the record could not be read again', { recordAtSubmit: null }, RECORD_UNAVAILABLE_TEXT],
-    ['no server work order', { workOrder: null }, WORK_ORDER_UNAVAILABLE_TEXT],
-    ['a work order without id', { workOrder: { workOrderOn: 'GD1' } }, WORK_ORDER_UNAVAILABLE_TEXT],
+    ['no server work order', { workOrder: null }, WORK_ORDER_REFRESH_FAILED],
+    ['a work order without id', { workOrder: { workOrderOn: 'GD1' } }, WORK_ORDER_REFRESH_FAILED],
     [
       'approved before the page opened',
       { recordAtOpen: { ...openRecord, auditStatus: 3 } },

@@ -10,12 +10,9 @@
 import type { Id } from '@/api/define'
 import { asRecord, codeText, firstText, isEmptyValue, textOf } from '@/domain/text'
 import { asId } from '@/domain/id'
-import {
-  hasMultipleCompletionItems,
-  workOrderIdOf,
-  type ReviewServiceRecord,
-  type ReviewWorkOrder,
-} from './record'
+import { WORK_ORDER_REFRESH_FAILED } from '@/domain/completion/entry'
+import { workOrderIdOf } from '@/domain/workOrder/record'
+import { hasMultipleCompletionItems, type ReviewServiceRecord, type ReviewWorkOrder } from './record'
 
 export const AUDIT_FAILED = '2'
 export const AUDIT_PASSED = '3'
@@ -155,7 +152,6 @@ export type AuditRefusal = { kind: 'toast' | 'dialog'; text: string }
 
 export const NO_RIGHTS_TEXT = '当前账号没有完工审核权限'
 export const RECORD_UNAVAILABLE_TEXT = '最新完工凭证及支付信息暂不可用，请返回工单详情后重试。'
-export const WORK_ORDER_UNAVAILABLE_TEXT = '工单详情刷新失败，请返回详情页后重试'
 export const DECIDED_ELSEWHERE_TEXT = '该完工记录已被他人审核，请返回工单详情刷新后查看'
 export const ALREADY_DECIDED_TEXT = '该完工记录已审核，不能重复提交'
 
@@ -185,7 +181,7 @@ export function auditSubmitRefusal(s: AuditSubmission): AuditRefusal | null {
   if (!mayAuditCompletion(s.rights)) return toast(NO_RIGHTS_TEXT)
   const { recordAtOpen, recordAtSubmit, workOrder, form } = s
   if (!recordAtOpen || !recordAtSubmit) return toast(RECORD_UNAVAILABLE_TEXT)
-  if (!workOrder || workOrderIdOf(workOrder) === null) return toast(WORK_ORDER_UNAVAILABLE_TEXT)
+  if (!workOrder || workOrderIdOf(workOrder) === null) return toast(WORK_ORDER_REFRESH_FAILED)
   if (auditFormLocked(recordAtOpen, s.reReview)) return dialog(ALREADY_DECIDED_TEXT)
   if (decidedSinceOpen(recordAtOpen, recordAtSubmit)) return dialog(DECIDED_ELSEWHERE_TEXT)
 

@@ -5,9 +5,10 @@
  */
 import type { Id } from '@/api/define'
 import { keepTwoDecimalPlaces, multiplyAmounts, subtractAmounts, sumAmounts } from '@/domain/money'
-import { firstText, firstValue, isEmptyValue, isRecord, textOf } from '@/domain/text'
+import { isEmptyValue, textOf } from '@/domain/text'
 import { asId } from '@/domain/id'
-import { formatSettlementMoney } from './texts'
+import { workOrderIdOf } from '@/domain/workOrder/record'
+import { formatSettlementMoney, normalizeMatchedStandards } from '@/domain/completion/standards'
 
 /** One choosable project of a matched standard. */
 export interface SettlementProjectRow {
@@ -27,31 +28,28 @@ export const REMATCH_NO_ROWS_TEXT = '当前工单未匹配到可选服务项目'
 export const REMATCH_REPLACED_TEXT = '原服务项目已不可用，已默认选择当前可用项目，请审核确认'
 export const REMATCH_FAILED_TEXT = '服务项目加载失败，请返回后重试'
 
-const present = (record: Record<string, unknown>, field: string) => record[field] !== undefined
-
 /**
  * The project rows of a match answer's `data` (a list of standards, one standard, or nothing),
- * standard by standard and item by item; `current` names the record's standard and project.
+ * standard by standard and item by item, read as the completion page reads the standards;
+ * `current` names the record's standard and project. The key is the review's own: standard and
+ * project, without the item's price configuration.
  */
 export function settlementProjectRows(
   data: unknown,
   current: { standardId: unknown; projectId: unknown },
 ): SettlementProjectRow[] {
-  const standards = Array.isArray(data) ? data : isRecord(data) ? [data] : []
   const rows: SettlementProjectRow[] = []
-  for (const standard of standards.filter(isRecord)) {
-    const items = Array.isArray(standard.items) ? standard.items.filter(isRecord) : []
-    for (const item of items) {
-      const standardId = asId(firstValue(standard.standardId, standard.id))
-      const projectId = asId(firstValue(item.projectId, item.id))
-      const price = present(item, 'guidePrice') ? item.guidePrice : present(item, 'price') ? item.price : 0
+  for (const standard of normalizeMatchedStandards(data)) {
+    const standardId = asId(standard.standardId)
+    for (const item of standard.items) {
+      const projectId = asId(item.projectId)
       rows.push({
         optionKey: `${standardId ?? 'unknown'}_${projectId ?? rows.length}`,
         standardId,
-        standardName: firstText(standard.standardName, standard.name),
+        standardName: standard.standardName,
         projectId,
-        projectName: firstText(item.projectName, item.name),
-        guidePrice: Number(price),
+        projectName: item.projectName,
+        guidePrice: Number(item.guidePrice),
         matched:
           textOf(standardId) === textOf(current.standardId) &&
           textOf(projectId) === textOf(current.projectId),
@@ -127,7 +125,7 @@ export function rematchWorkOrderId(
   workOrder: { id?: unknown; workOrderId?: unknown } | null,
   formId: unknown,
 ): Id | null {
-  return asId(firstValue(workOrder?.id, workOrder?.workOrderId, formId))
+  return workOrderIdOf(workOrder) ?? asId(formId)
 }
 
 /** The choice a project makes on the audit form. */

@@ -8,7 +8,6 @@ import {
   recordMaterials,
   resolveAuditClearingFee,
   resolveTotalFee,
-  reviewRouteNumber,
   serverWorkOrder,
   type ReviewServiceRecord,
 } from './record'
@@ -192,15 +191,5 @@ describe("reading the server's copies", () => {
     ['no data', {}, null],
   ])('work order: %s', (_, reply, order) => {
     expect(serverWorkOrder(reply, 'GD1')).toEqual(order)
-  })
-
-  it.each<[Record<string, string>, unknown, string]>([
-    [{ workOrderOn: 'A', workOrderNo: 'B' }, { workOrderOn: 'W' }, 'W'],
-    [{ workOrderOn: 'A', workOrderNo: 'B' }, 123, 'A'],
-    [{ workOrderNo: 'B', orderNo: 'C' }, undefined, 'B'],
-    [{ orderNo: 'C' }, {}, 'C'],
-    [{}, null, ''],
-  ])('route number of %j with %j', (query, routeWorkOrder, number) => {
-    expect(reviewRouteNumber(query, routeWorkOrder)).toBe(number)
   })
 })

@@ -6,11 +6,10 @@
  * The record and work order that reach the page through its channel or its query are hints that
  * say which record to read; every decision of the review rests on the copies read from the server.
  */
-import type { Id } from '@/api/define'
 import { splitUrlList } from '@/domain/fileUrl'
 import { fenToYuan, ZERO_MONEY_TEXT } from '@/domain/money'
-import { asRecord, firstText, firstValue, isEmptyValue, isRecord, pickField, textOf } from '@/domain/text'
-import { asId } from '@/domain/id'
+import { asRecord, finiteNumber, firstText, isEmptyValue, isRecord, textOf } from '@/domain/text'
+import { readWorkOrderReply, workOrderNumberOf } from '@/domain/workOrder/record'
 
 /** The service-record fields the review reads; a field the server leaves out counts as empty. */
 export interface ReviewServiceRecord {
@@ -192,11 +191,7 @@ export function recordMaterials(record: ReviewServiceRecord | null | undefined):
   return record.materials.filter(isRecord)
 }
 
-function finiteOr0(value: unknown): number {
-  if (isEmptyValue(value)) return 0
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+const finiteOr0 = (value: unknown) => finiteNumber(value) ?? 0
 
 /** The record has one total charged (`totalFee` present) rather than the fee parts of older records. */
 export function hasUnifiedTotal(record: ReviewServiceRecord | null | undefined): boolean {
@@ -274,31 +269,7 @@ export function pickListRecord(
  * when the answer holds none.
  */
 export function serverWorkOrder(reply: unknown, askedNumber: string): ReviewWorkOrder | null {
-  const data = asRecord(reply).data
-  const inner = asRecord(data).data
-  const order = isRecord(inner) ? inner : data
+  const order = readWorkOrderReply(asRecord(reply).data)
   if (!isRecord(order)) return null
-  return { ...order, workOrderOn: firstText(order.workOrderOn, order.work_order_on) || askedNumber }
-}
-
-/** The work order's id: `id`, else `workOrderId`. */
-export function workOrderIdOf(workOrder: ReviewWorkOrder | null | undefined): Id | null {
-  return asId(firstValue(workOrder?.id, workOrder?.workOrderId))
-}
-
-/** The raw after-sales type of the work order, for the shared normaliser. */
-export function rawAfterSalesType(workOrder: ReviewWorkOrder | null | undefined): unknown {
-  return pickField(asRecord(workOrder), ['afterSalesType', 'after_sales_type'])
-}
-
-/**
- * The number of the work order under review: the route work order's own number, else the query
- * keys `workOrderOn`, `workOrderNo`, `orderNo` (values as decoded).
- */
-export function reviewRouteNumber(
-  query: { workOrderOn?: string; workOrderNo?: string; orderNo?: string },
-  routeWorkOrder?: unknown,
-): string {
-  const own = asRecord(routeWorkOrder)
-  return firstText(own.workOrderOn, own.work_order_on, query.workOrderOn, query.workOrderNo, query.orderNo)
+  return { ...order, workOrderOn: workOrderNumberOf(order, askedNumber) }
 }

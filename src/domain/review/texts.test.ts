@@ -3,7 +3,6 @@ import {
   completionPaymentStatusStyle,
   formatFenMoney,
   formatOptionalFenMoney,
-  formatSettlementMoney,
   formatSettlementRate,
   getCollectionSourceText,
   collectionSourceStyle,
@@ -33,15 +32,6 @@ describe('money and rate figures', () => {
   ])('%j fen: %s, optional %s', (value, fen, optional) => {
     expect(formatFenMoney(value)).toBe(fen)
     expect(formatOptionalFenMoney(value)).toBe(optional)
-  })
-
-  it.each<[unknown, string]>([
-    [12.345, '12.34'],
-    ['7', '7.00'],
-    ['x', '0.00'],
-    [null, '0.00'],
-  ])('yuan %j is %s', (value, text) => {
-    expect(formatSettlementMoney(value)).toBe(text)
   })
 
   it.each<[unknown, string]>([

@@ -3,9 +3,10 @@
  * decimals), share rates, collection and pay texts, and the rows of the fee card and of the item
  * cards, as the screen lists them.
  */
-import { asMoneyInput, fenToYuan, keepTwoDecimalPlaces, ZERO_MONEY_TEXT } from '@/domain/money'
+import { collectionSourceText } from '@/domain/collectionSource'
+import { asMoneyInput, fenToYuan, ZERO_MONEY_TEXT } from '@/domain/money'
 import { getSettlementPayStatusText, settlementPayStatusStyle } from '@/domain/payStatus/settlementPayStatus'
-import { firstText, isEmptyValue, textOf } from '@/domain/text'
+import { codeWord, finiteNumber, firstText, isEmptyValue, textOf } from '@/domain/text'
 import {
   hasMixedProductShareRates,
   hasUnifiedTotal,
@@ -18,15 +19,9 @@ import {
 
 export const PENDING_FIGURE = '待计算'
 
-function finiteNumber(value: unknown): number | null {
-  if (isEmptyValue(value) || typeof value === 'boolean') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
-}
-
 /** Fen as yuan with two decimals; "0.00" for anything that is no finite number. */
 export function formatFenMoney(value: unknown): string {
-  return finiteNumber(value) === null ? ZERO_MONEY_TEXT : fenToYuan(asMoneyInput(value))
+  return finiteNumber(value) === undefined ? ZERO_MONEY_TEXT : fenToYuan(asMoneyInput(value))
 }
 
 /** "待计算" while the server has not filled the amount; else "￥" and the yuan text. */
@@ -34,21 +29,13 @@ export function formatOptionalFenMoney(value: unknown): string {
   return isEmptyValue(value) ? PENDING_FIGURE : '￥' + formatFenMoney(value)
 }
 
-/** Yuan with two decimals; 0 for anything not numeric. */
-export function formatSettlementMoney(value: unknown): string {
-  const n = finiteNumber(value)
-  return keepTwoDecimalPlaces(n ?? 0)
-}
-
 /** Hundredths of a percent as a percentage: 3000 is 30%, 125 is 1.25%, 1205 is 12.05%. */
 export function formatSettlementRate(value: unknown): string {
-  if (finiteNumber(value) === null) return PENDING_FIGURE
+  if (finiteNumber(value) === undefined) return PENDING_FIGURE
   return fenToYuan(asMoneyInput(value)).replace('.00', '') + '%'
 }
 
-function code(value: unknown): string {
-  return textOf(value).trim().toUpperCase()
-}
+const code = codeWord
 
 const PAY_METHOD_TEXTS: Readonly<Record<string, string>> = {
   CASH: '现金',
@@ -68,17 +55,11 @@ export function getSettlementPayMethodText(value: unknown): string {
   return PAY_METHOD_TEXTS[c] ?? textOf(value)
 }
 
-const SOURCE_TEXTS: Readonly<Record<string, string>> = {
-  CUSTOMER_ONLINE: '用户微信扫码',
-  CUSTOMER_OFFLINE: '用户现场已收款',
-  PLATFORM: '第三方平台结算',
-  NO_CHARGE: '无需收款',
-}
-
 /** How the record's charge was collected; without a known source, its older pay-method text. */
 export function getCollectionSourceText(record: ReviewServiceRecord | null | undefined): string {
   return (
-    SOURCE_TEXTS[code(record?.collectionSource)] ?? getSettlementPayMethodText(record?.settlementPayMethod)
+    collectionSourceText(code(record?.collectionSource)) ??
+    getSettlementPayMethodText(record?.settlementPayMethod)
   )
 }
 
@@ -164,7 +145,7 @@ export function reviewFeeRows(
     if (!inWarranty) {
       const base = finiteNumber(r.commissionBaseAmount)
       rows.push(
-        row('参与抽成金额', base !== null && base >= 0 ? formatOptionalFenMoney(base) : PENDING_FIGURE),
+        row('参与抽成金额', base !== undefined && base >= 0 ? formatOptionalFenMoney(base) : PENDING_FIGURE),
       )
       if (!isEmptyValue(r.settlementShareRate))
         rows.push(row('师傅结算比例', formatSettlementRate(r.settlementShareRate)))

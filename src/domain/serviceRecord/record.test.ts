@@ -1,8 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import {
+  boardWithProducts,
+  changeTotalFee,
+  createCompletionBoard,
+  startWorkOrderStandards,
+  type CompletionBoard,
+} from '@/domain/completion/drafts'
+import {
+  feeApplicationsFailed,
+  feeApplicationsLoaded,
+  type FeeApplicationsRead,
+} from '@/domain/completion/fees'
+import { createSettlementState } from '@/domain/completion/standards'
+import {
   buildMultiProductRecord,
+  buildServiceRecordFromBoard,
   buildSingleProductRecord,
-  payMethodForCollectionSource,
+  singleProductFormOf,
   type MultiProductForm,
   type RecordDraft,
   type SingleProductForm,
@@ -15,7 +29,11 @@ const annex = (url: string, key = 'g1') => ({
   requirementSort: 1,
 })
 
+const noApplications = feeApplicationsLoaded([])
+const unclassified = feeApplicationsLoaded([{ id: 1, auditStatus: 3 }])
+
 const inWarrantyState = {
+  ...createSettlementState(),
   priceConfigId: 88,
   standardId: 12,
   standardName: '空调标准',
@@ -24,10 +42,10 @@ const inWarrantyState = {
   selectedProjectName: '空调加氟',
   selectedGuidePrice: 120.5,
   qty: 1,
-  projectList: [{ projectId: 5 }],
+  projectList: [{ projectId: 5, projectName: '空调加氟', guidePrice: 120.5, serviceContent: '' }],
 }
 
-const freshState = { priceConfigId: null, standardId: null, selectedProjectId: null, qty: 1, projectList: [] }
+const freshState = createSettlementState()
 
 /** Sale 125 × 2 + 99 × 1 = 349 fen; cost 100 × 2 + 50.4 (50) × 1 = 250 fen. */
 const materials = [
@@ -44,13 +62,13 @@ function single(over: Partial<SingleProductForm> = {}): SingleProductForm {
     collectionSource: 'CUSTOMER_ONLINE',
     goodReviewApplied: false,
     goodReviewProofUrls: [],
-    hasUnclassifiedApprovedFee: false,
+    feeApplications: noApplications,
     serviceItemsName: '',
     serviceMeasures: '更换电容',
     settlementState: freshState,
     settlementLoading: false,
     totalFee: '88.5',
-    materials: [],
+    selectedAuxiliaryMaterials: [],
     annexes: [annex('https://cdn.test/a.jpg')],
     testRunNormalVideoFile: [],
     videoFile: [],
@@ -70,7 +88,7 @@ describe('one product: the record from the live form', () => {
   it('sends an out-of-warranty product with its total as typed, stored files only', () => {
     const { record, refusal } = buildSingleProductRecord(
       single({
-        materials,
+        selectedAuxiliaryMaterials: materials,
         totalFee: '88.5',
         annexes: [
           annex('https://cdn.test/a.jpg'),
@@ -122,7 +140,12 @@ describe('one product: the record from the live form', () => {
 
   it('sends an in-warranty product with its standard, project and the materials sale total', () => {
     const { record } = buildSingleProductRecord(
-      single({ afterSalesType: '保内', settlementState: inWarrantyState, materials, totalFee: '999' }),
+      single({
+        afterSalesType: '保内',
+        settlementState: inWarrantyState,
+        selectedAuxiliaryMaterials: materials,
+        totalFee: '999',
+      }),
     )
     expect(record).toMatchObject({
       serviceItemsName: '空调加氟',
@@ -147,14 +170,19 @@ describe('one product: the record from the live form', () => {
       'project price times quantity is rounded to the fen',
       {
         afterSalesType: '保内',
-        settlementState: { ...inWarrantyState, selectedGuidePrice: '4.355', qty: 3 },
-        materials,
+        settlementState: { ...inWarrantyState, selectedGuidePrice: 4.355, qty: 3 },
+        selectedAuxiliaryMaterials: materials,
       },
       { settlementAmount: 13.07, qty: 3 },
     ],
     [
       'the project name is taken before the page item name',
-      { afterSalesType: '保内', settlementState: inWarrantyState, materials, serviceItemsName: '旧名' },
+      {
+        afterSalesType: '保内',
+        settlementState: inWarrantyState,
+        selectedAuxiliaryMaterials: materials,
+        serviceItemsName: '旧名',
+      },
       { serviceItemsName: '空调加氟' },
     ],
     [
@@ -162,14 +190,14 @@ describe('one product: the record from the live form', () => {
       {
         afterSalesType: '保内',
         settlementState: { ...inWarrantyState, selectedProjectName: '' },
-        materials,
+        selectedAuxiliaryMaterials: materials,
         serviceItemsName: '页面项目',
       },
       { serviceItemsName: '页面项目' },
     ],
     [
       'an unknown after-sales type offers no materials',
-      { afterSalesType: '其他', materials },
+      { afterSalesType: '其他', selectedAuxiliaryMaterials: materials },
       { auxiliaryMaterialItems: [], afterSalesType: '其他' },
     ],
     [
@@ -232,7 +260,12 @@ describe('one product: the record from the live form', () => {
 
   it('the in-warranty fee texts shape the record, not the form', () => {
     const form = deepFreeze(
-      single({ afterSalesType: '保内', settlementState: inWarrantyState, materials, totalFee: '7' }),
+      single({
+        afterSalesType: '保内',
+        settlementState: inWarrantyState,
+        selectedAuxiliaryMaterials: materials,
+        totalFee: '7',
+      }),
     )
     expect(buildSingleProductRecord(form).record?.totalFee).toBe('3.49')
     expect(form.totalFee).toBe('7')
@@ -271,7 +304,7 @@ describe('one product: the record from the live form', () => {
     ],
     [
       'no project chosen',
-      { afterSalesType: '保内', settlementState: { ...inWarrantyState, selectedProjectId: null } },
+      { afterSalesType: '保内', settlementState: { ...inWarrantyState, selectedProjectId: undefined } },
       '请选择结算项目!',
     ],
     [
@@ -290,19 +323,23 @@ describe('one product: the record from the live form', () => {
     ],
     ['blank measures', { serviceMeasures: '  ' }, '服务措施不能为空!'],
     ['negative total', { totalFee: '-1' }, '收款金额不能为负数!'],
-    ['cost above total', { totalFee: '2.49', materials }, '配件费不能大于收费总金额!'],
+    [
+      'cost above total',
+      { totalFee: '2.49', selectedAuxiliaryMaterials: materials },
+      '配件费不能大于收费总金额!',
+    ],
     [
       'cost above total in warranty',
       {
         afterSalesType: '保内',
         settlementState: inWarrantyState,
-        materials: [{ id: 1, salePrice: 100, costPrice: 300, quantity: 1 }],
+        selectedAuxiliaryMaterials: [{ id: 1, salePrice: 100, costPrice: 300, quantity: 1 }],
       },
       '配件费不能大于收费总金额!',
     ],
     [
       'unclassified fee application',
-      { hasUnclassifiedApprovedFee: true, totalFee: '0.01' },
+      { feeApplications: unclassified, totalFee: '0.01' },
       '存在未标记结算作用的费用申请，请联系后台补录后再提交!',
     ],
     [
@@ -315,15 +352,12 @@ describe('one product: the record from the live form', () => {
   })
 
   it.each([
-    ['cost equal to the total', { totalFee: '2.50', materials }],
+    ['cost equal to the total', { totalFee: '2.50', selectedAuxiliaryMaterials: materials }],
     [
       'cost equal to a total typed to the fen',
-      { totalFee: '0.29', materials: [{ id: 1, costPrice: 29, quantity: 1 }] },
+      { totalFee: '0.29', selectedAuxiliaryMaterials: [{ id: 1, salePrice: 0, costPrice: 29, quantity: 1 }] },
     ],
-    [
-      'an unclassified fee application with a total of 0',
-      { hasUnclassifiedApprovedFee: true, totalFee: '0' },
-    ],
+    ['an unclassified fee application with a total of 0', { feeApplications: unclassified, totalFee: '0' }],
   ])('passes: %s', (_, over) => {
     expect(buildSingleProductRecord(single(over as Partial<SingleProductForm>)).refusal).toBeUndefined()
   })
@@ -360,7 +394,7 @@ function multi(over: Partial<MultiProductForm> = {}): MultiProductForm {
     collectionSource: 'CUSTOMER_ONLINE',
     goodReviewApplied: false,
     goodReviewProofUrls: [],
-    hasUnclassifiedApprovedFee: false,
+    feeApplications: noApplications,
     drafts: [draft(1, { totalFee: '88.5' }), draft(2, { totalFee: '10' })],
     ...over,
   }
@@ -377,7 +411,7 @@ describe('several products: the record from the saved drafts', () => {
             testRunNormalVideoFile: ['https://cdn.test/run1.mp4'],
             videoFile: ['/local/v.mp4'],
           }),
-          draft(2, { totalFee: 'x', product: null, settlementState: { ...freshState, qty: 0 } }),
+          draft(2, { totalFee: 'x', product: {}, settlementState: { ...freshState, qty: 0 } }),
         ],
       }),
     )
@@ -464,7 +498,7 @@ describe('several products: the record from the saved drafts', () => {
     ['no charge with a total', { collectionSource: 'NO_CHARGE' }, '无需收款时收费总金额必须为0'],
     [
       'unclassified fee application',
-      { hasUnclassifiedApprovedFee: true },
+      { feeApplications: unclassified },
       '存在未标记结算作用的费用申请，请联系后台补录后再提交',
     ],
     [
@@ -474,6 +508,17 @@ describe('several products: the record from the saved drafts', () => {
     ],
   ])('refuses: %s', (_, over, text) => {
     expect(buildMultiProductRecord(multi(over as Partial<MultiProductForm>))).toEqual({ refusal: text })
+  })
+
+  it("leaves each product's own amount checks to its draft: only order-wide rules refuse", () => {
+    const drafts = [
+      draft(1, { totalFee: '-1' }),
+      draft(2, {
+        totalFee: '1',
+        selectedAuxiliaryMaterials: [{ id: 1, salePrice: 0, costPrice: 500, quantity: 1 }],
+      }),
+    ]
+    expect(buildMultiProductRecord(multi({ drafts })).refusal).toBeUndefined()
   })
 
   it('a zero total turns an online collection into no charge, on the record only', () => {
@@ -498,15 +543,80 @@ describe('several products: the record from the saved drafts', () => {
   })
 })
 
-describe('pay method of a collection source', () => {
+describe('fee applications that were not read', () => {
   it.each([
-    ['CUSTOMER_ONLINE', 'ONLINE'],
-    ['CUSTOMER_OFFLINE', 'OFFLINE'],
-    ['PLATFORM', 'UNPAID'],
-    ['NO_CHARGE', 'UNPAID'],
-    ['', 'UNPAID'],
-    [undefined, 'UNPAID'],
-  ])('%s pays %s', (source, method) => {
-    expect(payMethodForCollectionSource(source)).toBe(method)
+    ['failed to read', feeApplicationsFailed('后端接口连接异常')],
+    ['not read yet', { status: 'loading' } as FeeApplicationsRead],
+  ])('%s hold no charge back: the page holds no application', (_, read) => {
+    expect(buildSingleProductRecord(single({ feeApplications: read, totalFee: '1' })).refusal).toBeUndefined()
+    expect(buildMultiProductRecord(multi({ feeApplications: read })).refusal).toBeUndefined()
+  })
+})
+
+describe('from the completion page board', () => {
+  const facts = {
+    workOrderOn: 'GD003',
+    workOrderId: 9,
+    visits: 1,
+    afterSalesType: '保外',
+    collectionSource: 'CUSTOMER_ONLINE',
+    goodReviewApplied: false,
+    feeApplications: noApplications,
+  }
+  const withForm = (board: CompletionBoard, values: Partial<CompletionBoard['form']>): CompletionBoard => ({
+    ...board,
+    form: { ...board.form, ...values },
+  })
+
+  it("sends the live form of an order without drafts, with this attempt's photos", () => {
+    const board = changeTotalFee(withForm(createCompletionBoard(), { serviceMeasures: '清洗' }), '66')
+    const { record } = buildServiceRecordFromBoard(board, {
+      ...facts,
+      annexes: [annex('https://cdn.test/a.jpg')],
+    })
+    expect(record).toMatchObject({
+      serviceMeasures: '清洗',
+      totalFee: '66',
+      completedUploadAnnex: [annex('https://cdn.test/a.jpg')],
+    })
+    expect(record).not.toHaveProperty('completionItems')
+  })
+
+  it('sends the live form of an order with one product draft', () => {
+    const board = withForm(boardWithProducts(createCompletionBoard(), [{ id: 301 }], 1), {
+      serviceMeasures: '更换',
+      totalFee: '10',
+    })
+    expect(buildServiceRecordFromBoard(board, facts).record).toMatchObject({ totalFee: '10' })
+  })
+
+  it('sends the drafts of several products, the form written back into the draft it shows first', () => {
+    const products = [
+      { id: 301, products: '产品A' },
+      { id: 302, products: '产品B' },
+    ]
+    let board = boardWithProducts(createCompletionBoard(), products, 1700000000000)
+    board = { ...board, drafts: board.drafts.map((d) => ({ ...d, serviceMeasures: '措施', totalFee: '5' })) }
+    // the form shows the first draft and holds a total typed since its last edit mark
+    board = withForm(board, {
+      draftKey: board.drafts[0].clientItemKey,
+      serviceMeasures: '措施',
+      totalFee: '7',
+    })
+    const { record } = buildServiceRecordFromBoard(board, facts)
+    expect(record?.completionItems?.map((i) => [i.workOrderProductId, i.totalFee])).toEqual([
+      [301, '7.00'],
+      [302, '5.00'],
+    ])
+    expect(record).toMatchObject({ totalFee: '12.00', serviceMeasures: '产品A：措施\n产品B：措施' })
+  })
+
+  it('takes the standards indicators of the board for the one-product checks', () => {
+    const board = startWorkOrderStandards(
+      withForm(createCompletionBoard(), { serviceMeasures: '加氟', settlementState: inWarrantyState }),
+    ).board
+    const form = singleProductFormOf(board, { ...facts, afterSalesType: '保内' })
+    expect(form.settlementLoading).toBe(true)
+    expect(buildSingleProductRecord(form)).toEqual({ refusal: '收费标准加载中，请稍后再试!' })
   })
 })

@@ -1,16 +1,44 @@
 /**
  * The service record that a completion sends (`createWorkOrderServiceRecord`), built from what the
  * engineer entered: from the live form when the order has at most one product, from the saved
- * per-product drafts when it has several. The builders check the fees first and never change
- * what they are given: the zero rule and the in-warranty fee texts shape the record being sent,
- * so a refused or failed attempt leaves the form exactly as the engineer left it.
+ * per-product drafts when it has several. The inputs are the completion page's own shapes (its
+ * form, drafts and settlement state), so the page hands its board over as it holds it
+ * (`buildServiceRecordFromBoard`). The builders check the fees first and never change what they
+ * are given: the zero rule and the in-warranty fee texts shape the record being sent, so a refused
+ * or failed attempt leaves the form exactly as the engineer left it.
  *
  * Amounts: material prices come in fen; every amount the record carries is yuan (texts with two
- * decimals, the out-of-warranty total as typed, or yuan numbers).
+ * decimals, the out-of-warranty total as typed, or yuan numbers). Totals are exact decimals, so a
+ * typed total is compared and summed as the engineer wrote it.
  */
 import type { Id } from '@/api/define'
-import { asId } from '@/domain/id'
+import { IN_WARRANTY } from '@/domain/afterSalesType'
+import {
+  collectionSourceForTotal,
+  payMethodForCollectionSource,
+  type SettlementPayMethod,
+} from '@/domain/collectionSource'
+import {
+  persistActiveCompletionDraft,
+  settlementIndicators,
+  type CompletionBoard,
+  type CompletionDraft,
+  type CompletionFormValues,
+} from '@/domain/completion/drafts'
+import { warrantyFlags } from '@/domain/completion/entry'
+import {
+  hasUnclassifiedApprovedFee,
+  materialCostFen,
+  materialSaleTotalFen,
+  PLATFORM_PROOF_UPLOAD_FAILED,
+  typedYuanAmount,
+  type FeeApplicationsRead,
+} from '@/domain/completion/fees'
+import { materialIdForRecord, type AuxiliaryMaterial } from '@/domain/completion/materials'
+import type { CompletionAnnex } from '@/domain/completion/photos'
+import type { SettlementState } from '@/domain/completion/standards'
 import { storedFileUrls, joinUrlList, isStoredFileUrl } from '@/domain/fileUrl'
+import { asId } from '@/domain/id'
 import {
   compareAmounts,
   fenToYuan,
@@ -19,66 +47,43 @@ import {
   roundToTwoDecimals,
   sumAmounts,
 } from '@/domain/money'
-import { firstText, isEmptyValue, textOf } from '@/domain/text'
-import {
-  materialCostFen,
-  materialItems,
-  materialSaleTotalFen,
-  type MaterialItem,
-  type RecordMaterial,
-} from './materials'
-
-export const IN_WARRANTY = '保内'
-export const OUT_OF_WARRANTY = '保外'
-
-/** How the charge is collected; one value for the whole order. */
-export type CollectionSource = 'CUSTOMER_ONLINE' | 'CUSTOMER_OFFLINE' | 'PLATFORM' | 'NO_CHARGE'
-export type SettlementPayMethod = 'ONLINE' | 'OFFLINE' | 'UNPAID'
-
-/** The pay method a collection source is sent with: only a customer payment is online or offline. */
-export function payMethodForCollectionSource(source: unknown): SettlementPayMethod {
-  if (source === 'CUSTOMER_ONLINE') return 'ONLINE'
-  if (source === 'CUSTOMER_OFFLINE') return 'OFFLINE'
-  return 'UNPAID'
-}
+import { finiteNumber, firstText, isEmptyValue, textOf } from '@/domain/text'
 
 /** The chosen standard and project of a product, as far as the record reads them. */
-export interface RecordSettlementState {
-  priceConfigId?: unknown
-  standardId?: unknown
-  standardName?: unknown
-  afterSalesType?: unknown
-  selectedProjectId?: unknown
-  selectedProjectName?: unknown
-  /** Yuan. */
-  selectedGuidePrice?: unknown
-  qty?: unknown
-  projectList?: readonly unknown[] | null
-}
+export type RecordSettlementState = Pick<
+  SettlementState,
+  | 'priceConfigId'
+  | 'standardId'
+  | 'standardName'
+  | 'afterSalesType'
+  | 'selectedProjectId'
+  | 'selectedProjectName'
+  | 'selectedGuidePrice'
+  | 'qty'
+  | 'projectList'
+>
 
-/** One uploaded completion photo. */
-export interface CompletionAnnex {
-  url: string
-  requirementKey?: string
-  requirementTitle?: string
-  requirementSort?: number
-}
+/** The fields of a chosen material that the record reads. */
+export type RecordMaterial = Pick<
+  AuxiliaryMaterial,
+  'id' | 'materialId' | 'salePrice' | 'costPrice' | 'quantity'
+>
 
-/** The fields of a product draft that a multi-product record reads. */
-export interface RecordDraft {
-  clientItemKey: string
-  workOrderProductId: unknown
-  product?: { products?: unknown } | null
-  serviceMeasures?: unknown
+/** What the live form and a product draft hold alike, as far as the record reads them. */
+type RecordProductValues = Pick<
+  CompletionFormValues,
+  'serviceMeasures' | 'totalFee' | 'testRunNormalVideoFile' | 'videoFile'
+> & {
   settlementState: RecordSettlementState
-  /** Yuan as typed (orders out of warranty). */
-  totalFee?: unknown
-  selectedAuxiliaryMaterials?: readonly RecordMaterial[] | null
-  testRunNormalVideoFile?: readonly unknown[] | null
-  videoFile?: readonly unknown[] | null
-  /** The annexes of the draft's last photo upload. */
-  uploadedAnnexes?: readonly CompletionAnnex[] | null
+  selectedAuxiliaryMaterials: readonly RecordMaterial[]
 }
+
+/** The fields of a product draft that a multi-product record reads (a `CompletionDraft` is one). */
+export type RecordDraft = Pick<
+  CompletionDraft,
+  'clientItemKey' | 'workOrderProductId' | 'product' | 'uploadedAnnexes'
+> &
+  RecordProductValues
 
 /** What belongs to the whole order, whichever path sends it. */
 export interface RecordOrderFacts {
@@ -95,32 +100,31 @@ export interface RecordOrderFacts {
   goodReviewApplied: boolean
   /** The addresses of the uploaded good-review proofs. */
   goodReviewProofUrls?: readonly unknown[] | null
-  /** An approved fee application of the order has no settlement effect. */
-  hasUnclassifiedApprovedFee: boolean
+  /** The order's fee applications as the page read them. */
+  feeApplications: FeeApplicationsRead
 }
 
-/** The live form of an order with at most one product. */
-export interface SingleProductForm extends RecordOrderFacts {
+/** The live form of an order with at most one product (the board's form is one). */
+export interface SingleProductForm extends RecordOrderFacts, RecordProductValues {
   /** The page's service-item name. */
   serviceItemsName?: unknown
-  serviceMeasures?: unknown
-  settlementState: RecordSettlementState
   /** The standards of the form are still being read. */
   settlementLoading: boolean
   /** Why no project can be chosen, when the standards tell. */
   settlementMatchMessage?: unknown
-  /** Yuan as typed. */
-  totalFee?: unknown
-  materials?: readonly RecordMaterial[] | null
   /** The annexes of this attempt's photo upload (none before it). */
   annexes?: readonly CompletionAnnex[] | null
-  testRunNormalVideoFile?: readonly unknown[] | null
-  videoFile?: readonly unknown[] | null
 }
 
 /** An order with two or more products, each saved in its draft. */
 export interface MultiProductForm extends RecordOrderFacts {
   drafts: readonly RecordDraft[]
+}
+
+/** One material of a record: which one and how many. */
+export interface MaterialItem {
+  materialId: Id | null
+  quantity: number
 }
 
 /** One product of a multi-product record. */
@@ -188,23 +192,20 @@ export interface WorkOrderServiceRecord {
 export type RecordBuild =
   { record: WorkOrderServiceRecord; refusal?: undefined } | { refusal: string; record?: undefined }
 
-export const PROOF_NOT_STORED_TEXT = '支付凭证截图上传失败，请重新选择后提交'
+const countOf = (value: unknown) => finiteNumber(value) ?? 0
 
-/** A typed yuan text as a number: empty or unreadable text counts 0. */
-function typedYuan(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (typeof value !== 'string' || !value.trim()) return 0
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
+/** The material pairs: `materialId` (else the row's `id`) and the chosen quantity. */
+function materialItems(materials: readonly RecordMaterial[]): MaterialItem[] {
+  return materials.map((m) => ({
+    materialId: asId(materialIdForRecord(m)),
+    quantity: Number.isFinite(m.quantity) ? (m.quantity as number) : 0,
+  }))
 }
 
-function countOf(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
+/** Materials are listed when they can be chosen at all: in or out of warranty. */
+function chosenMaterials(afterSalesType: string, materials: readonly RecordMaterial[]): MaterialItem[] {
+  return warrantyFlags(afterSalesType).canSelectAuxiliaryMaterial ? materialItems(materials) : []
 }
-
-const materialsChoosable = (afterSalesType: string) =>
-  afterSalesType === IN_WARRANTY || afterSalesType === OUT_OF_WARRANTY
 
 function annexesOf(list: readonly CompletionAnnex[] | null | undefined): CompletionAnnex[] {
   return (list ?? []).filter((a) => isStoredFileUrl(a?.url)).map((a) => ({ ...a, url: a.url.trim() }))
@@ -218,8 +219,7 @@ function proofUrl(facts: RecordOrderFacts): string | null {
 
 /** The fields both paths send alike once the total is known. */
 function orderFields(facts: RecordOrderFacts, totalIsZero: boolean) {
-  const source =
-    totalIsZero && facts.collectionSource === 'CUSTOMER_ONLINE' ? 'NO_CHARGE' : facts.collectionSource
+  const source = collectionSourceForTotal(facts.collectionSource, totalIsZero)
   return {
     workOrderOn: facts.workOrderOn,
     workOrderId: facts.workOrderId,
@@ -238,29 +238,27 @@ function orderFields(facts: RecordOrderFacts, totalIsZero: boolean) {
 }
 
 function proofRefusal(facts: RecordOrderFacts): string {
-  return facts.collectionSource === 'PLATFORM' && !proofUrl(facts) ? PROOF_NOT_STORED_TEXT : ''
+  return facts.collectionSource === 'PLATFORM' && !proofUrl(facts) ? PLATFORM_PROOF_UPLOAD_FAILED : ''
 }
+
+const isPositive = (amount: string) => compareAmounts(amount, 0) === 1
+const isZero = (amount: string) => compareAmounts(amount, 0) === 0
 
 // ---- one product ---------------------------------------------------------------------------------
 
-interface SingleTotals {
-  inWarranty: boolean
-  /** Yuan, the number the checks and the zero rule read. */
-  total: number
+interface ProductTotals {
+  /** Yuan, exact: in warranty the materials' sale total, otherwise the typed total. */
+  total: string
   /** Yuan, exact: the material cost. */
-  costYuan: string
-  saleFen: number
+  cost: string
 }
 
-function singleTotals(form: SingleProductForm): SingleTotals {
-  const inWarranty = form.afterSalesType === IN_WARRANTY
-  const materials = form.materials ?? []
-  const saleFen = materialSaleTotalFen(materials)
+/** A product's totals: in warranty its materials at sale price, otherwise its typed total. */
+function productTotals(values: RecordProductValues, inWarranty: boolean): ProductTotals {
+  const materials = values.selectedAuxiliaryMaterials ?? []
   return {
-    inWarranty,
-    total: inWarranty ? saleFen / 100 : typedYuan(form.totalFee),
-    costYuan: fenToYuan(materialCostFen(materials)),
-    saleFen,
+    total: inWarranty ? fenToYuan(materialSaleTotalFen(materials)) : typedYuanAmount(values.totalFee),
+    cost: fenToYuan(materialCostFen(materials)),
   }
 }
 
@@ -276,7 +274,7 @@ function singleServiceItem(form: SingleProductForm): string {
 export function singleProductRefusal(form: SingleProductForm): string {
   const proof = proofRefusal(form)
   if (proof) return proof
-  const { inWarranty, total, costYuan, saleFen } = singleTotals(form)
+  const inWarranty = form.afterSalesType === IN_WARRANTY
   const state = form.settlementState
   if (inWarranty) {
     if (form.settlementLoading) return '收费标准加载中，请稍后再试!'
@@ -288,12 +286,12 @@ export function singleProductRefusal(form: SingleProductForm): string {
     if (!singleServiceItem(form)) return '服务项目不能为空!'
   }
   if (!textOf(form.serviceMeasures).trim()) return '服务措施不能为空!'
-  const totalText = inWarranty ? fenToYuan(saleFen) : total
-  if (total < 0 || compareAmounts(costYuan, 0) === -1) return '收款金额不能为负数!'
-  if (compareAmounts(costYuan, totalText) === 1) return '配件费不能大于收费总金额!'
-  if (form.hasUnclassifiedApprovedFee && total > 0)
+  const { total, cost } = productTotals(form, inWarranty)
+  if (compareAmounts(total, 0) === -1 || compareAmounts(cost, 0) === -1) return '收款金额不能为负数!'
+  if (compareAmounts(cost, total) === 1) return '配件费不能大于收费总金额!'
+  if (hasUnclassifiedApprovedFee(form.feeApplications) && isPositive(total))
     return '存在未标记结算作用的费用申请，请联系后台补录后再提交!'
-  if (form.collectionSource === 'NO_CHARGE' && total > 0) return '无需收款时收费总金额必须为0!'
+  if (form.collectionSource === 'NO_CHARGE' && isPositive(total)) return '无需收款时收费总金额必须为0!'
   return ''
 }
 
@@ -301,12 +299,13 @@ export function singleProductRefusal(form: SingleProductForm): string {
 export function buildSingleProductRecord(form: SingleProductForm): RecordBuild {
   const refusal = singleProductRefusal(form)
   if (refusal) return { refusal }
-  const { inWarranty, total, costYuan, saleFen } = singleTotals(form)
+  const inWarranty = form.afterSalesType === IN_WARRANTY
+  const { total, cost } = productTotals(form, inWarranty)
   const state = form.settlementState
   const measures = textOf(form.serviceMeasures)
   const qty = Number(state.qty)
-  const guidePrice = typedYuan(state.selectedGuidePrice)
-  const zero = total === 0
+  const guidePrice = Number.isFinite(state.selectedGuidePrice) ? state.selectedGuidePrice : 0
+  const zero = isZero(total)
   const testRun = storedFileUrls(form.testRunNormalVideoFile)
   const videos = storedFileUrls(form.videoFile)
   const record: WorkOrderServiceRecord = {
@@ -323,12 +322,10 @@ export function buildSingleProductRecord(form: SingleProductForm): RecordBuild {
     selectedProjectName: inWarranty ? textOf(state.selectedProjectName) : '',
     selectedGuidePrice: inWarranty ? guidePrice : 0,
     settlementAmount: inWarranty ? Number(roundToTwoDecimals(multiplyAmounts(guidePrice, qty))) : 0,
-    totalFee: zero ? '0' : inWarranty ? fenToYuan(saleFen) : textOf(form.totalFee).trim(),
-    materialFee: costYuan,
+    totalFee: zero ? '0' : inWarranty ? total : textOf(form.totalFee).trim(),
+    materialFee: cost,
     completedUploadAnnex: annexesOf(form.annexes),
-    auxiliaryMaterialItems: materialsChoosable(form.afterSalesType)
-      ? materialItems(form.materials ?? [])
-      : [],
+    auxiliaryMaterialItems: chosenMaterials(form.afterSalesType, form.selectedAuxiliaryMaterials ?? []),
   }
   if (testRun.length) record.testRunNormalVideo = joinUrlList(testRun)
   if (videos.length) record.video = joinUrlList(videos)
@@ -337,26 +334,10 @@ export function buildSingleProductRecord(form: SingleProductForm): RecordBuild {
 
 // ---- several products ----------------------------------------------------------------------------
 
-interface DraftTotals {
-  /** Yuan, exact. */
-  total: string
-  /** Yuan, exact. */
-  cost: string
-}
-
-function draftTotals(draft: RecordDraft, inWarranty: boolean): DraftTotals {
-  const materials = draft.selectedAuxiliaryMaterials ?? []
-  return {
-    total: inWarranty ? fenToYuan(materialSaleTotalFen(materials)) : String(typedYuan(draft.totalFee)),
-    cost: fenToYuan(materialCostFen(materials)),
-  }
-}
-
 function multiTotals(form: MultiProductForm) {
   const inWarranty = form.afterSalesType === IN_WARRANTY
-  const totals = form.drafts.map((d) => draftTotals(d, inWarranty))
+  const totals = form.drafts.map((d) => productTotals(d, inWarranty))
   return {
-    inWarranty,
     totals,
     total: sumAmounts(...totals.map((t) => t.total)) ?? '0',
     cost: sumAmounts(...totals.map((t) => t.cost)) ?? '0',
@@ -367,15 +348,14 @@ function multiTotals(form: MultiProductForm) {
 export function multiProductRefusal(form: MultiProductForm): string {
   const proof = proofRefusal(form)
   if (proof) return proof
-  const { total } = multiTotals(form)
-  const positive = compareAmounts(total, 0) === 1
+  const positive = isPositive(multiTotals(form).total)
   if (form.collectionSource === 'NO_CHARGE' && positive) return '无需收款时收费总金额必须为0'
-  if (form.hasUnclassifiedApprovedFee && positive)
+  if (hasUnclassifiedApprovedFee(form.feeApplications) && positive)
     return '存在未标记结算作用的费用申请，请联系后台补录后再提交'
   return ''
 }
 
-function completionItem(draft: RecordDraft, totals: DraftTotals, afterSalesType: string): CompletionItem {
+function completionItem(draft: RecordDraft, totals: ProductTotals, afterSalesType: string): CompletionItem {
   const state = draft.settlementState
   const qty = Number(state.qty)
   return {
@@ -389,9 +369,7 @@ function completionItem(draft: RecordDraft, totals: DraftTotals, afterSalesType:
     totalFee: keepTwoDecimalPlaces(totals.total),
     materialFee: keepTwoDecimalPlaces(totals.cost),
     annexes: annexesOf(draft.uploadedAnnexes),
-    materials: materialsChoosable(afterSalesType)
-      ? materialItems(draft.selectedAuxiliaryMaterials ?? [])
-      : [],
+    materials: chosenMaterials(afterSalesType, draft.selectedAuxiliaryMaterials ?? []),
     testRunNormalVideo: joinUrlList(storedFileUrls(draft.testRunNormalVideoFile)),
     video: joinUrlList(storedFileUrls(draft.videoFile)),
   }
@@ -406,7 +384,7 @@ export function buildMultiProductRecord(form: MultiProductForm): RecordBuild {
   const first = items[0]
   return {
     record: {
-      ...orderFields(form, compareAmounts(total, 0) === 0),
+      ...orderFields(form, isZero(total)),
       serviceItemsName: '多产品服务',
       serviceMeasures: form.drafts
         .map((d) => `${firstText(d.product?.products) || '产品'}：${textOf(d.serviceMeasures)}`)
@@ -423,4 +401,32 @@ export function buildMultiProductRecord(form: MultiProductForm): RecordBuild {
       completionItems: items,
     },
   }
+}
+
+// ---- from the completion page's board --------------------------------------------------------------
+
+/** What the page adds to its board for a record: the order's facts and this attempt's uploads. */
+export interface BoardRecordFacts extends RecordOrderFacts {
+  /** The page's service-item name (one-product path). */
+  serviceItemsName?: unknown
+  /** The annexes of this attempt's photo upload (one-product path). */
+  annexes?: readonly CompletionAnnex[] | null
+}
+
+/** The one-product form of a board: its live form with the standards indicators it shows. */
+export function singleProductFormOf(board: CompletionBoard, facts: BoardRecordFacts): SingleProductForm {
+  const { loading, message } = settlementIndicators(board)
+  return { ...facts, ...board.form, settlementLoading: loading, settlementMatchMessage: message }
+}
+
+/** The multi-product form of a board: its drafts, the form written back into the one it shows. */
+export function multiProductFormOf(board: CompletionBoard, facts: RecordOrderFacts): MultiProductForm {
+  return { ...facts, drafts: persistActiveCompletionDraft(board).drafts }
+}
+
+/** The record of what the board holds: several drafts go the multi-product path, else the live form. */
+export function buildServiceRecordFromBoard(board: CompletionBoard, facts: BoardRecordFacts): RecordBuild {
+  return board.drafts.length >= 2
+    ? buildMultiProductRecord(multiProductFormOf(board, facts))
+    : buildSingleProductRecord(singleProductFormOf(board, facts))
 }

@@ -1,29 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  canUploadCompleteByStatus,
-  productListChangedText,
-  submissionEntryRefusal,
-  submissionOrderRefusal,
-  type SubmissionEntry,
-} from './submitChecks'
-
-describe('which work-order states take a completion', () => {
-  it.each([
-    [2, true],
-    ['3', true],
-    [6, true],
-    ['9', true],
-    [5, false],
-    ['4', false],
-    [7, false],
-    [8, false],
-    [13, false],
-    ['', false],
-    [undefined, false],
-  ])('status %j: %s', (status, ok) => {
-    expect(canUploadCompleteByStatus(status)).toBe(ok)
-  })
-})
+import { submissionEntryRefusal, submissionOrderRefusal, type SubmissionEntry } from './submitChecks'
 
 const entry: SubmissionEntry = {
   productsLoading: false,
@@ -64,10 +40,5 @@ describe('checks after the customer phone is saved', () => {
     ['保内', false, 9, ''],
   ])('type %j, claim %s with %i proofs', (afterSalesType, goodReviewApplied, goodReviewProofCount, text) => {
     expect(submissionOrderRefusal({ afterSalesType, goodReviewApplied, goodReviewProofCount })).toBe(text)
-  })
-
-  it('names the products added since the drafts were made', () => {
-    expect(productListChangedText(1)).toBe('检测到新增1个服务产品，请补充完工资料后再次提交')
-    expect(productListChangedText(0)).toBe('工单服务产品清单已更新，请确认各产品资料后再次提交')
   })
 })

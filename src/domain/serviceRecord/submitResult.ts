@@ -10,7 +10,7 @@ import {
 } from '@/domain/payStatus/paymentInfo'
 import { getPayStatusName } from '@/domain/payStatus/payStatus'
 import { isPaySuccessStatus } from '@/domain/payStatus/settlementPayStatus'
-import { asRecord, codeText, isEmptyValue } from '@/domain/text'
+import { asRecord, codeText, finiteNumber, isEmptyValue } from '@/domain/text'
 import { collectInfoOf, payQrText } from './settlementCollect'
 
 /** A create answer as far as these functions read it. */
@@ -34,8 +34,8 @@ export function routeCompletionCreateSuccess(reply: CreateReply, submittedSource
   const info = collectInfoOf(data)
   if (info && !isEmptyValue(info.payOrderId) && payQrText(info))
     return { kind: 'onlinePay', collectInfo: info }
-  const payable = data.userPayableAmount
-  const nothingToPay = !isEmptyValue(payable) && Number.isFinite(Number(payable)) && Number(payable) <= 0
+  const payable = finiteNumber(data.userPayableAmount)
+  const nothingToPay = payable !== undefined && payable <= 0
   if (isPaySuccessStatus(data.settlementPayStatus) || nothingToPay) return { kind: 'result', reply }
   return { kind: 'result', reply: { ...reply, data: { ...data, pendingReviewReason: QR_NOT_READY_REASON } } }
 }

@@ -10,7 +10,6 @@ import {
 import { chargebackRow, orderAfterChargebackRequest, shouldShowChargebackRecords } from './chargebacks'
 import { complaintEntryText, complaintToOpen, sortComplaintHistory, type Complaint } from './complaints'
 import { evaluationDisplayText, evaluationInviteStateOf, invitationPossible } from './evaluation'
-import { getAuxiliaryPayStatusText, getPayStatusName } from './payStatus'
 import {
   canEditInDetail,
   canGrabFromNotice,
@@ -102,39 +101,6 @@ describe('parts applications', () => {
     [null, ''],
   ])('auxiliary-charge kind %j: %j', (kind, text) => {
     expect(auxiliaryMaterials(kind)).toBe(text)
-  })
-})
-
-describe('pay states', () => {
-  it.each([
-    [0, '未发起'],
-    ['1', '待支付'],
-    [2, '支付成功'],
-    [3, '支付失败'],
-    [4, '已关闭'],
-    [5, '已退款'],
-    [10, '待支付'],
-    ['20', '支付成功'],
-    [30, '支付成功'],
-    [40, '支付失败'],
-    [6, '--'],
-    ['SUCCESS', '--'],
-    ['WAITING', '--'],
-    [true, '--'],
-    [null, '--'],
-  ])('%j is named %s', (code, name) => {
-    expect(getPayStatusName(code)).toBe(name)
-  })
-
-  it.each([
-    [{ payStatusName: '已付', payStatus: 1 }, '已付'],
-    [{ payStatusName: 'null', paymentStatusName: '线下已付' }, '线下已付'],
-    [{ auxiliaryPayStatus: 20 }, '支付成功'],
-    [{ payStatus: null, paymentStatus: 3 }, '支付失败'],
-    [{ auxiliaryPayStatus: 'SUCCESS' }, '--'],
-    [{}, '--'],
-  ])('auxiliary charge %j: %s', (record, text) => {
-    expect(getAuxiliaryPayStatusText(record)).toBe(text)
   })
 })
 

@@ -4,6 +4,7 @@
  * rework source). The server writes raw file addresses and the words "null" or "undefined" into
  * log texts where it had nothing; they are cleaned before anyone reads them.
  */
+import { urlsOf } from '../fileUrl'
 import { formatDisplayTime, toDate } from '../time'
 import { displayText, isEmptyValue, isMissing, normalizeNullableText, isRecord } from '../text'
 
@@ -93,9 +94,7 @@ export function normalizeImageUrl(address: unknown, baseUrl: string): string {
 
 /** The photos of a list or a `UrlList` text, normalised, empty ones dropped. */
 export function extractImageList(value: unknown, baseUrl: string): string[] {
-  if (isMissing(value)) return []
-  const parts = Array.isArray(value) ? value : String(value).split(',')
-  return parts.map((p) => normalizeImageUrl(p, baseUrl)).filter(Boolean)
+  return urlsOf(value).map((p) => normalizeImageUrl(p, baseUrl))
 }
 
 /** The timeline item of one entry. */

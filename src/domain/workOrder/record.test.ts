@@ -2,19 +2,19 @@ import { describe, expect, it } from 'vitest'
 import type { OperationRecord } from './progress'
 import {
   completionReadOutcome,
-  displayAfterSalesTypeText,
   entersPreview,
   foldProductLines,
   formatEngineerDisplayName,
   getCompletionAuditStatus,
-  isAfterSalesTypeOut,
   isApprovedButNotAdvanced,
+  isOrderEngineer,
   isReassignmentOf,
-  normalizeAfterSalesType,
   normalizeWorkOrderData,
   parseEngineerName,
   readFailureLeavesPage,
   readWorkOrderReply,
+  workOrderIdOf,
+  workOrderNumberOf,
   subListsToRead,
   syncCompletionStatusView,
 } from './record'
@@ -156,22 +156,7 @@ describe('folding a work-order reply', () => {
   })
 })
 
-describe('warranty kind and engineer name', () => {
-  it.each([
-    ['1', '保内', '保内'],
-    ['保内', '保内', '保内'],
-    [1, '保内', '保内'],
-    ['2', '保外', '保外'],
-    [' 保外 ', '保外', '保外'],
-    ['延保', '延保', '延保'],
-    [undefined, '', '--'],
-    ['null', '', '--'],
-  ])('%j normalises to %j and shows %s', (value, normal, shown) => {
-    expect(normalizeAfterSalesType(value)).toBe(normal)
-    expect(displayAfterSalesTypeText(value)).toBe(shown)
-    expect(isAfterSalesTypeOut(value)).toBe(normal === '保外')
-  })
-
+describe('engineer name', () => {
   it.each([
     ['张三：138', '张三'],
     ['：张三:138', '张三'],
@@ -317,5 +302,40 @@ describe('after a record read', () => {
     [null, false],
   ])('event %j closes the page of WO-1: %s', (event, closes) => {
     expect(isReassignmentOf(event, 'WO-1')).toBe(closes)
+  })
+})
+
+describe('the engineer of the order', () => {
+  it.each([
+    [1001, 1001, true],
+    ['1001', 1001, true],
+    [1001, 1002, false],
+    // without either id nobody passes: the check fails closed
+    [undefined, 1001, false],
+    ['', 1001, false],
+    [1001, null, false],
+    [null, undefined, false],
+  ])('user %j on the order of %j is its engineer: %s', (user, holder, same) => {
+    expect(isOrderEngineer(user, { userId: holder })).toBe(same)
+  })
+})
+
+describe("id and number of the server's record", () => {
+  it.each<[unknown, unknown]>([
+    [{ id: 5, workOrderId: 6 }, 5],
+    [{ id: '', workOrderId: '6' }, '6'],
+    [{ id: 'null' }, null],
+    [null, null],
+  ])('the id of %j is %j', (order, id) => {
+    expect(workOrderIdOf(order as Record<string, unknown> | null)).toBe(id)
+  })
+
+  it.each<[unknown, string]>([
+    [{ workOrderOn: ' GD1 ', work_order_on: 'GD2' }, 'GD1'],
+    [{ workOrderOn: 'null', work_order_on: 'GD2' }, 'GD2'],
+    [{}, 'asked'],
+    ['text', 'asked'],
+  ])('the number of %j is %j', (order, number) => {
+    expect(workOrderNumberOf(order, 'asked')).toBe(number)
   })
 })

@@ -4,17 +4,23 @@
  * handed to the recording page and to the list that opened the detail, so every folded field
  * counts even where the detail screen does not show it.
  */
+import type { Id } from '@/api/define'
+import { asId } from '../id'
 import {
   asRecord,
   codeNumber,
   codeText,
   displayText,
+  firstText,
   firstValue,
+  idValue,
   isEmptyValue,
   isMissing,
   normalizeNullableText,
   pickField,
 } from '../text'
+import { normalizeAfterSalesType } from '../afterSalesType'
+import { splitUrlList } from '../fileUrl'
 import { latestAppointmentTime, type OperationRecord } from './progress'
 import {
   getWorkOrderStatusText,
@@ -171,21 +177,20 @@ export function readWorkOrderReply(data: unknown): unknown {
   return isMissing(d.data) ? data : d.data
 }
 
-/** "保内" for in-warranty values ("1" or a text naming it), "保外" for out of warranty, "" for none. */
-export function normalizeAfterSalesType(value: unknown): string {
-  if (isEmptyValue(value)) return ''
-  const text = String(value).trim()
-  if (text.includes('保内') || text === '1') return '保内'
-  if (text.includes('保外') || text === '2') return '保外'
-  return text
+/** The work order's id: `id`, else `workOrderId` (the first that is an id); null when neither is. */
+export function workOrderIdOf(
+  workOrder: { id?: unknown; workOrderId?: unknown } | null | undefined,
+): Id | null {
+  return idValue(workOrder?.id) ?? asId(workOrder?.workOrderId)
 }
 
-export function displayAfterSalesTypeText(value: unknown): string {
-  return normalizeAfterSalesType(value) || '--'
-}
-
-export function isAfterSalesTypeOut(value: unknown): boolean {
-  return normalizeAfterSalesType(value) === '保外'
+/**
+ * The work order's number as the server's own record spells it, `workOrderOn` else
+ * `work_order_on`, trimmed; `fallback` when it names none.
+ */
+export function workOrderNumberOf(workOrder: unknown, fallback = ''): string {
+  const w = asRecord(workOrder)
+  return firstText(w.workOrderOn, w.work_order_on) || fallback
 }
 
 /** The name part of an engineer text such as "张三：13800000000"; "" for no text. */
@@ -247,14 +252,6 @@ export function applyAppointmentTimelineData<R extends Record<string, unknown>>(
   return next as R & { displayAppointmentStatus: string }
 }
 
-function imageList(value: unknown): string[] {
-  if (typeof value !== 'string' || isEmptyValue(value)) return []
-  return value
-    .split(',')
-    .map((p) => p.trim())
-    .filter((p) => !isEmptyValue(p))
-}
-
 export interface FoldOptions {
   /** The number from the page's query, used when the reply names none. */
   workOrderOn?: unknown
@@ -293,14 +290,19 @@ export function normalizeWorkOrderData(raw: unknown, options: FoldOptions = {}):
     displaySpecifyServiceScenariosName: displayText(record.specifyServiceScenariosName),
     displayServiceRequirements: displayText(record.serviceRequirements),
     displayCertificateRequest: displayText(record.certificateRequest),
-    productModelImageList: imageList(record.productModelImageUrl),
+    productModelImageList: splitUrlList(record.productModelImageUrl),
   })
   return record as unknown as WorkOrder
 }
 
+/** A product line removed from the order: its `status` reads 1 (a missing status counts as 0). */
+export function isRemovedProductLine(line: unknown): boolean {
+  return (codeNumber(asRecord(line).status) || 0) === 1
+}
+
 /**
- * The product lines of a products reply: lines with `status` 1 are left out (a missing status
- * counts as 0), each other is folded and given the order's number and its position among the kept.
+ * The product lines of a products reply: removed lines are left out, each other is folded and
+ * given the order's number and its position among the kept.
  */
 export function foldProductLines(
   data: unknown,
@@ -309,7 +311,7 @@ export function foldProductLines(
 ): WorkOrderProductLine[] {
   if (!Array.isArray(data)) return []
   return data
-    .filter((line) => (codeNumber(asRecord(line).status) || 0) !== 1)
+    .filter((line) => !isRemovedProductLine(line))
     .map((line, productIndex) => ({ ...normalizeWorkOrderData(line, { log }), workOrderOn, productIndex }))
 }
 

@@ -3,8 +3,9 @@
  * stand, and the small texts of its rows. The screen compares statuses by value, so 0 and "0"
  * are the same status.
  */
+import { urlsOf } from '../fileUrl'
 import { fenToYuan } from '../money'
-import { codeNumber, displayText, firstValue, isEmptyValue, isRecord, normalizeNullableText } from '../text'
+import { codeNumber, displayText, firstValue, isEmptyValue, normalizeNullableText } from '../text'
 import type { DetailAccess } from './access'
 import type { OperationRecord } from './progress'
 import { isOrderEngineer, type CompletionReadOutcome } from './record'
@@ -103,20 +104,11 @@ export function completionRecordVisitsText(record: Fields): string {
 
 export const UNAVAILABLE_PICTURE = '/static/images/unavailablePicture.png'
 
-/** Addresses of one photo field: a list element by element (entries with `url` too), or a text split on ",". */
-function photoList(value: unknown): string[] {
-  const parts = Array.isArray(value) ? value : isEmptyValue(value) ? [] : String(value).split(',')
-  return parts
-    .map((p) => (isRecord(p) ? p.url : p))
-    .map(normalizeNullableText)
-    .filter(Boolean)
-}
-
 /** The picture of a completion row: the fault photo, else the first annex, else the placeholder. */
 export function completionRecordPicture(record: Fields): string {
   return (
-    photoList(record.productMalfunctionPhotos)[0] ??
-    photoList(record.completedUploadAnnex)[0] ??
+    urlsOf(record.productMalfunctionPhotos)[0] ??
+    urlsOf(record.completedUploadAnnex)[0] ??
     UNAVAILABLE_PICTURE
   )
 }
@@ -130,7 +122,7 @@ export function completionRecordImages(record: Fields): string[] {
     record.normalPhotosMachineTesting,
     record.photoUserSignedBillingList,
     record.picture,
-  ].flatMap(photoList)
+  ].flatMap(urlsOf)
 }
 
 /** The notice above the remarks when this order reworks another. */

@@ -7,6 +7,7 @@ import { PAGES } from '@/pages'
 import { mediaService, type MediaService } from '@/platform/media'
 import { registerLocalFile } from '@/platform/localFiles'
 import { mountPage, type PageTest } from '../../../../tests/page'
+import { fakeMedia as emptyMedia } from '../../../../tests/fakes'
 
 const PAGE_1 = '/system/work-im-message/page'
 const NEWER = '/system/work-im-message/get'
@@ -36,18 +37,17 @@ async function tick(t: PageTest) {
 const shown = (t: PageTest) => t.texts('.chat__text')
 
 function fakeMedia(count: number, over: Partial<MediaService> = {}) {
+  const pictures = Array.from({ length: count }, (_, i) => {
+    const file = new File([`p${i}`], `p${i}.jpg`, { type: 'image/jpeg' })
+    return { path: registerLocalFile(file), name: file.name, size: file.size, type: file.type }
+  })
   const fake = {
-    chooseImages: vi.fn(async () =>
-      Array.from({ length: count }, (_, i) => {
-        const file = new File([`p${i}`], `p${i}.jpg`, { type: 'image/jpeg' })
-        return { path: registerLocalFile(file), name: file.name, size: file.size, type: file.type }
-      }),
-    ),
-    compressImage: vi.fn(async (path: string) => path),
-    previewImages: vi.fn(),
+    chooseImages: vi.fn(async () => pictures),
+    compressImage: vi.fn(async (path: string) => pictures.find((p) => p.path === path)!),
+    previewImage: vi.fn(),
     ...over,
   }
-  mediaService.install(fake)
+  mediaService.install(emptyMedia(fake))
   return fake
 }
 
@@ -128,7 +128,7 @@ describe('work-order chat', () => {
     expect(pictures).toHaveLength(3)
 
     await t.tap(pictures[2])
-    expect(media.previewImages).toHaveBeenCalledWith({ urls: body.content.split(','), current: 2 })
+    expect(media.previewImage).toHaveBeenCalledWith({ urls: body.content.split(','), current: 2 })
   })
 
   it('sends nothing when an upload fails, and closes the notice', async () => {
