@@ -9,7 +9,10 @@ async function settledShot(page: Page, name: string) {
 
 /** Opens a page of the app by its address through the demo's controls. */
 async function openByAddress(page: Page, url: string) {
-  await page.evaluate((u) => (window as unknown as { demo: { open(u: string): Promise<unknown> } }).demo.open(u), url)
+  await page.evaluate(
+    (u) => (window as unknown as { demo: { open(u: string): Promise<unknown> } }).demo.open(u),
+    url,
+  )
 }
 
 test('a pending applicant logs in and sees the state of his application', async ({ page }) => {
@@ -22,7 +25,9 @@ test('a pending applicant logs in and sees the state of his application', async 
   await settledShot(page, 'onboarding-status')
 })
 
-test('a newcomer opens the registration wizard from the login page and moves to his identity', async ({ page }) => {
+test('a newcomer opens the registration wizard from the login page and moves to his identity', async ({
+  page,
+}) => {
   await openApp(page)
   await topPage(page).locator('[data-test="register"]').click()
   const wizard = topPage(page)
@@ -61,7 +66,9 @@ test('the engineer reads his message threads and chats about one order', async (
   await settledShot(page, 'chat')
 })
 
-test('the engineer opens a notification from the notification centre and it is marked read', async ({ page }) => {
+test('the engineer opens a notification from the notification centre and it is marked read', async ({
+  page,
+}) => {
   await openApp(page)
   await logIn(page, 'engineer')
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index')
@@ -71,7 +78,11 @@ test('the engineer opens a notification from the notification centre and it is m
   await expect(centre).toHaveAttribute('data-route', '/packageA/pages/message/list_notify')
   const unreadTab = centre.locator('.van-tab').first()
   await expect(unreadTab.locator('.van-badge')).toHaveText('6')
-  const row = centre.locator('.van-tab__panel').first().locator('[data-test="row"]').filter({ hasText: '账户通知' })
+  const row = centre
+    .locator('.van-tab__panel')
+    .first()
+    .locator('[data-test="row"]')
+    .filter({ hasText: '账户通知' })
   await expect(row.locator('[data-test="state"]')).toHaveText('待处理')
   await settledShot(page, 'notification-centre')
 
@@ -90,6 +101,10 @@ test('the engineer opens a notification from the notification centre and it is m
   await expect(unreadTab.locator('.van-badge')).toHaveText('5')
   // the server holds it read too: the all tab, read afresh, shows it so
   await centre.locator('.van-tab').nth(1).click()
-  const inAll = centre.locator('.van-tab__panel').nth(1).locator('[data-test="row"]').filter({ hasText: '账户通知' })
+  const inAll = centre
+    .locator('.van-tab__panel')
+    .nth(1)
+    .locator('[data-test="row"]')
+    .filter({ hasText: '账户通知' })
   await expect(inAll.locator('[data-test="state"]')).toContainText('已读')
 })

@@ -28,19 +28,55 @@ const MIN = 60_000
 export function demoNotifications(): MockNotify[] {
   const orders = demoWorkOrders().filter((w) => w.userId === 101)
   const now = Date.now()
-  const plan: [code: string, title: string, text: string, ago: number, read: boolean, order: boolean, role?: string][] = [
+  const plan: [
+    code: string,
+    title: string,
+    text: string,
+    ago: number,
+    read: boolean,
+    order: boolean,
+    role?: string,
+  ][] = [
     ['workOrder_dispatch', '派单', '您有新的工单，请及时联系客户预约上门。', 0.3 * MIN, false, true],
     ['workOrder_reminder', '催单', '客户催促上门，请尽快处理。', 12 * MIN, false, true],
     ['workOrder_audit', '完工', '完工资料已上传，等待审核。', 50 * MIN, false, true, 'uploader'],
-    ['system_message', '账户通知', '您的结算账户信息已更新，如非本人操作请联系客服。', 3 * 60 * MIN, false, false],
-    ['workOrder_completion_review_failed', '驳回', '完工审核驳回：照片不清晰，请重新上传。', 5 * 60 * MIN, false, true],
+    [
+      'system_message',
+      '账户通知',
+      '您的结算账户信息已更新，如非本人操作请联系客服。',
+      3 * 60 * MIN,
+      false,
+      false,
+    ],
+    [
+      'workOrder_completion_review_failed',
+      '驳回',
+      '完工审核驳回：照片不清晰，请重新上传。',
+      5 * 60 * MIN,
+      false,
+      true,
+    ],
     ['workOrder_fee_review_approved', '费用', '您申请的远程费已审核通过。', 26 * 60 * MIN, true, true],
     ['workOrder_reassignment', '改派', '工单已改派给其他师傅。', 28 * 60 * MIN, true, true],
     ['', '', '本周服务评分已更新，点击查看详情。', 30 * 60 * MIN, false, false],
-    ['workOrder_accessory_review_approved', '配件', '配件申请已审核通过，等待发货。', 50 * 60 * MIN, true, true],
+    [
+      'workOrder_accessory_review_approved',
+      '配件',
+      '配件申请已审核通过，等待发货。',
+      50 * 60 * MIN,
+      true,
+      true,
+    ],
     ['close_work_order', '关闭', '工单已关闭。', 75 * 60 * MIN, true, true],
     ['reflux_work_order', '回流', '工单已回流至抢单池。', 100 * 60 * MIN, true, true],
-    ['workOrder_completion_review_approved', '通过', '完工审核通过，费用将于结算日入账。', 130 * 60 * MIN, true, true],
+    [
+      'workOrder_completion_review_approved',
+      '通过',
+      '完工审核通过，费用将于结算日入账。',
+      130 * 60 * MIN,
+      true,
+      true,
+    ],
     ['system_message', '平台通知', '平台将于今晚 23:00 至 24:00 进行系统维护。', 160 * 60 * MIN, true, false],
   ]
   return plan.map(([code, title, text, ago, read, order, role], i) => {

@@ -43,13 +43,19 @@ export const chats = seededTable<ChatTables>('chats', () => {
   const readUpTo: ChatTables['readUpTo'] = {}
   for (const [key, list] of Object.entries(seeds)) {
     const userId = Number(key)
-    threads[userId] = list.map(({ workOrderOn, workProducts, workAddress }) => ({ workOrderOn, workProducts, workAddress }))
+    threads[userId] = list.map(({ workOrderOn, workProducts, workAddress }) => ({
+      workOrderOn,
+      workProducts,
+      workAddress,
+    }))
     readUpTo[userId] = {}
     for (const t of list) {
       const own = messages.filter((m) => m.workOrderOn === t.workOrderOn)
       const others = own.filter((m) => m.fromId !== userId)
       readUpTo[userId][t.workOrderOn] =
-        t.unread > 0 && others.length >= t.unread ? others[others.length - t.unread].id - 1 : (own.at(-1)?.id ?? 0)
+        t.unread > 0 && others.length >= t.unread
+          ? others[others.length - t.unread].id - 1
+          : (own.at(-1)?.id ?? 0)
     }
   }
   return { threads, messages, readUpTo, nextId: (messages.at(-1)?.id ?? 1000) + 1 }
@@ -124,7 +130,10 @@ function readFilter(value: string | null): boolean | null {
 
 /** The two bounds of a `createTime` filter, sent as two values or as one text joined by ",". */
 export function timeBounds(q: URLSearchParams): [string, string] | null {
-  const values = q.getAll('createTime').flatMap((v) => v.split(',')).filter(Boolean)
+  const values = q
+    .getAll('createTime')
+    .flatMap((v) => v.split(','))
+    .filter(Boolean)
   return values.length === 2 ? [values[0], values[1]] : null
 }
 
@@ -145,14 +154,21 @@ export default [
     authed((_, user) => ok(unreadCounts()[user.id] ?? 0)),
   ),
 
-  http.get(api('/system/work-message/page'), authed(({ request }, user) => threadRows(request, user.id, true))),
+  http.get(
+    api('/system/work-message/page'),
+    authed(({ request }, user) => threadRows(request, user.id, true)),
+  ),
 
-  http.get(api('/system/work-message/listPage'), authed(({ request }, user) => threadRows(request, user.id, false))),
+  http.get(
+    api('/system/work-message/listPage'),
+    authed(({ request }, user) => threadRows(request, user.id, false)),
+  ),
 
   http.get(
     api('/system/work-message/readAllMessages'),
     authed((_, user) => {
-      for (const t of chats().threads[user.id] ?? []) markFetched(user.id, t.workOrderOn, visible(t.workOrderOn))
+      for (const t of chats().threads[user.id] ?? [])
+        markFetched(user.id, t.workOrderOn, visible(t.workOrderOn))
       return ok(true)
     }),
   ),
@@ -273,7 +289,8 @@ export default [
     api('/system/notify-message/update-read'),
     authed(({ request }, user) => {
       const ids = (query(request).get('ids') ?? '').split(',').filter(Boolean)
-      for (const n of notifications()) if (n.userId === user.id && ids.includes(String(n.id))) n.readStatus = true
+      for (const n of notifications())
+        if (n.userId === user.id && ids.includes(String(n.id))) n.readStatus = true
       return ok(true)
     }),
   ),

@@ -50,10 +50,7 @@ export default [
       const { q, pageNo, pageSize } = pageArgs(request)
       const t = noticeTables()
       const bounds = timeBounds(q)
-      const rows = [
-        ...t.notices.map((n) => ({ ...n, createTime: t.published })),
-        ...t.listed,
-      ]
+      const rows = [...t.notices.map((n) => ({ ...n, createTime: t.published })), ...t.listed]
         .map((n) => ({
           id: n.id,
           title: n.title,

@@ -26,7 +26,8 @@ const PHOTOS = ['frontImage', 'backImage', 'holdBackImage', 'myPhoto'] as const
 /** What the server refuses in an application, or null. */
 function refusal(b: ApplyBody): string | null {
   if (typeof b.realName !== 'string' || !b.realName.trim()) return '真实姓名不能为空'
-  if (typeof b.idCardNo !== 'string' || !/^(\d{17}[\dXx]|\d{15})$/.test(b.idCardNo)) return '身份证号格式不正确'
+  if (typeof b.idCardNo !== 'string' || !/^(\d{17}[\dXx]|\d{15})$/.test(b.idCardNo))
+    return '身份证号格式不正确'
   if (!PHOTOS.every((f) => typeof b[f] === 'string' && /^data:image\//i.test(b[f] as string)))
     return '请上传完整的身份信息照片'
   if (!Array.isArray(b.products) || b.products.length === 0) return '请至少选择一个服务产品'
@@ -55,7 +56,9 @@ export default [
         const { status, realName, mobile, submitTime, auditTime, auditOpinion } = a
         return ok({ status, realName, mobile, submitTime, auditTime, auditOpinion })
       }
-      return ok(user.onboarding ? { status: user.onboarding.status, realName: user.nickname } : { status: 'NONE' })
+      return ok(
+        user.onboarding ? { status: user.onboarding.status, realName: user.nickname } : { status: 'NONE' },
+      )
     }),
   ),
 

@@ -11,7 +11,10 @@ afterEach(() => {
 const END = new Date(2024, 4, 20, 15)
 
 async function open(modelValue: string[] = []) {
-  wrapper = mount(DateRangePicker, { props: { modelValue, show: true, maxDate: END, lunar: true }, attachTo: document.body })
+  wrapper = mount(DateRangePicker, {
+    props: { modelValue, show: true, maxDate: END, lunar: true },
+    attachTo: document.body,
+  })
   await flushPromises()
   return wrapper
 }

@@ -29,10 +29,20 @@ describe('onboarding status page', () => {
   })
 
   it('shows a rejection with the opinion and opens the wizard for a resubmission', async () => {
-    answer({ status: 'REJECTED', realName: '周待改', submitTime: '2024-05-20T09:08:07.123', auditTime: '', auditOpinion: '照片模糊' })
+    answer({
+      status: 'REJECTED',
+      realName: '周待改',
+      submitTime: '2024-05-20T09:08:07.123',
+      auditTime: '',
+      auditOpinion: '照片模糊',
+    })
     const t = await open(106)
     expect(t.texts('[data-test="status-title"]')).toEqual(['入驻申请未通过'])
-    expect(t.texts('[data-test="status-row"]')).toEqual(['真实姓名周待改', '提交时间2024-05-20 09:08:07', '审核意见照片模糊'])
+    expect(t.texts('[data-test="status-row"]')).toEqual([
+      '真实姓名周待改',
+      '提交时间2024-05-20 09:08:07',
+      '审核意见照片模糊',
+    ])
     expect(t.top().querySelector('[data-test="enter"]')).toBeNull()
     await t.tap('[data-test="resubmit"]')
     expect(t.pages()).toEqual(['/pages/onboardingStatus', '/pages/register'])

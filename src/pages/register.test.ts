@@ -48,7 +48,8 @@ async function fillAccount(t: PageTest, mobile = '13912345678', password = 'abcd
 async function fillIdentity(t: PageTest) {
   await t.type('input[name="realName"]', ' 张三 ')
   await t.type('input[name="idCardNo"]', '11010119900101123x')
-  for (const field of ['frontImage', 'backImage', 'holdBackImage', 'myPhoto']) await t.tap(`[data-photo="${field}"]`)
+  for (const field of ['frontImage', 'backImage', 'holdBackImage', 'myPhoto'])
+    await t.tap(`[data-photo="${field}"]`)
 }
 
 async function chooseProducts(t: PageTest) {
@@ -107,7 +108,9 @@ describe('registration wizard', () => {
     await pickArea(t, '浙江省', '杭州市', '西湖区')
     await pickArea(t, '浙江省', '杭州市', '西湖区')
     expect(t.texts('[data-test="area-chip"]')).toEqual(['杭州市 / 西湖区'])
-    expect(t.texts('[data-test="area-picker"] .picker-trigger__placeholder')).toEqual(['点击选择省 / 市 / 区'])
+    expect(t.texts('[data-test="area-picker"] .picker-trigger__placeholder')).toEqual([
+      '点击选择省 / 市 / 区',
+    ])
     await t.tap('[data-test="next"]')
 
     expect(t.texts('[data-test="sum-id"]')).toEqual(['1101**********123x'])
@@ -128,7 +131,10 @@ describe('registration wizard', () => {
     expect((sent.body as Record<string, string>).frontImage).toMatch(/^data:image\/jpeg;base64,/)
     expect(sent.body).not.toHaveProperty('confirmPassword')
     expect(t.ui.loadings).toContain('提交中，请稍候…')
-    expect(t.ui.modals.at(-1)).toMatchObject({ title: '提交成功', content: '注册资料已提交，请等待后台审核通过后接单。' })
+    expect(t.ui.modals.at(-1)).toMatchObject({
+      title: '提交成功',
+      content: '注册资料已提交，请等待后台审核通过后接单。',
+    })
     expect(t.pages()).toEqual(['/pages/onboardingStatus'])
     expect(getAccessToken()).not.toBe('')
     expect(findUser('13912345678')?.onboarding?.status).toBe('PENDING')
@@ -152,7 +158,10 @@ describe('registration wizard', () => {
     const [sent] = t.sent(SUBMIT)
     expect(sent.body).not.toHaveProperty('mobile')
     expect(sent.body).not.toHaveProperty('password')
-    expect(t.ui.modals.at(-1)).toMatchObject({ title: '提交成功', content: '资料已重新提交，请等待后台审核。' })
+    expect(t.ui.modals.at(-1)).toMatchObject({
+      title: '提交成功',
+      content: '资料已重新提交，请等待后台审核。',
+    })
     expect(t.pages()).toEqual(['/pages/onboardingStatus'])
     expect(applications()[106].status).toBe('PENDING')
   })
@@ -174,7 +183,9 @@ describe('registration wizard', () => {
 
   it('refuses photo data over the limit before anything is sent', async () => {
     const huge = 'data:image/jpeg;base64,' + 'A'.repeat(3_200_000)
-    fakeMedia({ compressImage: async () => ({ path: huge, name: 'a.jpg', size: huge.length, type: 'image/jpeg' }) })
+    fakeMedia({
+      compressImage: async () => ({ path: huge, name: 'a.jpg', size: huge.length, type: 'image/jpeg' }),
+    })
     const t = await open({ mode: 'resubmit' }, 'rejected')
     await toConfirmStep(t)
     await t.tap('[data-test="submit"]')
@@ -192,16 +203,30 @@ describe('registration wizard', () => {
     await toConfirmStep(t)
     await t.tap('[data-test="submit"]')
     await t.settle(80)
-    expect(t.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '注册成功，请使用手机号和设置的密码登录查看审核进度' })
+    expect(t.ui.modals.at(-1)).toMatchObject({
+      title: '提示',
+      content: '注册成功，请使用手机号和设置的密码登录查看审核进度',
+    })
     expect(t.pages()).toEqual(['/pages/login'])
   })
 })
 
 describe('registration wizard photos', () => {
   it.each([
-    ['the picker cannot open', { chooseImages: async () => Promise.reject(new MediaError('denied')) }, '无法打开相册/相机，请检查应用权限'],
+    [
+      'the picker cannot open',
+      { chooseImages: async () => Promise.reject(new MediaError('denied')) },
+      '无法打开相册/相机，请检查应用权限',
+    ],
     ['no file comes back', { chooseImages: async () => [] }, '未获取到图片，请重试'],
-    ['the file is no image', { chooseImages: async () => [picked('text/plain')], compressImage: async (p: string) => ({ path: p, name: 't.txt', size: 1, type: 'text/plain' }) }, '图片处理失败：图片读取结果不是有效图片'],
+    [
+      'the file is no image',
+      {
+        chooseImages: async () => [picked('text/plain')],
+        compressImage: async (p: string) => ({ path: p, name: 't.txt', size: 1, type: 'text/plain' }),
+      },
+      '图片处理失败：图片读取结果不是有效图片',
+    ],
   ])('toasts when %s and keeps the tile empty', async (_, over, text) => {
     fakeMedia(over as Partial<MediaService>)
     const t = await open({ mode: 'resubmit' }, 'rejected')
@@ -225,7 +250,11 @@ describe('registration wizard photos', () => {
 describe('registration wizard with a stored login', () => {
   it('ends the stored session through the logout when the user chooses to register', async () => {
     const t = await open(undefined, 'engineer')
-    expect(t.ui.modals[0]).toMatchObject({ title: '当前已登录', confirmText: '退出并注册', cancelText: '取消' })
+    expect(t.ui.modals[0]).toMatchObject({
+      title: '当前已登录',
+      confirmText: '退出并注册',
+      cancelText: '取消',
+    })
     expect(t.sent('/system/auth/logout')).toHaveLength(1)
     expect(getAccessToken()).toBe('')
     expect(getRefreshToken()).toBe('')

@@ -31,7 +31,11 @@ describe('browser camera and album', () => {
     void media.chooseImages({ count: 1, sourceType: ['camera'] })
     void media.chooseImages({ sourceType: ['album', 'camera'] })
     const [camera, both] = chooser.opened
-    expect([camera.accept, camera.getAttribute('capture'), camera.multiple]).toEqual(['image/*', 'environment', false])
+    expect([camera.accept, camera.getAttribute('capture'), camera.multiple]).toEqual([
+      'image/*',
+      'environment',
+      false,
+    ])
     expect([both.getAttribute('capture'), both.multiple]).toEqual([null, true])
     for (const input of chooser.opened) input.dispatchEvent(new Event('cancel'))
   })
@@ -55,9 +59,16 @@ describe('browser camera and album', () => {
   })
 
   it('keeps the picked image when compression fails, and passes the quality on', async () => {
-    mediaService.install(fakeMedia({ compressImage: async () => Promise.reject(new MediaError('no canvas')) }))
+    mediaService.install(
+      fakeMedia({ compressImage: async () => Promise.reject(new MediaError('no canvas')) }),
+    )
     expect(await compressOrKeep('blob:x', 70)).toBe('blob:x')
-    const smaller = vi.fn(async (path: string) => ({ path: path + '-small', name: 'a.jpg', size: 1, type: 'image/jpeg' }))
+    const smaller = vi.fn(async (path: string) => ({
+      path: path + '-small',
+      name: 'a.jpg',
+      size: 1,
+      type: 'image/jpeg',
+    }))
     mediaService.install(fakeMedia({ compressImage: smaller }))
     expect(await compressOrKeep('blob:x', 70)).toBe('blob:x-small')
     expect(smaller).toHaveBeenCalledWith('blob:x', { quality: 70 })

@@ -19,7 +19,7 @@ describe('reading a picked image as a data URL', () => {
     expect(await readImageAsDataUrl(path)).toBe('data:image/jpeg;base64,QUJD')
   })
 
-  it('falls back to the file-storage read, and fails with the reader\'s text when nothing reads', async () => {
+  it("falls back to the file-storage read, and fails with the reader's text when nothing reads", async () => {
     let calls = 0
     files(async (source) => {
       calls++

@@ -58,9 +58,17 @@ describe('payment hand-over to the mini program', () => {
   })
 
   it.each([
-    ['the service list cannot be read', { getProviders: async () => Promise.reject(new Error('x')) }, '获取微信服务失败'],
+    [
+      'the service list cannot be read',
+      { getProviders: async () => Promise.reject(new Error('x')) },
+      '获取微信服务失败',
+    ],
     ['there is no WeChat service', { getProviders: async () => [{ id: 'qq' }] }, '微信服务不可用'],
-    ['WeChat is not installed', { getProviders: async () => [{ id: 'weixin', appInstalled: false }] }, '请先安装微信'],
+    [
+      'WeChat is not installed',
+      { getProviders: async () => [{ id: 'weixin', appInstalled: false }] },
+      '请先安装微信',
+    ],
     [
       'WeChat refuses the launch',
       { launchMiniProgram: async () => Promise.reject(new Error('fail')) },

@@ -30,7 +30,10 @@ export function miniProgramOrderPath(orderId: string | number, wechat: Partial<W
  * Opens the company's mini program in WeChat at the path. Rejects with one of the texts of
  * `MINI_PROGRAM_FAILURES` as its message; nothing is retried.
  */
-export async function launchMiniProgram(path: string, wechat: Partial<WechatSettings> = config.wechat): Promise<void> {
+export async function launchMiniProgram(
+  path: string,
+  wechat: Partial<WechatSettings> = config.wechat,
+): Promise<void> {
   const service = share()
   let providers
   try {

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { CHAT_CAP, imageUrls, insertMessage, insertMessages, isOwnMessage, prependHistory, previewOf, type ChatMessage } from './chat'
+import {
+  CHAT_CAP,
+  imageUrls,
+  insertMessage,
+  insertMessages,
+  isOwnMessage,
+  prependHistory,
+  previewOf,
+  type ChatMessage,
+} from './chat'
 
 const msg = (id: number, minute: number, over: Partial<ChatMessage> = {}): ChatMessage => ({
   id,
@@ -48,10 +57,9 @@ describe('chat messages shown', () => {
   })
 
   it('shows an image message of several comma-joined URLs as several pictures', () => {
-    expect(imageUrls(msg(1, 1, { messageType: 'image', content: 'https://a/1.jpg, https://a/2.jpg,' }))).toEqual([
-      'https://a/1.jpg',
-      'https://a/2.jpg',
-    ])
+    expect(
+      imageUrls(msg(1, 1, { messageType: 'image', content: 'https://a/1.jpg, https://a/2.jpg,' })),
+    ).toEqual(['https://a/1.jpg', 'https://a/2.jpg'])
     expect(imageUrls(msg(1, 1, { content: 'https://a/1.jpg' }))).toEqual([])
   })
 

@@ -39,7 +39,10 @@ export function insertMessage(list: readonly ChatMessage[], message: ChatMessage
   return next.length > CHAT_CAP ? next.slice(CHAT_TRIM) : next
 }
 
-export function insertMessages(list: readonly ChatMessage[], messages: readonly ChatMessage[]): ChatMessage[] {
+export function insertMessages(
+  list: readonly ChatMessage[],
+  messages: readonly ChatMessage[],
+): ChatMessage[] {
   return messages.reduce<ChatMessage[]>((acc, m) => insertMessage(acc, m), [...list])
 }
 

@@ -21,7 +21,9 @@ describe('notification titles', () => {
     ['custom_code', undefined, '服务器标题', '服务器标题'],
     ['custom_code', undefined, '', '通知消息'],
   ])('%s for role %s (server title %s) is %s', (templateCode, notifyRole, templateNickname, title) => {
-    expect(getTemplateTitle({ id: 1, templateCode, templateNickname, templateParams: { notifyRole } })).toBe(title)
+    expect(getTemplateTitle({ id: 1, templateCode, templateNickname, templateParams: { notifyRole } })).toBe(
+      title,
+    )
   })
 
   it('gives the default title for no row', () => {
@@ -34,7 +36,12 @@ describe('centre rows', () => {
     const n = notifyRowOf({ id: 7, templateCode: 'workOrder_reminder', readStatus: false }, 1)
     const s = noticeRowOf({ id: 7, title: '公告', plainContent: '正文', content: '<p>正文</p>' })
     expect(n).toMatchObject({ a_id: '7_1', templateNickname: '工单催单通知', readStatus: false })
-    expect(s).toMatchObject({ a_id: 'notice_7_2', templateNickname: '公告', templateContent: '正文', itemType: 'notice' })
+    expect(s).toMatchObject({
+      a_id: 'notice_7_2',
+      templateNickname: '公告',
+      templateContent: '正文',
+      itemType: 'notice',
+    })
   })
 
   it('marks the notifications of one id read, and every notification on mark-all, never notices', () => {
@@ -55,7 +62,10 @@ describe('centre rows', () => {
 
 describe('date filter', () => {
   it.each([
-    [['2024-05-01', '2024-05-20'], ['2024-05-01 00:00:00', '2024-05-20 23:59:59']],
+    [
+      ['2024-05-01', '2024-05-20'],
+      ['2024-05-01 00:00:00', '2024-05-20 23:59:59'],
+    ],
     [['2024-05-01'], []],
     [[], []],
   ])('a range of %o filters by %o', (days, createTime) => {

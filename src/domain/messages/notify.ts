@@ -89,7 +89,9 @@ export function rowWorkOrderOn(row: CentreRow): string {
 
 /** The rows with the notification of this id shown read; notices are left alone. */
 export function markNotificationRead(rows: readonly CentreRow[], id: Id): CentreRow[] {
-  return rows.map((r) => (!isNoticeRow(r) && String(r.id) === String(id) && !r.readStatus ? { ...r, readStatus: true } : r))
+  return rows.map((r) =>
+    !isNoticeRow(r) && String(r.id) === String(id) && !r.readStatus ? { ...r, readStatus: true } : r,
+  )
 }
 
 /** The rows with every notification shown read. */

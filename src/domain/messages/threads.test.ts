@@ -14,11 +14,20 @@ describe('thread rows', () => {
 
   it('fills the empty texts', () => {
     const row = { workOrderOn: 'GD1', workProducts: '', latestNews: 'null' }
-    expect([threadProducts(row), threadAddress(row), threadLatest(row)]).toEqual(['暂无产品信息', '暂无地址', '暂无留言内容'])
+    expect([threadProducts(row), threadAddress(row), threadLatest(row)]).toEqual([
+      '暂无产品信息',
+      '暂无地址',
+      '暂无留言内容',
+    ])
   })
 
   it('marks every thread read', () => {
-    expect(markThreadsRead([{ workOrderOn: 'a', messagesNumber: 2 }, { workOrderOn: 'b', messagesNumber: 0 }])).toEqual([
+    expect(
+      markThreadsRead([
+        { workOrderOn: 'a', messagesNumber: 2 },
+        { workOrderOn: 'b', messagesNumber: 0 },
+      ]),
+    ).toEqual([
       { workOrderOn: 'a', messagesNumber: 0 },
       { workOrderOn: 'b', messagesNumber: 0 },
     ])

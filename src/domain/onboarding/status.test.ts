@@ -25,7 +25,13 @@ describe('onboarding status', () => {
 
   it('lists the rows that have values, times with a blank for the "T" and without fractions', () => {
     const rows = statusRows(
-      { realName: '陈新手', mobile: '', submitTime: '2024-05-20T09:08:07.123', auditTime: '', auditOpinion: '照片模糊' },
+      {
+        realName: '陈新手',
+        mobile: '',
+        submitTime: '2024-05-20T09:08:07.123',
+        auditTime: '',
+        auditOpinion: '照片模糊',
+      },
       'REJECTED',
     )
     expect(rows).toEqual([

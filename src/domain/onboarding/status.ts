@@ -35,7 +35,13 @@ const VIEWS: Record<string, StatusView> = {
     text: '师傅角色与服务范围已开通，现在可以进入抢单池接单了。',
     action: 'home',
   },
-  NONE: { icon: '✓', tone: 'success', title: '入驻审核已通过', text: '您的账号已具备接单资格。', action: 'home' },
+  NONE: {
+    icon: '✓',
+    tone: 'success',
+    title: '入驻审核已通过',
+    text: '您的账号已具备接单资格。',
+    action: 'home',
+  },
 }
 
 /** The status of a reply's record; absent counts as "NONE". */
@@ -60,7 +66,10 @@ export function statusTimeText(value: unknown): string {
 }
 
 /** The rows under the texts, each only when it has a value. */
-export function statusRows(detail: OnboardingStatusInfo | null, status: string): { label: string; value: string }[] {
+export function statusRows(
+  detail: OnboardingStatusInfo | null,
+  status: string,
+): { label: string; value: string }[] {
   if (!detail || status === 'NONE') return []
   const rows: [string, unknown, boolean][] = [
     ['真实姓名', detail.realName, false],

@@ -61,7 +61,10 @@ describe('wizard step checks', () => {
   })
 
   it('names the first incomplete step', () => {
-    expect(firstFailingStep(form({ products: [], realName: '' }), first)).toEqual({ step: 1, text: '请输入真实姓名' })
+    expect(firstFailingStep(form({ products: [], realName: '' }), first)).toEqual({
+      step: 1,
+      text: '请输入真实姓名',
+    })
     expect(firstFailingStep(form(), first)).toBeNull()
   })
 })
@@ -69,7 +72,12 @@ describe('wizard step checks', () => {
 describe('the application sent', () => {
   it('carries the account only on a first application, trimmed', () => {
     const f = form({ mobile: ' 13912345678 ', realName: ' 张三 ', cellPhone: ' 13700000000 ' })
-    expect(buildApply(f, false)).toMatchObject({ mobile: '13912345678', password: 'abcd', realName: '张三', cellPhone: '13700000000' })
+    expect(buildApply(f, false)).toMatchObject({
+      mobile: '13912345678',
+      password: 'abcd',
+      realName: '张三',
+      cellPhone: '13700000000',
+    })
     const again = buildApply(f, true)
     expect(again).not.toHaveProperty('mobile')
     expect(again).not.toHaveProperty('password')
@@ -78,8 +86,12 @@ describe('the application sent', () => {
   it('takes photo data up to the limit and refuses one character more', () => {
     const quarter = PHOTO_DATA_LIMIT / 4
     const big = 'data:' + 'A'.repeat(quarter - 5)
-    expect(photosTooLarge(form({ frontImage: big, backImage: big, holdBackImage: big, myPhoto: big }))).toBe(false)
-    expect(photosTooLarge(form({ frontImage: big + 'A', backImage: big, holdBackImage: big, myPhoto: big }))).toBe(true)
+    expect(photosTooLarge(form({ frontImage: big, backImage: big, holdBackImage: big, myPhoto: big }))).toBe(
+      false,
+    )
+    expect(
+      photosTooLarge(form({ frontImage: big + 'A', backImage: big, holdBackImage: big, myPhoto: big })),
+    ).toBe(true)
   })
 
   it.each([
@@ -129,7 +141,12 @@ describe('product choice', () => {
 
 describe('area picks', () => {
   const tree = normalizeAreaTree([
-    { id: 330100, extName: '杭州市', pid: 330000, children: [{ id: 330106, extName: '西湖区', pid: 330100 }] },
+    {
+      id: 330100,
+      extName: '杭州市',
+      pid: 330000,
+      children: [{ id: 330106, extName: '西湖区', pid: 330100 }],
+    },
     { id: 820000, extName: '澳门', pid: 1 },
   ])
 

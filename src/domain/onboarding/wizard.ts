@@ -89,7 +89,10 @@ export function validateStep(step: number, form: WizardForm, ctx: WizardContext)
 }
 
 /** The first of steps 1 to 4 that fails its checks, with the text; null when all pass. */
-export function firstFailingStep(form: WizardForm, ctx: WizardContext): { step: number; text: string } | null {
+export function firstFailingStep(
+  form: WizardForm,
+  ctx: WizardContext,
+): { step: number; text: string } | null {
   for (let step = 0; step < STEP_COUNT - 1; step++) {
     const text = validateStep(step, form, ctx)
     if (text) return { step, text }
@@ -164,7 +167,10 @@ export function matchingProducts(options: readonly ProductOption[], keyword: str
 }
 
 /** Chooses the option, or unchooses it when it was chosen. */
-export function toggleProduct(chosen: readonly OnboardingProduct[], option: OnboardingProduct): OnboardingProduct[] {
+export function toggleProduct(
+  chosen: readonly OnboardingProduct[],
+  option: OnboardingProduct,
+): OnboardingProduct[] {
   if (chosen.some((p) => p.productValue === option.productValue))
     return chosen.filter((p) => p.productValue !== option.productValue)
   return [...chosen, { productValue: option.productValue, productLabel: option.productLabel }]
@@ -190,7 +196,11 @@ function readPathEntry(entry: unknown, tree: readonly AreaNode[]): PathEntry | n
  * as its parent. Names the path lacks come from the node tapped last: its own name for the area,
  * the name of its parent in the tree for the parent. Null when the path holds no node with an id.
  */
-export function areaEntryOfPick(path: readonly unknown[], tapped: unknown, tree: readonly AreaNode[]): OnboardingArea | null {
+export function areaEntryOfPick(
+  path: readonly unknown[],
+  tapped: unknown,
+  tree: readonly AreaNode[],
+): OnboardingArea | null {
   const entries = path.map((e) => readPathEntry(e, tree)).filter((e): e is PathEntry => e !== null)
   const area = entries.at(-1)
   if (!area) return null
@@ -206,7 +216,12 @@ export function areaEntryOfPick(path: readonly unknown[], tapped: unknown, tree:
       parentName = findAreaNode(tree, pid)?.extName ?? ''
     }
   }
-  return { areaId: area.id, areaName: areaName || area.id, areaPid: parent?.id ?? '', areaPidName: parentName }
+  return {
+    areaId: area.id,
+    areaName: areaName || area.id,
+    areaPid: parent?.id ?? '',
+    areaPidName: parentName,
+  }
 }
 
 /** The list with the entry appended, unless an entry of that area is there already. */

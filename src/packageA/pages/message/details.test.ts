@@ -28,7 +28,10 @@ describe('notification detail', () => {
     expect(t.texts('[data-test="type"]')).toEqual(['工单通知'])
     expect(t.texts('[data-test="time"]')).toEqual(['发布时间：05月20日 10:11'])
     expect(t.texts('[data-test="content"]')).toEqual(['完工资料已上传。'])
-    expect(t.stack.top?.barColor).toMatchObject({ frontColor: '#ffffff', animation: { duration: 400, timingFunc: 'ease-in' } })
+    expect(t.stack.top?.barColor).toMatchObject({
+      frontColor: '#ffffff',
+      animation: { duration: 400, timingFunc: 'ease-in' },
+    })
   })
 
   it('shows an empty type heading for a type the dictionary lacks, and its time and text still', async () => {
@@ -40,7 +43,10 @@ describe('notification detail', () => {
   })
 
   it('shows only its fixed labels for a detail that is no JSON', async () => {
-    const t = await mountPage(PAGES.notifyDetail, { user: 'engineer', query: { detail: '%%not json' as unknown as object } })
+    const t = await mountPage(PAGES.notifyDetail, {
+      user: 'engineer',
+      query: { detail: '%%not json' as unknown as object },
+    })
     expect(t.texts('[data-test="time"]')).toEqual(['发布时间：'])
     expect(t.texts('[data-test="content"]')).toEqual([''])
   })
@@ -65,7 +71,10 @@ describe('notice detail', () => {
   })
 
   it('shows title and time only when the notice has no content', async () => {
-    const t = await mountPage(PAGES.noticeDetail, { user: 'engineer', query: { detail: { id: 9, title: '公告', content: '' } } })
+    const t = await mountPage(PAGES.noticeDetail, {
+      user: 'engineer',
+      query: { detail: { id: 9, title: '公告', content: '' } },
+    })
     expect(t.top().querySelector('.rich-text')).toBeNull()
     expect(t.texts('[data-test="title"]')).toEqual(['公告'])
   })
@@ -74,13 +83,17 @@ describe('notice detail', () => {
 describe('content page and placeholders', () => {
   it('reads the fee note of product type 1 under its mask and shows it as markup', async () => {
     const t = await mountPage(PAGES.contentPresentation, { user: 'dispatcher' })
-    expect(t.sent('/system/auxiliary-material-fees-explain/getProductType')[0].query).toEqual({ productType: '1' })
+    expect(t.sent('/system/auxiliary-material-fees-explain/getProductType')[0].query).toEqual({
+      productType: '1',
+    })
     expect(t.ui.loadings).toEqual(['加载中请稍等...'])
     expect(t.top().querySelector('.rich-text h3')?.textContent).toBe('产品说明')
   })
 
   it('stays blank when the note cannot be read', async () => {
-    server.use(http.get(api('/system/auxiliary-material-fees-explain/getProductType'), () => fail(500, '说明不存在')))
+    server.use(
+      http.get(api('/system/auxiliary-material-fees-explain/getProductType'), () => fail(500, '说明不存在')),
+    )
     const t = await mountPage(PAGES.contentPresentation, { user: 'dispatcher' })
     expect(t.ui.toasts).toContain('说明不存在')
     expect(t.top().querySelector('.rich-text')?.innerHTML).toBe('')

@@ -16,7 +16,8 @@ function createTimes(): string[][] {
   const seen: string[][] = []
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)
-    if (url.pathname.endsWith(MY_PAGE) || url.pathname.endsWith(NOTICES)) seen.push(url.searchParams.getAll('createTime'))
+    if (url.pathname.endsWith(MY_PAGE) || url.pathname.endsWith(NOTICES))
+      seen.push(url.searchParams.getAll('createTime'))
   })
   return seen
 }
@@ -27,7 +28,8 @@ async function open(query?: { tab?: 'all' }) {
   return t
 }
 
-const activePane = (t: PageTest, index: number) => t.top().querySelectorAll<HTMLElement>('.van-tab__panel')[index]
+const activePane = (t: PageTest, index: number) =>
+  t.top().querySelectorAll<HTMLElement>('.van-tab__panel')[index]
 const titles = (t: PageTest, index: number) => t.texts('.notify-row__title', activePane(t, index))
 const states = (t: PageTest, index: number) => t.texts('[data-test="state"]', activePane(t, index))
 const badge = (t: PageTest) => t.texts('.van-tab .van-badge')[0] ?? ''
@@ -44,7 +46,9 @@ describe('notification centre', () => {
     const [first] = t.sent(MY_PAGE)
     expect(first.query).toEqual({ pageNo: '1', pageSize: '10', readStatus: '0' })
     expect(titles(t, 0)).toHaveLength(unreadOfEngineer().length)
-    expect(titles(t, 0)).toEqual(expect.arrayContaining(['工单派发通知', '完工上传成功', '账户通知', '通知消息']))
+    expect(titles(t, 0)).toEqual(
+      expect.arrayContaining(['工单派发通知', '完工上传成功', '账户通知', '通知消息']),
+    )
     expect(badge(t)).toBe(String(unreadOfEngineer().length))
     expect(t.texts('[data-test="footer"]', activePane(t, 0))).toEqual(['加载更多...'])
 
@@ -95,7 +99,9 @@ describe('notification centre', () => {
     const plain = rows.find((r) => !r.querySelector('.notify-row__order'))!
     await t.tap(plain)
     expect(t.pages().at(-1)).toBe(PAGES.notifyDetail.path)
-    const detail = readQueryJson<{ readStatus: boolean; templateNickname: string }>(splitUrl(t.stack.top!.url).query.detail)
+    const detail = readQueryJson<{ readStatus: boolean; templateNickname: string }>(
+      splitUrl(t.stack.top!.url).query.detail,
+    )
     expect(detail?.readStatus).toBe(true)
     expect(t.sent(READ)).toHaveLength(1)
     expect(badge(t)).toBe('')
@@ -106,7 +112,9 @@ describe('notification centre', () => {
     await tab(t, 2)
     await t.tap(activePane(t, 2).querySelector('[data-test="row"]'))
     expect(t.pages().at(-1)).toBe(PAGES.noticeDetail.path)
-    expect(t.sent('/system/notice/confirm').map((r) => r.body)).toEqual([{ noticeId: noticeTables().notices[0].id }])
+    expect(t.sent('/system/notice/confirm').map((r) => r.body)).toEqual([
+      { noticeId: noticeTables().notices[0].id },
+    ])
     await t.stack.navigateBack()
     await t.settle()
     await t.tap(activePane(t, 2).querySelector('[data-test="row"]'))
@@ -143,7 +151,8 @@ describe('notification centre date filter', () => {
     const last = month[month.length - 1]
     for (const d of days) {
       const day = [...last.querySelectorAll<HTMLElement>('.van-calendar__day')].find(
-        (e) => e.textContent?.trim().startsWith(String(d)) && !e.classList.contains('van-calendar__day--disabled'),
+        (e) =>
+          e.textContent?.trim().startsWith(String(d)) && !e.classList.contains('van-calendar__day--disabled'),
       )
       if (!day) throw new Error(`no day ${d}`)
       await t.tap(day)
@@ -160,9 +169,12 @@ describe('notification centre date filter', () => {
     await pickDays(t, [1, today.getDate()])
     expect(seen.at(-1)).toEqual([`${first} 00:00:00`, `${last} 23:59:59`])
     expect(t.sent(MY_PAGE).at(-1)!.query.pageNo).toBe('1')
-    expect(t.texts('[data-test="filter"]')).toEqual([`${first} 至 ${last}清除`])
+    expect(t.texts('.notify__filter-text')).toEqual([`${first} 至 ${last}`])
     // the calendar shows lunar dates under the days
-    expect(document.body.querySelector('.van-calendar__bottom-info')?.textContent).toMatch(/初|十|廿|月/)
+    const lunar = [...document.body.querySelectorAll('.van-calendar__bottom-info')].map(
+      (e) => e.textContent ?? '',
+    )
+    expect(lunar.some((text) => /^(初|十|廿|二十|三十|.*月$)/.test(text))).toBe(true)
 
     await tab(t, 0)
     expect(seen.at(-1)).toEqual([])

@@ -58,8 +58,12 @@ describe('work-order chat', () => {
     expect(first.query).toEqual({ pageNo: '1', pageSize: '10', workOrderOn: threadOf() })
     const messages = chats().messages.filter((m) => m.workOrderOn === threadOf())
     expect(shown(t)).toEqual(messages.map((m) => m.content))
-    expect(t.top().querySelectorAll('.chat__msg--own')).toHaveLength(messages.filter((m) => m.fromId === 101).length)
-    expect(t.top().querySelector('.chat__meta')?.textContent).toMatch(/^客服小澄 \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    expect(t.top().querySelectorAll('.chat__msg--own')).toHaveLength(
+      messages.filter((m) => m.fromId === 101).length,
+    )
+    expect(t.top().querySelector('.chat__meta')?.textContent).toMatch(
+      /^客服小澄 \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/,
+    )
 
     expect(t.sent(NEWER)).toEqual([])
     await tick(t)
@@ -98,7 +102,11 @@ describe('work-order chat', () => {
 
     await t.type('textarea[name="message"]', ' 已联系客户 ')
     await t.tap('[data-test="send"]')
-    expect(t.sent(SEND)[0].body).toEqual({ content: '已联系客户', workOrderOn: threadOf(), messageType: 'text' })
+    expect(t.sent(SEND)[0].body).toEqual({
+      content: '已联系客户',
+      workOrderOn: threadOf(),
+      messageType: 'text',
+    })
     expect((t.top().querySelector('textarea') as HTMLTextAreaElement).value).toBe('')
     expect(shown(t).at(-1)).toBe('已联系客户')
   })
@@ -161,7 +169,15 @@ describe('work-order chat', () => {
       http.get(api(OLDER), ({ request }) => {
         const id = new URL(request.url).searchParams.get('id')
         return id === String(firstId)
-          ? ok([{ id: 1, fromId: 900, content: '更早的留言', messageType: 'text', createTime: '2020-01-01 00:00:00' }])
+          ? ok([
+              {
+                id: 1,
+                fromId: 900,
+                content: '更早的留言',
+                messageType: 'text',
+                createTime: '2020-01-01 00:00:00',
+              },
+            ])
           : ok([])
       }),
     )
@@ -180,8 +196,14 @@ describe('work-order chat', () => {
 
   it('merges an answer that repeats a listed message once', async () => {
     const t = await open()
-    const last = chats().messages.filter((m) => m.workOrderOn === threadOf()).at(-1)!
-    server.use(http.get(api(NEWER), () => HttpResponse.json({ code: 0, data: [last, { ...last, id: 99999, content: '新留言' }] })))
+    const last = chats()
+      .messages.filter((m) => m.workOrderOn === threadOf())
+      .at(-1)!
+    server.use(
+      http.get(api(NEWER), () =>
+        HttpResponse.json({ code: 0, data: [last, { ...last, id: 99999, content: '新留言' }] }),
+      ),
+    )
     const before = shown(t).length
     await tick(t)
     expect(shown(t)).toHaveLength(before + 1)

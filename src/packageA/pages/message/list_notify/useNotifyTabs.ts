@@ -42,10 +42,17 @@ export function useNotifyTabs(onUnreadTotal: (total: number) => void): NotifyTab
     const createTime = ref<string[]>([])
     const list = usePaginator<CentreRow, Reply>({
       fetch: async (pageNo, pageSize) => {
-        const query = { pageNo, pageSize, readStatus: index === 0 ? (0 as const) : ('' as const), createTime: createTime.value }
-        const res = (index === NOTICE_TAB
-          ? await getNoticeList({ ...query, readStatus: '' })
-          : await notifyMessageMyPage(query)) as Reply
+        const query = {
+          pageNo,
+          pageSize,
+          readStatus: index === 0 ? (0 as const) : ('' as const),
+          createTime: createTime.value,
+        }
+        const res = (
+          index === NOTICE_TAB
+            ? await getNoticeList({ ...query, readStatus: '' })
+            : await notifyMessageMyPage(query)
+        ) as Reply
         if (!isCodeZero(res)) throw new Error('refused')
         return res
       },
@@ -53,7 +60,9 @@ export function useNotifyTabs(onUnreadTotal: (total: number) => void): NotifyTab
         const rows = res.data?.list ?? []
         return {
           rows: rows.map((r) =>
-            index === NOTICE_TAB ? noticeRowOf(r as SystemNotice, index) : notifyRowOf(r as NotifyMessage, index),
+            index === NOTICE_TAB
+              ? noticeRowOf(r as SystemNotice, index)
+              : notifyRowOf(r as NotifyMessage, index),
           ),
           total: Number(res.data?.total) || 0,
         }

@@ -146,7 +146,11 @@ export function useWorkOrderChat(workOrderOn: Ref<string>, view: ChatView) {
         ui().loading({ title: '发送中请稍等...', mask: false })
         let res
         try {
-          res = await sendWorkImMessagePage({ content: urls, workOrderOn: workOrderOn.value, messageType: 'image' })
+          res = await sendWorkImMessagePage({
+            content: urls,
+            workOrderOn: workOrderOn.value,
+            messageType: 'image',
+          })
         } finally {
           ui().hideLoading()
         }
