@@ -105,4 +105,24 @@ describe('paginator', () => {
     expect(p.footerText.value).toBe('上拉加载更多')
     expect(p.rows.value).toEqual([])
   })
+
+  it('ends only on an empty page when told to, and asks that page again at the end', async () => {
+    const asked: number[] = []
+    const all = server([1, 2, 3, 4])
+    const p = usePaginator({
+      fetch: (n, s) => (asked.push(n), all(n, s)),
+      read,
+      pageSize: 2,
+      endOnEmptyPage: true,
+      rereadAtEnd: true,
+    })
+    await p.reload()
+    await p.loadMore()
+    expect(p.state.value).toBe('more')
+    await p.loadMore()
+    expect(p.state.value).toBe('done')
+    await p.loadMore()
+    expect(asked).toEqual([1, 2, 3, 3])
+    expect(p.rows.value).toEqual([1, 2, 3, 4])
+  })
 })

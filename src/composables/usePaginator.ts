@@ -33,6 +33,11 @@ export interface PaginatorOptions<Row, Raw> {
   rereadAtEnd?: boolean
   /** A page with fewer rows than the page size ends the list too, whatever the total says. */
   shortPageEnds?: boolean
+  /**
+   * The list ends only with a page that brings no rows, whatever the total says: for servers
+   * whose total does not count what the list pages through.
+   */
+  endOnEmptyPage?: boolean
 }
 
 export const FOOTER_TEXT: Record<PaginatorState, string> = {
@@ -88,7 +93,7 @@ export function usePaginator<Row, Raw = unknown>(options: PaginatorOptions<Row, 
     pageNo.value = page
     const ended =
       reply.rows.length === 0 ||
-      rows.value.length >= reply.total ||
+      (!options.endOnEmptyPage && rows.value.length >= reply.total) ||
       (!!options.shortPageEnds && reply.rows.length < pageSize)
     state.value = ended ? 'done' : 'more'
     refreshing.value = false

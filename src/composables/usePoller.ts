@@ -10,7 +10,8 @@ import { onHide, onShow, onUnload } from '@/platform/router'
  * previous one's reply; `after` runs one tick after a delay, and the tick schedules the next one
  * itself (a pace that depends on the answer, a bounded number of tries).
  *
- * The timers are the global ones, so tests drive a poller with fake timers.
+ * The timers are the global ones, so tests drive a poller with fake timers: `every` runs on an
+ * interval timer, `after` on a timeout.
  */
 export interface PollerOptions {
   /**
@@ -44,6 +45,7 @@ export function createPoller(options: PollerOptions = {}) {
   const active = ref(false)
   let plan: Plan | null = null
   let timer: ReturnType<typeof setTimeout> | null = null
+  let repeating = false
   let pageHidden = false
   let appHidden = documentHidden()
   let disposed = false
@@ -51,7 +53,10 @@ export function createPoller(options: PollerOptions = {}) {
   const hidden = () => pageHidden || appHidden
 
   function clearTimer() {
-    if (timer !== null) clearTimeout(timer)
+    if (timer !== null) {
+      if (repeating) clearInterval(timer)
+      else clearTimeout(timer)
+    }
     timer = null
   }
 
@@ -66,11 +71,9 @@ export function createPoller(options: PollerOptions = {}) {
     clearTimer()
     const p = plan
     if (!p || hidden() || disposed) return
+    repeating = p.kind === 'every'
     if (p.kind === 'every') {
-      timer = setTimeout(() => {
-        arm()
-        fire(p.tick)
-      }, p.interval)
+      timer = setInterval(() => fire(p.tick), p.interval)
     } else {
       timer = setTimeout(() => {
         timer = null
