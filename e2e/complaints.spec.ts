@@ -5,11 +5,14 @@ import { demoChargebacks } from '../mock/data/chargebacks'
 import { demoComplaints } from '../mock/data/complaints'
 import { DEMO_MINI_PROGRAM_CODE } from '../mock/data/evaluationInvites'
 
-/** Opens a page of the app by its name in the page map, as the demo control does. */
-async function openByName(page: Page, name: string, query: Record<string, unknown>) {
+/** Opens a page of the app by its address (every query value encoded once, records as JSON), as the demo control does. */
+async function openAt(page: Page, path: string, query: Record<string, unknown>) {
+  const search = Object.entries(query)
+    .map(([k, v]) => `${k}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+    .join('&')
   await page.evaluate(
-    ([n, q]) => (window as unknown as { demo: { open(n: string, q: object): Promise<unknown> } }).demo.open(n, q),
-    [name, query] as const,
+    (url) => (window as unknown as { demo: { open(url: string): Promise<unknown> } }).demo.open(url),
+    search ? `${path}?${search}` : path,
   )
 }
 
@@ -38,7 +41,7 @@ async function shootSettled(page: Page, name: string) {
 test('the engineer answers a complaint with a photo', async ({ page }) => {
   const pending = demoComplaints(demoWorkOrders()).find((c) => c.complaintReason === '维修后仍有异响')!
   await logInAs(page, 'engineer')
-  await openByName(page, 'complaintHandle', { workOrderOn: pending.workOrderOn })
+  await openAt(page, '/packageA/pages/workOrder/complaintHandle', { workOrderOn: pending.workOrderOn })
   const complaint = topPage(page)
   await expect(complaint).toHaveAttribute('data-route', '/packageA/pages/workOrder/complaintHandle')
   await expect(complaint.locator('[data-test="entry"]')).toHaveCount(2)
@@ -75,7 +78,7 @@ test('the auditor rejects a chargeback with a reason', async ({ page }) => {
   const record = demoChargebacks(demoWorkOrders()).find((r) => r.auditStatus === 0)!
   await logInAs(page, 'auditor')
   // the detail page hands over the whole record; the page reads it again from the server
-  await openByName(page, 'workOrderChargebackRecord', {
+  await openAt(page, '/packageA/pages/workOrder/workOrderChargebackRecord', {
     chargebackRecordData: { id: record.id, workOrderOn: record.workOrderOn, remarks: '(旧的副本)' },
   })
   const audit = topPage(page)
@@ -90,7 +93,7 @@ test('the auditor rejects a chargeback with a reason', async ({ page }) => {
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index', { timeout: 5000 })
 
   // the record reads as failed now, and opens read-only
-  await openByName(page, 'workOrderChargebackRecord', { chargebackRecordData: { id: record.id, workOrderOn: record.workOrderOn } })
+  await openAt(page, '/packageA/pages/workOrder/workOrderChargebackRecord', { chargebackRecordData: { id: record.id, workOrderOn: record.workOrderOn } })
   const again = topPage(page)
   await expect(again.locator('[data-test="audit-option"][aria-checked="true"]')).toHaveText('审核不通过')
   await expect(again.getByRole('button', { name: '提交审核' })).toHaveCount(0)
@@ -98,7 +101,7 @@ test('the auditor rejects a chargeback with a reason', async ({ page }) => {
 
 test('a customer pays the settlement and the detail no longer offers the payment', async ({ page }) => {
   await logInAs(page, 'engineer')
-  await openByName(page, 'customerWorkOrderList', { statusTab: 'processing' })
+  await openAt(page, '/packageB/pages/customerWorkOrder/list', { statusTab: 'processing' })
   const list = topPage(page)
   await expect(list.locator('[data-test="card"]').first()).toBeVisible()
   await list.locator('[data-test="card"]').filter({ hasText: '待结算金额：¥158.00' }).click()
@@ -129,7 +132,7 @@ test('a customer pays the settlement and the detail no longer offers the payment
 test('the invitation turns into "评价完成" once the customer has rated', async ({ page }) => {
   const order = demoWorkOrders().find((w) => w.workOrderStatus === 5 && w.userId === 101)!
   await logInAs(page, 'engineer')
-  await openByName(page, 'evaluationInvite', { workOrderId: order.id, from: 'detail' })
+  await openAt(page, '/packageA/pages/workOrder/evaluationInvite', { workOrderId: order.id, from: 'detail' })
   const invite = topPage(page)
   await expect(invite.locator('[data-test="code"]')).toBeVisible()
   await shootSettled(page, 'evaluation-invite')

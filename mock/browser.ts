@@ -8,8 +8,6 @@ import { versions } from './handlers/appVersion'
 import { rateWorkOrder } from './handlers/evaluationInvite'
 import { markCustomerPayOrder } from './handlers/customerWorkOrder'
 import { answerComplaint, raiseComplaint } from './handlers/complaint'
-import { openPage } from '@/utils/navigation'
-import { PAGES, type AnyPage } from '@/pages'
 import { fixedLocation, locationService, PositionError } from '@/platform/location'
 
 /** Near the demo's orders in Hangzhou, as a phone's receiver reports it (WGS84). */
@@ -45,8 +43,6 @@ export interface DemoControls {
    * (MASTER, USER, NO_FAULT, FACTORY) the complaint is decided and closed.
    */
   answerComplaint(complaintId: number | string, content?: string, liability?: string): boolean
-  /** Opens one of the app's pages by its name in the page map, e.g. open('complaintHandle', { workOrderOn: '…' }). */
-  open(name: string, query?: Record<string, unknown>): Promise<unknown>
   /**
    * Makes the device report this WGS84 position (the demo position without arguments), also where
    * the browser may not locate (a page served over plain http).
@@ -103,10 +99,6 @@ export async function startDemoServer(): Promise<void> {
     answerComplaint: (id, content, liability) =>
       answerComplaint(id, content, liability as Parameters<typeof answerComplaint>[2]),
     payCustomer: (payOrderId, outcome = 'paid') => markCustomerPayOrder(payOrderId, outcome),
-    open: (name, query) => {
-      const target = (PAGES as Record<string, AnyPage>)[name]
-      return target ? openPage(target, query as never) : Promise.resolve(null)
-    },
     position: (longitude = DEMO_POSITION.longitude, latitude = DEMO_POSITION.latitude) =>
       locationService.install(fixedLocation({ longitude, latitude, accuracy: 20 })),
     denyPosition: () =>
