@@ -8,7 +8,7 @@
  * failed record again.
  */
 import type { Id } from '@/api/define'
-import { asRecord, codeText, firstText, isEmptyValue, textOf } from '@/domain/text'
+import { codeText, firstText, isEmptyValue, isRecord, textOf } from '@/domain/text'
 import { asId } from '@/domain/id'
 import { WORK_ORDER_REFRESH_FAILED } from '@/domain/completion/entry'
 import { workOrderIdOf } from '@/domain/workOrder/record'
@@ -25,20 +25,26 @@ export interface ReviewRights {
   completionReviewPermission: boolean
 }
 
-export const COMPLETION_REVIEW_ROLE = 'auditor'
-export const COMPLETION_REVIEW_PERMISSION = 'system:work-order:completionreview'
-
 /** Only an auditor with the completion-review permission sees the audit section and may submit it. */
 export function mayAuditCompletion(rights: ReviewRights): boolean {
   return rights.auditorRole && rights.completionReviewPermission
 }
 
+/** What the opening page hands over: the record to read, and whether a failed one is reviewed again. */
+export interface HandOver {
+  record: ReviewServiceRecord
+  reReview: boolean
+}
+
 /**
- * The opening page's request to review a failed record again: it hands the record over with the
- * audit status 0.
+ * Reads the opener's message: `{ record, reReview: true }` when the user confirmed a new review of
+ * a failed record, or the bare record otherwise. Only the explicit flag asks for a re-review: the
+ * record's own audit status says nothing about the user's choice. Null when no record came.
  */
-export function reReviewRequested(handedOver: unknown): boolean {
-  return codeText(asRecord(handedOver).auditStatus) === '0'
+export function readHandOver(message: unknown): HandOver | null {
+  if (!isRecord(message)) return null
+  if (isRecord(message.record)) return { record: message.record, reReview: message.reReview === true }
+  return { record: message, reReview: false }
 }
 
 /**
@@ -156,7 +162,8 @@ export const DECIDED_ELSEWHERE_TEXT = '该完工记录已被他人审核，请�
 export const ALREADY_DECIDED_TEXT = '该完工记录已审核，不能重复提交'
 
 export interface AuditSubmission {
-  rights: ReviewRights
+  /** The user may audit completions (`Access.mayAuditCompletion`). */
+  mayAudit: boolean
   reReview: boolean
   /** The server's record as read when the page opened. */
   recordAtOpen: ReviewServiceRecord | null
@@ -178,7 +185,7 @@ function blockText(workOrder: ReviewWorkOrder): string {
 export function auditSubmitRefusal(s: AuditSubmission): AuditRefusal | null {
   const toast = (text: string): AuditRefusal => ({ kind: 'toast', text })
   const dialog = (text: string): AuditRefusal => ({ kind: 'dialog', text })
-  if (!mayAuditCompletion(s.rights)) return toast(NO_RIGHTS_TEXT)
+  if (!s.mayAudit) return toast(NO_RIGHTS_TEXT)
   const { recordAtOpen, recordAtSubmit, workOrder, form } = s
   if (!recordAtOpen || !recordAtSubmit) return toast(RECORD_UNAVAILABLE_TEXT)
   if (!workOrder || workOrderIdOf(workOrder) === null) return toast(WORK_ORDER_REFRESH_FAILED)
