@@ -31,6 +31,7 @@ import {
 } from '@/domain/review/projects'
 import { hasMultipleCompletionItems, type ReviewServiceRecord } from '@/domain/review/record'
 import { alert } from '@/utils/dialogs'
+import { onUnload } from '@/platform/router'
 import { goBack } from '@/utils/navigation'
 import { auth, getDict } from '@/utils/permission'
 import { hideMask, showMask, toast } from '@/utils/toasts'
@@ -195,8 +196,12 @@ export function useCompletionAudit(review: ReviewRecord) {
       failure: (f) => (f.error instanceof AuditNotRecorded ? undefined : f.serverText),
       leavesPage: true,
     })
-    if (outcome.status === 'done') setTimeout(() => void goBack(), LEAVE_DELAY)
+    if (outcome.status === 'done') leaveTimer = setTimeout(() => void goBack(), LEAVE_DELAY)
   }
+
+  // a page closed before its delay ran out must not take another page with it
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => clearTimeout(leaveTimer))
 
   return {
     setDecision: (value: string) => void (auditData.auditStatus = value),
