@@ -100,7 +100,7 @@ function awaitingReview(order: MockWorkOrder, place: number): Record<string, unk
         {
           id: order.id * 10,
           productNameSnapshot: order.products,
-          productSpecificationSnapshot: '10公斤 滚筒',
+          productSpecificationSnapshot: '1.5匹 变频',
           projectNameSnapshot: '整机检修',
           serviceMeasures: '更换排水泵，试机正常',
           totalFee: 14000,
