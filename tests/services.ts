@@ -14,11 +14,12 @@ import { clipboardService } from '@/platform/clipboard'
 import { appLinkService } from '@/platform/opener'
 import { mediaService } from '@/platform/media'
 import { dialerService } from '@/platform/dialer'
+import { shareService } from '@/platform/share'
 import { albumService } from '@/platform/album'
 
 /** Puts every platform service back to its real implementation. */
 export function resetServices(): void {
-  for (const slot of [httpService, socketService, storageService, uiService, runtimeService, pageStackService, filesService, credentialService, openerService, locationService, audioService, clipboardService, appLinkService, mediaService, dialerService, albumService]) {
+  for (const slot of [httpService, socketService, storageService, uiService, runtimeService, pageStackService, filesService, credentialService, openerService, locationService, audioService, clipboardService, appLinkService, mediaService, dialerService, shareService, albumService]) {
     slot.reset()
   }
   bus.$off()

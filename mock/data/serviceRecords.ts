@@ -5,7 +5,8 @@
  * record of each kind the review meets: an in-warranty one with a service project, a
  * multi-product one whose settlement payment is still waiting, one with a video.
  */
-import { completionRecordsOf, DEMO_PICTURES } from './workOrderDetails'
+import { completionRecordsOf } from './workOrderDetails'
+import { DEMO_MEDIA, DEMO_PICTURES } from './pictures'
 import { SERVICE_STANDARDS } from './priceStandards'
 import type { MockWorkOrder } from './workOrders'
 
@@ -14,16 +15,6 @@ export type ServiceRecordRow = Record<string, unknown> & {
   workOrderOn: string
   /** 0 waiting, 2 failed, 3 approved. */
   auditStatus: number
-}
-
-const FILES = DEMO_PICTURES.fault.replace(/\/static\/demo\/.*$/, '/static/demo/')
-
-/** The demo's completion media, served by the app itself. */
-export const DEMO_MEDIA = {
-  testMachine: FILES + 'test-machine.svg',
-  feeList: FILES + 'fee-list.svg',
-  testRunVideo: FILES + 'test-run.webm',
-  repairVideo: FILES + 'repair.webm',
 }
 
 /** Fees and settlement of an order's record, in fen, by its warranty. */

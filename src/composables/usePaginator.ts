@@ -31,6 +31,13 @@ export interface PaginatorOptions<Row, Raw> {
    * that rows added at the end meanwhile show up on a list that has no other way to refresh.
    */
   rereadAtEnd?: boolean
+  /** A page with fewer rows than the page size ends the list too, whatever the total says. */
+  shortPageEnds?: boolean
+  /**
+   * The list ends only with a page that brings no rows, whatever the total says: for servers
+   * whose total does not count what the list pages through.
+   */
+  endOnEmptyPage?: boolean
 }
 
 export const FOOTER_TEXT: Record<PaginatorState, string> = {
@@ -84,7 +91,10 @@ export function usePaginator<Row, Raw = unknown>(options: PaginatorOptions<Row, 
     rows.value = [...kept, ...reply.rows]
     total.value = reply.total
     pageNo.value = page
-    const ended = reply.rows.length === 0 || rows.value.length >= reply.total
+    const ended =
+      reply.rows.length === 0 ||
+      (!options.endOnEmptyPage && rows.value.length >= reply.total) ||
+      (!!options.shortPageEnds && reply.rows.length < pageSize)
     state.value = ended ? 'done' : 'more'
     refreshing.value = false
     options.onReply?.(raw, page)

@@ -9,13 +9,21 @@
  */
 import type { Id } from '@/api/define'
 import { codeText, firstText, isEmptyValue, isRecord, textOf } from '@/domain/text'
+import {
+  AUDIT_FAILED,
+  AUDIT_IN_PROGRESS,
+  AUDIT_PASSED,
+  auditDecisionRefusal,
+  auditOptions,
+  type AuditDictEntry,
+  type AuditOption,
+} from '@/domain/audit'
 import { asId } from '@/domain/id'
 import { WORK_ORDER_REFRESH_FAILED } from '@/domain/completion/entry'
 import { workOrderIdOf } from '@/domain/workOrder/record'
 import { hasMultipleCompletionItems, type ReviewServiceRecord, type ReviewWorkOrder } from './record'
 
-export const AUDIT_FAILED = '2'
-export const AUDIT_PASSED = '3'
+export { AUDIT_FAILED, AUDIT_PASSED }
 
 /** The rights the audit needs, as the session answers them (the admin role and `*:*:*` pass both). */
 export interface ReviewRights {
@@ -69,32 +77,22 @@ export function decidedSinceOpen(atOpen: ReviewServiceRecord, atSubmit: ReviewSe
   return (now === AUDIT_FAILED || now === AUDIT_PASSED) && now !== codeText(atOpen.auditStatus)
 }
 
-/** A dictionary entry, as far as the audit reads it. */
-export interface DictEntry {
-  value?: unknown
-  text?: unknown
-  label?: unknown
-}
-
-export interface DecisionOption {
-  text: string
-  value: string
-  disabled: boolean
-}
-
 /** The decisions of the dictionary "zqm_audit_status" without "in progress" (value 1 or label 审核中). */
 export function completionAuditOptions(
-  dict: readonly DictEntry[] | null | undefined,
+  dict: readonly AuditDictEntry[] | null | undefined,
   locked: boolean,
-): DecisionOption[] {
-  return (dict ?? [])
-    .filter((d) => codeText(d.value) !== '1' && firstText(d.label, d.text) !== '审核中')
-    .map((d) => ({ text: textOf(d.text), value: codeText(d.value), disabled: locked }))
+): AuditOption[] {
+  return auditOptions(
+    (dict ?? []).filter(
+      (d) => codeText(d.value) !== AUDIT_IN_PROGRESS && firstText(d.label, d.text) !== '审核中',
+    ),
+    locked,
+  )
 }
 
 /** The reject reasons of "work_order_completion_reject_reason": the text is what is recorded. */
 export function completionRejectReasons(
-  dict: readonly DictEntry[] | null | undefined,
+  dict: readonly AuditDictEntry[] | null | undefined,
 ): Array<{ text: string; value: string }> {
   return (dict ?? []).map((d) => {
     const text = firstText(d.text, d.label)
@@ -199,10 +197,8 @@ export function auditSubmitRefusal(s: AuditSubmission): AuditRefusal | null {
   if (approve && workOrder.canAuditCompletion === false) return dialog(blockText(workOrder))
   if (approve && 'accessoryProcessStatus' in workOrder && Number(workOrder.accessoryProcessStatus) !== 6)
     return dialog('配件流程未完成，不能完工审核通过。')
-  if (codeText(decision) === AUDIT_FAILED && isEmptyValue(form.auditReason))
-    return toast('审核为失败时，失败原因必须要填写！')
-  const n = Number(decision)
-  if (isEmptyValue(decision) || !Number.isFinite(n) || n < 2) return toast('请选择“审核失败” 或 “审核通过”。')
+  const undecided = auditDecisionRefusal(decision, form.auditReason)
+  if (undecided) return toast(undecided)
   if (
     approve &&
     s.afterSalesType === '保内' &&
