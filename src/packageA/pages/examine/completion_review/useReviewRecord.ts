@@ -65,8 +65,6 @@ export function useReviewRecord() {
   const recordAtOpen = ref<ReviewServiceRecord | null>(null)
   /** The user confirmed a new review of a failed record on the opening page. */
   const reReview = ref(false)
-  /** The hand-over has been read and its record refreshed. */
-  const opened = ref(false)
 
   const auditData = reactive<AuditData>({
     id: null,
@@ -227,7 +225,6 @@ export function useReviewRecord() {
     const base = fresh ?? handed
     auditData.clearingFee = resolveAuditClearingFee(workOrder.value, base)
     auditData.auditStatus = initialDecision(base, reReview.value)
-    opened.value = true
     afterOpen(base)
   }
 
@@ -239,7 +236,6 @@ export function useReviewRecord() {
     refreshState,
     recordAtOpen,
     reReview,
-    opened,
     auditData,
     afterSalesType,
     inWarranty,
