@@ -53,6 +53,14 @@ interface WorkOrderOnQuery {
   workOrderOn: string
 }
 
+/** The review's order: its number (or an older key for it), and optionally the order as JSON. */
+interface CompletionReviewQuery {
+  workOrderOn?: string
+  workOrderNo?: string
+  orderNo?: string
+  workOrder?: object | string
+}
+
 export const PAGES = {
   // main package
   login: page('/pages/login', '登录', { quit: true, ownBar: true }),
@@ -151,8 +159,7 @@ export const PAGES = {
     query: queryOf<{ workOrderId: string | number; from?: string }>(),
   }),
   completionReview: page('/packageA/pages/examine/completion_review', '完工审核', {
-    pending: true,
-    query: queryOf<WorkOrderOnQuery>(),
+    query: queryOf<CompletionReviewQuery>(),
     events: ['completionReviewOpenerPage'],
   }),
   queryWorkOrders: page('/packageA/pages/workOrder/query_work_orders', '查询工单', { ownBar: true }),

@@ -9,3 +9,11 @@ export const DEMO_PICTURES = {
   nameplate: FILES + '/static/demo/nameplate.svg',
   model: '/static/demo/model.svg',
 }
+
+/** The completion photos and videos of the demo's service records (in "public/static/demo"). */
+export const DEMO_MEDIA = {
+  testMachine: FILES + '/static/demo/test-machine.svg',
+  feeList: FILES + '/static/demo/fee-list.svg',
+  testRunVideo: FILES + '/static/demo/test-run.webm',
+  repairVideo: FILES + '/static/demo/repair.webm',
+}
