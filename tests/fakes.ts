@@ -102,6 +102,7 @@ export function fakeMedia(overrides: Partial<MediaService>): MediaService {
     }),
     getImageInfo: async (path) => ({ path, width: 1, height: 1 }),
     previewImage: () => undefined,
+    chooseVideo: async () => null,
     ...overrides,
   }
 }

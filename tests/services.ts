@@ -13,10 +13,11 @@ import { audioService } from '@/platform/audio'
 import { clipboardService } from '@/platform/clipboard'
 import { appLinkService } from '@/platform/opener'
 import { mediaService } from '@/platform/media'
+import { scrollService } from '@/platform/scroll'
 
 /** Puts every platform service back to its real implementation. */
 export function resetServices(): void {
-  for (const slot of [httpService, socketService, storageService, uiService, runtimeService, pageStackService, filesService, credentialService, openerService, locationService, audioService, clipboardService, appLinkService, mediaService]) {
+  for (const slot of [httpService, socketService, storageService, uiService, runtimeService, pageStackService, filesService, credentialService, openerService, locationService, audioService, clipboardService, appLinkService, mediaService, scrollService]) {
     slot.reset()
   }
   bus.$off()

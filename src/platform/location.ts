@@ -114,6 +114,15 @@ export function wgs84ToGcj02(lng: number, lat: number): { longitude: number; lat
   return { longitude: lng + dLng, latitude: lat + dLat }
 }
 
+/**
+ * The time limits of the chains that stamp a place on photos (the sign-in, the completion's
+ * watermark): each position attempt, and the address lookup behind it. A browser's position call
+ * may never answer, and a mask stands over the page while it runs.
+ */
+export const POSITION_ATTEMPT_LIMIT = 7000
+export const POSITION_ATTEMPT_TIMEOUT_TEXT = '定位超时，请检查手机定位服务'
+export const ADDRESS_LOOKUP_LIMIT = 8000
+
 /** Said when the page is not served over https: browsers locate only in a secure context. */
 export const INSECURE_CONTEXT_TEXT = '当前页面不是安全连接（https），浏览器不允许定位'
 
@@ -125,10 +134,13 @@ function geolocationFailure(e: GeolocationPositionError): PositionError {
 /** A number the device reported, or null for none. */
 const reported = (v: number | null | undefined) => (typeof v === 'number' && Number.isFinite(v) ? v : null)
 
-export function browserLocation(geo: Geolocation | undefined = globalThis.navigator?.geolocation): LocationService {
+export function browserLocation(
+  geo: Geolocation | undefined = globalThis.navigator?.geolocation,
+): LocationService {
   function read(options: RawPositionOptions): Promise<RawPosition> {
     return new Promise((resolve, reject) => {
-      if (globalThis.isSecureContext === false) return reject(new PositionError(INSECURE_CONTEXT_TEXT, 'unavailable'))
+      if (globalThis.isSecureContext === false)
+        return reject(new PositionError(INSECURE_CONTEXT_TEXT, 'unavailable'))
       if (!geo) return reject(new PositionError('getLocation:fail no service', 'unavailable'))
       const highAccuracy = options.highAccuracy ?? false
       // a browser has no separate expiry for the accurate fix; it is the whole attempt's limit there
