@@ -3,12 +3,14 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { api, fail } from './envelope'
 import { expireAccessTokens, tokens } from './session'
-import { breakConnections, pushFrame } from './handlers/socket'
+import { breakConnections, connectedClients, pushFrame } from './handlers/socket'
 import { versions } from './handlers/appVersion'
 import { fixedLocation, locationService, PositionError } from '@/platform/location'
 
 /** Near the demo's orders in Hangzhou, as a phone's receiver reports it (WGS84). */
 export const DEMO_POSITION = { longitude: 120.1275, latitude: 30.2535 }
+import { assignOrder, OTHER_ENGINEER } from './handlers/workOrderDetail'
+import { findWorkOrder } from './tables'
 
 /** Controls of the demo, for trying the app's rarer roads from the browser's console. */
 export interface DemoControls {
@@ -20,6 +22,8 @@ export interface DemoControls {
   push(type: string, content?: unknown): void
   /** Drops the live connection, as a failing network would. */
   breakSocket(): void
+  /** How many apps hold a live connection. */
+  connections(): number
   /** Offers a newer released version at the next return to the foreground. */
   offerUpdate(): void
   /**
@@ -31,6 +35,11 @@ export interface DemoControls {
   denyPosition(): void
   /** Hands positions back to the browser. */
   browserPosition(): void
+  /**
+   * Moves an order to another engineer of the branch, as a dispatcher's reassignment would, and
+   * pushes the live event: an open detail page of that order closes.
+   */
+  reassign(workOrderOn: string): boolean
 }
 
 /** Starts the stand-in server in the browser (demo mode only). */
@@ -50,6 +59,13 @@ export async function startDemoServer(): Promise<void> {
     refuseRefresh: (on) => void (tokens().refuseRefresh = on),
     push: (type, content) => pushFrame({ type, content }),
     breakSocket: breakConnections,
+    connections: connectedClients,
+    reassign: (workOrderOn) => {
+      const order = findWorkOrder(workOrderOn)
+      if (!order) return false
+      assignOrder(order, OTHER_ENGINEER)
+      return true
+    },
     offerUpdate: () =>
       void (versions().latest = {
         editionNumber: 231,

@@ -93,8 +93,7 @@ export const PAGES = {
   message: page('/packageA/pages/message/message', '消息', { pullDown: true, ownBar: true, pending: true }),
   workOrderDetails: page('/packageA/pages/workOrder/workOrderDetails', '工单详情', {
     ownBar: true,
-    pending: true,
-    query: queryOf<{ workOrderOn: string; orderGrabbingPreview?: 1; quickAction?: 'dispatch' }>(),
+    query: queryOf<{ workOrderOn: string; orderGrabbingPreview?: 1; quickAction?: 'dispatch' | 'reassign' }>(),
     events: ['someIndexEvent'],
   }),
   complaintHandle: page('/packageA/pages/workOrder/complaintHandle', '投诉单处理', {

@@ -14,10 +14,11 @@ import { clipboardService } from '@/platform/clipboard'
 import { appLinkService } from '@/platform/opener'
 import { mediaService } from '@/platform/media'
 import { scrollService } from '@/platform/scroll'
+import { dialerService } from '@/platform/dialer'
 
 /** Puts every platform service back to its real implementation. */
 export function resetServices(): void {
-  for (const slot of [httpService, socketService, storageService, uiService, runtimeService, pageStackService, filesService, credentialService, openerService, locationService, audioService, clipboardService, appLinkService, mediaService, scrollService]) {
+  for (const slot of [httpService, socketService, storageService, uiService, runtimeService, pageStackService, filesService, credentialService, openerService, locationService, audioService, clipboardService, appLinkService, mediaService, dialerService, scrollService]) {
     slot.reset()
   }
   bus.$off()

@@ -35,3 +35,14 @@ export default [
     client.addEventListener('close', () => clients.delete(client))
   }),
 ]
+
+/**
+ * Tells every connected app that an order changed hands, as the server does after a dispatch (an
+ * open order got its engineer) or a reassignment (it went to another engineer).
+ */
+export function pushAssignmentChanged(workOrderOn: string, kind: 'dispatch' | 'reassignment'): void {
+  pushFrame({
+    type: kind === 'dispatch' ? 'workOrder_dispatch' : 'workOrder_reassignment',
+    content: JSON.stringify({ workOrderOn, dispatchMethod: kind === 'dispatch' ? 1 : 2 }),
+  })
+}

@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { ui } from '@/platform/ui'
+import { useLatest } from './useLatest'
 
 /** Where a paged list stands: nothing asked yet, reading, more to read, at the end, failed. */
 export type PaginatorState = 'idle' | 'loading' | 'more' | 'done' | 'error'
@@ -48,24 +49,25 @@ export function usePaginator<Row, Raw = unknown>(options: PaginatorOptions<Row, 
   const pageNo = ref(0)
   const state = ref<PaginatorState>('idle')
   const refreshing = ref(false)
-  const requestId = options.requestId ?? ref(0)
+  const latest = useLatest(options.requestId)
+  const requestId = latest.id
 
   async function read(page: number, again = false): Promise<boolean> {
-    const id = ++requestId.value
+    const current = latest.begin()
     state.value = 'loading'
     if (options.mask) ui().loading({ title: options.mask, mask: true })
     let raw: Raw
     try {
       raw = await options.fetch(page, pageSize)
     } catch {
-      if (id === requestId.value) {
+      if (current()) {
         state.value = 'error'
         refreshing.value = false
         if (options.mask) ui().hideLoading()
       }
       return false
     }
-    if (id !== requestId.value) return false
+    if (!current()) return false
     if (options.mask) ui().hideLoading()
     const reply = options.read(raw)
     // a page read again replaces what it gave before instead of repeating it
@@ -97,7 +99,7 @@ export function usePaginator<Row, Raw = unknown>(options: PaginatorOptions<Row, 
 
   /** Drops the replies of every request begun so far. */
   function invalidate(): void {
-    requestId.value++
+    latest.invalidate()
     if (state.value === 'loading') state.value = pageNo.value === 0 ? 'idle' : 'more'
     refreshing.value = false
   }

@@ -24,6 +24,12 @@ export const ROLES = {
 export const PERMISSIONS = {
   grab: 'system:work-order:order-grabbing',
   dispatch: 'system:work-order:dispatch',
+  reassign: 'system:work-order:reassignment',
+  feedback: 'system:work-order:feedback',
+  cancelOrders: 'system:work-order:cancel-orders',
+  reflux: 'system:work-order:refluxWorkOrder',
+  manualSettle: 'system:work-order:manual-settlement',
+  createComplaint: 'system:work-order-complaint:create',
   createWorkOrder: 'system:work-order:create',
   queryReferrals: 'system:referral-order:query',
   auditGoodReviews: 'system:assessment:third-party:query',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isStoredFileUrl, splitUrlList, storedFileUrls, urlsOf } from './fileUrl'
+import { isDocumentAddress, isStoredFileUrl, splitUrlList, storedFileUrls, urlsOf } from './fileUrl'
 
 describe('file addresses', () => {
   it.each<[unknown, boolean]>([
@@ -51,5 +51,17 @@ describe('file addresses', () => {
     [undefined, []],
   ])('urlsOf(%j)', (value, urls) => {
     expect(urlsOf(value)).toEqual(urls)
+  })
+})
+
+describe('documents among stored files', () => {
+  it.each([
+    ['https://f.example/a/report.pdf', true],
+    ['https://f.example/a/clip.MP4?sign=1', true],
+    ['https://f.example/a/photo.jpg', false],
+    ['https://f.example/a/8f1c2d', false],
+    ['https://f.example/a.pdf/photo.png#x', false],
+  ])('%s is a document: %s', (url, document) => {
+    expect(isDocumentAddress(url)).toBe(document)
   })
 })

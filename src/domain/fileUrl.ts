@@ -40,3 +40,15 @@ export function isStoredFileUrl(value: unknown): value is string {
 export function storedFileUrls(values: readonly unknown[] | null | undefined): string[] {
   return (values ?? []).filter(isStoredFileUrl).map((url) => url.trim())
 }
+
+const DOCUMENT_EXTENSIONS = /\.(pdf|docx?|xlsx?|pptx?|txt|zip|rar|mp4|mov|avi|m4v|3gp|mp3|wav|amr)$/i
+
+/**
+ * True for an address that names a document or a recording rather than a picture, by its file
+ * extension (query and fragment ignored). Stored pictures often carry no extension at all, so an
+ * address that is not known to be a document is taken for a picture.
+ */
+export function isDocumentAddress(url: string): boolean {
+  const path = url.split(/[?#]/)[0]
+  return DOCUMENT_EXTENSIONS.test(path)
+}

@@ -48,3 +48,21 @@ export function browserAppLinks(): AppLinkService {
 }
 
 export const appLinkService = serviceSlot<AppLinkService>(browserAppLinks)
+
+/**
+ * Opens a stored file (a document, a recording, a web page) in the system's viewer. Only http and
+ * https addresses are handed on: the address comes from server records, and any other scheme
+ * ("javascript:", "data:", an app's own scheme) could run or open something else than the file.
+ * Resolves false for a refused address.
+ */
+export async function openFile(url: string): Promise<boolean> {
+  const text = String(url ?? '').trim()
+  if (!/^https?:\/\//i.test(text)) return false
+  try {
+    const parsed = new URL(text)
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false
+    return await openUrl(parsed.href)
+  } catch {
+    return false
+  }
+}

@@ -7,6 +7,8 @@ import { DETAIL_PAGE } from '@/pages'
 export const WORK_ORDER_ASSIGNMENT_CHANGED = 'work-order-assignment-changed'
 /** App event of a complaint frame for the work order whose detail page is on top. */
 export const WORK_ORDER_COMPLAINT_PUSH = 'workOrderComplaintPush'
+/** App event of the complaint page after a reply or a new complaint of a work order. */
+export const WORK_ORDER_COMPLAINT_CHANGED = 'workOrderComplaintChanged'
 
 /** The detail page's route as the page stack reports it (without the leading "/"). */
 export const DETAIL_ROUTE = DETAIL_PAGE.slice(1)

@@ -35,3 +35,8 @@ export function showMask(text: string): void {
 export function hideMask(): void {
   quietly(() => ui().hideLoading())
 }
+
+/** The loading indicator without a mask: the page stays usable while it stands. */
+export function showLoading(text: string): void {
+  quietly(() => ui().loading({ title: text, mask: false }))
+}

@@ -3,6 +3,8 @@
  * the session's roles and permissions (where `admin` holds every role and `*:*:*` every
  * permission) and handed to the rules, so the rules stay tables of cases.
  */
+import { PERMISSIONS, ROLES, type AuthCheck } from '../access'
+
 export interface DetailAccess {
   /** Role `dispatcher`: urges orders ("催单"). */
   dispatcher: boolean
@@ -54,3 +56,39 @@ export const NO_DETAIL_ACCESS: Readonly<DetailAccess> = Object.freeze({
   canGrab: false,
   canFeedback: false,
 })
+
+/** What the session tells about the user beyond the checker: the role in force and the raw roles. */
+export interface DetailSession {
+  /** The code of the role in force, when the session has one. */
+  currentRole?: string | null
+  /** The user's role codes as the session holds them. */
+  roles: readonly string[]
+}
+
+const ENGINEER_ROLES: readonly string[] = [ROLES.engineer, ROLES.masterWorker]
+
+/** The detail page's rights from the session's checker and its role in force. */
+export function detailAccessOf(auth: AuthCheck, session: DetailSession): DetailAccess {
+  const role = (r: string) => auth.hasRole(r)
+  const permi = (p: string) => auth.hasPermi(p)
+  const dispatcher = role(ROLES.dispatcher)
+  const auditor = role(ROLES.auditor)
+  const inForce = session.currentRole
+  return {
+    dispatcher,
+    auditor,
+    managementRole: dispatcher || auditor,
+    // the raw codes, not the checker: `admin` passes every role check but removes no product line
+    engineerInForce: inForce
+      ? ENGINEER_ROLES.includes(inForce)
+      : session.roles.some((r) => ENGINEER_ROLES.includes(r)),
+    canCreateComplaint: dispatcher || auditor || permi(PERMISSIONS.createComplaint),
+    canCancelOrders: permi(PERMISSIONS.cancelOrders),
+    canReflux: permi(PERMISSIONS.reflux),
+    canManualSettle: permi(PERMISSIONS.manualSettle),
+    canDispatch: permi(PERMISSIONS.dispatch),
+    canReassign: permi(PERMISSIONS.reassign),
+    canGrab: permi(PERMISSIONS.grab),
+    canFeedback: permi(PERMISSIONS.feedback),
+  }
+}

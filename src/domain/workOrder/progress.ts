@@ -54,6 +54,14 @@ export function getWorkOrderUserReceiptText(record: ReceiptFields): string {
   return parts.length ? parts.join('，') : '未填写收货地址'
 }
 
+/**
+ * The customer fields the log's texts may be filled with. A previewed pool order is not yet the
+ * engineer's: its log names the customer but never his phone or his address.
+ */
+export function progressReceiptFields(order: ReceiptFields, preview: boolean): ReceiptFields {
+  return preview ? { customerName: order.customerName } : order
+}
+
 const UPLOADED = '已上传图片/附件'
 
 /** The cleaned text of a log field; `receiptText` fills addresses the server wrote as "null". */

@@ -1,0 +1,4 @@
+import { orderListHandler } from '../workOrderAccess'
+import { chargebacksOf } from '../data/workOrderDetails'
+
+export default [orderListHandler('/system/work-order-chargeback-record/selectworkorder', chargebacksOf)]

@@ -1,0 +1,6 @@
+import { orderListHandler } from '../workOrderAccess'
+import { feeApplicationsOf } from '../data/workOrderDetails'
+
+export default [
+  orderListHandler('/system/work-order-fee-application/getWorkOrderFeeApplication', feeApplicationsOf),
+]

@@ -1,0 +1,123 @@
+import { http } from 'msw'
+import { api, body, fail, ok, query } from '../envelope'
+import { seededTable } from '../db'
+import { authed, mayDo, users } from '../session'
+import { workOrders } from '../tables'
+import { OPEN } from '../workOrderLists'
+import { orderReadHandler, visibleOrder } from '../workOrderAccess'
+import { STATUS_NAMES, type MockWorkOrder } from '../data/workOrders'
+import { detailRecordOf, operationLogOf, productLinesOf } from '../data/workOrderDetails'
+import { callHistory, NOT_PERMITTED } from './workOrderAction'
+import { pushAssignmentChanged } from './socket'
+
+/** Product lines taken off their orders in this run. */
+const removedLines = seededTable<Set<number>>('removedProductLines', () => new Set())
+
+/** Statuses in which the order's engineer may still take a product line off. */
+const LINES_EDITABLE = [-1, 0, 1, 2, 3, 6]
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The order of a line, with the line, found by the line's id. */
+function lineById(id: string | null): { order: MockWorkOrder; line: Record<string, unknown> } | undefined {
+  for (const order of workOrders()) {
+    const line = productLinesOf(order, removedLines()).find((l) => String(l.id) === id)
+    if (line) return { order, line }
+  }
+  return undefined
+}
+
+/**
+ * Hands an order to another engineer and tells the connected apps, as the server does after a
+ * dispatch or a reassignment.
+ */
+export function assignOrder(
+  order: MockWorkOrder,
+  engineer: { id: number; name: string; mobile?: string },
+): void {
+  const wasOpen = OPEN.includes(order.workOrderStatus)
+  Object.assign(order, { userId: engineer.id, userName: engineer.name, userMobile: engineer.mobile })
+  if (wasOpen) Object.assign(order, { workOrderStatus: 1, workOrderStatusName: STATUS_NAMES[1] })
+  pushAssignmentChanged(order.workOrderOn, wasOpen ? 'dispatch' : 'reassignment')
+}
+
+/**
+ * A change of an order named by `workOrderOn` in the JSON body, made by someone who has the order
+ * (not only its pool view); `apply` answers a refusal of its own, or nothing for success.
+ */
+function ownOrderUpdate<B>(apply: (order: MockWorkOrder, body: B) => Response | void) {
+  return authed(async ({ request }: { request: Request }, user) => {
+    const b = await body<B & { workOrderOn?: string }>(request)
+    const seen = visibleOrder(user, b.workOrderOn ?? null)
+    if (seen instanceof Response) return seen
+    if (seen.poolProjection) return fail(403, NOT_PERMITTED)
+    return apply(seen.order, b) ?? ok(true)
+  })
+}
+
+/** An engineer of the branch who has no demo login: orders moved to him leave the demo engineer. */
+export const OTHER_ENGINEER = { id: 201, name: '赵师傅', mobile: '13800000201' }
+
+export default [
+  orderReadHandler('/system/work-order/getWorkOrderOn', ({ order, poolProjection }) =>
+    detailRecordOf(order, poolProjection),
+  ),
+  orderReadHandler('/system/work-order/products', ({ order }) => productLinesOf(order, removedLines())),
+  orderReadHandler('/system/work-order-operation-record/listWorkOrderOn', ({ order }) =>
+    operationLogOf(order, callHistory().filter((c) => c.workOrderOn === order.workOrderOn).length),
+  ),
+
+  http.post(
+    api('/system/work-order/notes'),
+    ownOrderUpdate<{ remarks?: unknown }>((order, b) => {
+      const remarks = text(b.remarks)
+      if (remarks.length > 600) return fail(400, '备注不能超过600个字符')
+      order.remarks = remarks || undefined
+    }),
+  ),
+
+  http.put(
+    api('/system/work-order/real-customer-phone'),
+    ownOrderUpdate<{ realCustomerPhone?: unknown }>((order, b) => {
+      const phone = text(b.realCustomerPhone).trim()
+      if (phone.length > 30 || !/^[\d+\-\s]*$/.test(phone)) return fail(400, '用户真实手机号格式不正确')
+      order.realCustomerPhone = phone || undefined
+    }),
+  ),
+
+  http.delete(
+    api('/system/work-order-products/delete-assigned'),
+    authed(({ request }, user) => {
+      const found = lineById(query(request).get('id'))
+      if (!found || found.line.status === 1) return fail(1002010, '服务产品不存在')
+      const { order, line } = found
+      if (order.userId !== user.id) return fail(403, NOT_PERMITTED)
+      if (!LINES_EDITABLE.includes(order.workOrderStatus)) return fail(1002011, '当前工单状态不可移除产品')
+      const kept = productLinesOf(order, removedLines()).filter((l) => l.status !== 1)
+      if (kept.length <= 1) return fail(1002012, '工单至少保留一个产品')
+      removedLines().add(Number(line.id))
+      order.productCount = kept.length - 1
+      return ok(true)
+    }),
+  ),
+
+  http.post(
+    api('/system/work-order/dispatch'),
+    authed(async ({ request }, user) => {
+      const b = await body<{ userId?: unknown; userName?: unknown; workOrderOn?: unknown[] }>(request)
+      const numbers = Array.isArray(b.workOrderOn) ? b.workOrderOn.map(text) : []
+      const orders = workOrders().filter((w) => numbers.includes(w.workOrderOn))
+      if (!orders.length) return fail(1002001, '工单不存在')
+      for (const order of orders) {
+        const permission = OPEN.includes(order.workOrderStatus)
+          ? 'system:work-order:dispatch'
+          : 'system:work-order:reassignment'
+        if (!mayDo(user, permission)) return fail(403, NOT_PERMITTED)
+      }
+      const engineer = users().find((u) => String(u.id) === text(b.userId))
+      const name = text(b.userName) || engineer?.nickname || ''
+      for (const order of orders) assignOrder(order, { id: Number(b.userId), name, mobile: engineer?.mobile })
+      return ok(true)
+    }),
+  ),
+]
