@@ -7,6 +7,7 @@
  */
 import { pendingAudits } from '../workOrderLists'
 import { day, type MockWorkOrder } from './workOrders'
+import { CATEGORY_IDS, completionFeeApplicationsOf, FURTHER_PRODUCTS } from './completion'
 
 type Row = Record<string, unknown>
 
@@ -47,14 +48,17 @@ export function productLinesOf(order: MockWorkOrder, removed: ReadonlySet<number
   const count = Math.max(1, order.productCount || 1)
   for (let k = 0; k < count; k++) {
     const id = order.id * 10 + k
+    const further = FURTHER_PRODUCTS[(k - 1) % FURTHER_PRODUCTS.length]
+    const category = k === 0 ? order.productCategoryName : further.category
     lines.push({
       id,
       status: removed.has(id) ? 1 : 0,
-      products: k === 0 ? order.products : '小米 米家 1.5匹 新一级能效挂机',
+      products: k === 0 ? order.products : further.products,
+      productCategory: CATEGORY_IDS[category],
       // the server spells the category both ways
-      ...(k === 0 ? { productCategoryName: order.productCategoryName } : { categoryName: '空调' }),
-      productSpecifications: spec,
-      productModel: k === 0 ? model : 'KFR-35GW/N1A1',
+      ...(k === 0 ? { productCategoryName: category } : { categoryName: category }),
+      productSpecifications: k === 0 ? spec : (SPECS[category] ?? SPECS.空调)[0],
+      productModel: k === 0 ? model : further.model,
       productModelImageUrl: k === 0 && order.id % 2 === 0 ? DEMO_PICTURES.model : '',
       specifyServiceScenariosName: order.specifyServiceScenariosName ?? order.serviceType,
       serviceRequirements: requirement,
@@ -94,7 +98,7 @@ export function accessoriesOf(order: MockWorkOrder): Row[] {
 }
 
 export function feeApplicationsOf(order: MockWorkOrder): Row[] {
-  const rows: Row[] = []
+  const rows: Row[] = [...completionFeeApplicationsOf(order)]
   if (order.workOrderStatus === 7)
     rows.push({
       id: order.id * 10 + 3,
@@ -198,6 +202,11 @@ interface LogEntry {
 
 const isOpen = (order: MockWorkOrder) => order.workOrderStatus === 0 || order.workOrderStatus === -1
 const past = (order: MockWorkOrder) => order.workOrderStatus >= 3 && order.workOrderStatus !== 11
+
+/** The sign-ins the log of a seeded order shows: one for an order past the visit. */
+export function seededSignInsOf(order: MockWorkOrder): number {
+  return past(order) ? 1 : 0
+}
 
 /** The order's rework source, when it reworks an earlier order. */
 export function isRework(order: MockWorkOrder): boolean {

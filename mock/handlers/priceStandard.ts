@@ -1,0 +1,32 @@
+import { http } from 'msw'
+import { api, fail, ok, query } from '../envelope'
+import { authed } from '../session'
+import { orderById, productKind, productLine } from '../completionOrders'
+import { priceStandardsFor } from '../data/completion'
+
+/** The engineer's price standards for an order, or for one of its product lines. */
+export default [
+  http.get(
+    api('/system/service-price-standard/master-match'),
+    authed(({ request }, user) => {
+      const q = query(request)
+      const order = orderById(user, q.get('workOrderId'))
+      if (order instanceof Response) return order
+      const lineId = q.get('workOrderProductId')
+      if (lineId && !productLine(order, lineId)) return fail(1002010, '服务产品不存在')
+      const standards = priceStandardsFor(order.afterSalesType, productKind(order, lineId))
+      if (!standards.length) return fail(1002030, '收费标准不存在')
+      // a single standard comes as the record itself, as the server answers it
+      return ok(standards.length === 1 ? standards[0] : standards)
+    }),
+  ),
+
+  http.get(
+    api('/system/service-price-standard/match'),
+    authed(({ request }, user) => {
+      const order = orderById(user, query(request).get('workOrderId'))
+      if (order instanceof Response) return order
+      return ok(priceStandardsFor(order.afterSalesType, order.productCategoryName))
+    }),
+  ),
+]
