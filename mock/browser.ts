@@ -6,6 +6,7 @@ import { expireAccessTokens, tokens } from './session'
 import { breakConnections, connectedClients, pushFrame } from './handlers/socket'
 import { versions } from './handlers/appVersion'
 import { fixedLocation, locationService, PositionError } from '@/platform/location'
+import { pageStack } from '@/platform/router'
 
 /** Near the demo's orders in Hangzhou, as a phone's receiver reports it (WGS84). */
 export const DEMO_POSITION = { longitude: 120.1275, latitude: 30.2535 }
@@ -40,6 +41,8 @@ export interface DemoControls {
    * pushes the live event: an open detail page of that order closes.
    */
   reassign(workOrderOn: string): boolean
+  /** Opens a page of the app by its address, e.g. open('/packageA/pages/workOrder/uploadCompleted?workOrderOn=…'). */
+  open(url: string): Promise<void>
 }
 
 /** Starts the stand-in server in the browser (demo mode only). */
@@ -82,6 +85,7 @@ export async function startDemoServer(): Promise<void> {
     denyPosition: () =>
       locationService.install(fixedLocation(new PositionError('getLocation:fail auth deny', 'denied'))),
     browserPosition: () => locationService.reset(),
+    open: async (url) => void (await pageStack().navigateTo({ url })),
   }
   ;(window as unknown as { demo: DemoControls }).demo = controls
   if (window.isSecureContext === false) {

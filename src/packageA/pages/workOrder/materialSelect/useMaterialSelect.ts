@@ -1,5 +1,9 @@
 import { computed, nextTick, ref, shallowRef } from 'vue'
-import { getAuxiliaryMaterialProducts, getMaterialDisplayCategoryTree, type AuxiliaryMaterialQuery } from '@/api/materialCatalog'
+import {
+  getAuxiliaryMaterialProducts,
+  getMaterialDisplayCategoryTree,
+  type AuxiliaryMaterialQuery,
+} from '@/api/materialCatalog'
 import {
   changeQuantity,
   claimHandover,

@@ -61,7 +61,11 @@ export function usePhotoGroups(board: ShallowRef<CompletionBoard>) {
     const id = idOf(draftKey, group.key)
     let batch = batches.get(id)
     if (!batch || batch.max !== group.maxCount) {
-      const next = tracked(draftKey, group.key, usePhotoBatch({ max: group.maxCount, logTag: 'uploadCompleted' }))
+      const next = tracked(
+        draftKey,
+        group.key,
+        usePhotoBatch({ max: group.maxCount, logTag: 'uploadCompleted' }),
+      )
       if (batch) next.photos.value = batch.photos.value
       batches.set(id, next)
       batch = next
@@ -98,7 +102,10 @@ export function usePhotoGroups(board: ShallowRef<CompletionBoard>) {
         uploaded.push('')
         continue
       }
-      const result = await batchOf(draftKey, group).upload((p) => sendPhoto(p, watermarkAddress), watermarkAddress)
+      const result = await batchOf(draftKey, group).upload(
+        (p) => sendPhoto(p, watermarkAddress),
+        watermarkAddress,
+      )
       if (!result.ok) {
         toastError(UPLOAD_FAILED_TEXT)
         return null
@@ -111,7 +118,10 @@ export function usePhotoGroups(board: ShallowRef<CompletionBoard>) {
   /** Whether a photo of the product is still being prepared or sent. */
   function busy(draftKey: string): boolean {
     for (const [id, batch] of batches)
-      if (id.startsWith(draftKey + '\n') && batch.photos.value.some((p) => p.state === 'preparing' || p.state === 'uploading'))
+      if (
+        id.startsWith(draftKey + '\n') &&
+        batch.photos.value.some((p) => p.state === 'preparing' || p.state === 'uploading')
+      )
         return true
     return false
   }

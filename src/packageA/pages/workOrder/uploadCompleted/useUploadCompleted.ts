@@ -161,7 +161,10 @@ export function useUploadCompleted() {
   const goodReviewBatch = usePhotoBatch({ max: GOOD_REVIEW_PROOF_LIMIT, logTag: 'uploadCompleted' })
   const realPhone = ref('')
   const phoneAction = useAction()
-  const videoUploads = reactive<Record<VideoList, boolean>>({ testRunNormalVideoFile: false, videoFile: false })
+  const videoUploads = reactive<Record<VideoList, boolean>>({
+    testRunNormalVideoFile: false,
+    videoFile: false,
+  })
   /** The page's root element: scrolling looks for its blocks inside it. */
   const root = ref<HTMLElement | null>(null)
 
@@ -404,7 +407,10 @@ export function useUploadCompleted() {
     loadProducts: loadWorkOrderProducts,
     loadFeeApplications,
     loadDraftResources: loadCompletionDraftResources,
-    applyFirstDraft: () => void (board.value = applyCompletionDraft(board.value, 0)),
+    // the entry load showed the first product already; the engineer may have moved on since
+    applyFirstDraft: () => {
+      if (!board.value.form.draftKey) board.value = applyCompletionDraft(board.value, 0)
+    },
     loadWorkOrderImages: loadCompletionImageRequirements,
     prefillDeposit: applyPaidDepositToTotalFee,
     readVisits,
@@ -490,7 +496,10 @@ export function useUploadCompleted() {
     let answered = false
     const channel = await openPage(
       PAGES.materialSelect,
-      { workOrderOn: workOrderOn.value, ...(productId === undefined ? {} : { workOrderProductId: productId }) },
+      {
+        workOrderOn: workOrderOn.value,
+        ...(productId === undefined ? {} : { workOrderProductId: productId }),
+      },
       {
         events: {
           materialSelected: (message: unknown) => {
@@ -501,7 +510,10 @@ export function useUploadCompleted() {
         },
       },
     )
-    channel?.emit(PAGES.materialSelect.events.materialInit, materialMessage(form.value.selectedAuxiliaryMaterials))
+    channel?.emit(
+      PAGES.materialSelect.events.materialInit,
+      materialMessage(form.value.selectedAuxiliaryMaterials),
+    )
   }
 
   function chooseCollectionSource(value: string): void {
