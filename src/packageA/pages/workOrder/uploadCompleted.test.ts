@@ -360,7 +360,8 @@ describe('saving product by product', () => {
     server.use(
       http.post(api(UPLOAD_WATERMARKED), () => {
         n++
-        return n === 2 ? fail(500, '文件存储失败') : undefined
+        // a reply that names no stored file is no success either
+        return n === 2 ? ok('blob:http://localhost/unsent') : undefined
       }),
     )
     const t = await open(inWarrantyTwo())
@@ -557,6 +558,16 @@ describe('videos', () => {
     expect(inPage(t, `${trial} [data-test="video-add"]`)).toBeNull()
     await t.tap(`${trial} [data-test="video-remove"]`)
     expect(t.top().querySelectorAll(`${trial} video`)).toHaveLength(0)
+  })
+
+  it('an upload that answers no web address counts as failed and adds nothing', async () => {
+    server.use(http.post(api('/infra/file/upload'), () => ok('/tmp/local/run.mp4')))
+    const file = new File(['mp4'], 'run.mp4', { type: 'video/mp4' })
+    video = { path: registerLocalFile(file), name: file.name, size: file.size, type: file.type }
+    const t = await open(outOfWarrantyTwo())
+    await t.tap('[data-list="videoFile"] [data-test="video-add"]')
+    expect(t.ui.toasts).toContain('视频上传失败，请重新选择')
+    expect(t.top().querySelectorAll('[data-list="videoFile"] video')).toHaveLength(0)
   })
 
   it('a save waits for no running upload: it refuses while one runs', async () => {

@@ -8,6 +8,7 @@ import {
   type CompletionAnnex,
   type CompletionImageRequirementGroup,
 } from '@/domain/completion/photos'
+import { isStoredFileUrl } from '@/domain/fileUrl'
 import type { PickedFile } from '@/domain/pickedFile'
 import { toastError } from '@/utils/toasts'
 
@@ -82,8 +83,10 @@ export function usePhotoGroups(board: ShallowRef<CompletionBoard>) {
       filePath: photo.uploadPath || photo.path,
       watermarkAddress,
     })
-    if (reply.code !== 0 || !reply.data) throw new Error('no stored address')
-    return String(reply.data)
+    // only an http(s) address names a stored file; anything else counts as a failed upload
+    const url = String(reply.data ?? '').trim()
+    if (reply.code !== 0 || !isStoredFileUrl(url)) throw new Error('no stored address')
+    return url
   }
 
   /**
