@@ -49,7 +49,7 @@ let shots = 0
 
 /** Takes one photo from the camera into every required group of the product on the form. */
 async function photographRequired(page: Page, form: Locator) {
-  const groups = form.locator('[data-test="photo-group"]').filter({ has: page.locator('.photos__required') })
+  const groups = form.locator('[data-test="photo-group"]').filter({ has: page.locator('.completion-required') })
   for (let i = 0; i < (await groups.count()); i++) {
     const group = groups.nth(i)
     await group.locator('[data-test="add-photo"]').click()

@@ -106,3 +106,10 @@ export function fakeMedia(overrides: Partial<MediaService>): MediaService {
     ...overrides,
   }
 }
+
+/** A promise settled from outside: a reply held back until the test lets it go. */
+export function later<T = void>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}

@@ -5,17 +5,11 @@ import { api, ok } from '@mock/envelope'
 import { workOrders } from '@mock/tables'
 import { PAGES } from '@/pages'
 import { scrollService, type ScrollService } from '@/platform/scroll'
+import { later } from '../../../../tests/fakes'
 import { mountPage, type PageTest } from '../../../../tests/page'
 
 const TREE = '/system/app/material/display-category/tree'
 const PAGE = '/system/app/material/page'
-
-/** A promise settled from outside. */
-function later<T = void>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 const order = () =>
   workOrders().find(

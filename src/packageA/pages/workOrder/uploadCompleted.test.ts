@@ -8,7 +8,7 @@ import { PAGES } from '@/pages'
 import { fixedLocation, locationService, wgs84ToGcj02 } from '@/platform/location'
 import { registerLocalFile } from '@/platform/localFiles'
 import { mediaService, type PickedImage, type PickedVideo } from '@/platform/media'
-import { fakeMedia } from '../../../../tests/fakes'
+import { fakeMedia, later } from '../../../../tests/fakes'
 import { mountPage, type PageTest } from '../../../../tests/page'
 
 const SITE = { longitude: 120.13, latitude: 30.25 }
@@ -18,13 +18,6 @@ const IMAGES = '/system/work-order/completion-image-requirements'
 const PRODUCTS = '/system/work-order/products'
 const RECORD = '/system/work-order/getWorkOrderOn'
 const FEES = '/system/work-order-fee-application/getWorkOrderFeeApplication'
-
-/** A promise settled from outside. */
-function later<T = void>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 let picked = 0
 let video: PickedVideo | null = null
@@ -92,7 +85,7 @@ async function chooseProject(t: PageTest, name: string) {
 async function photographRequired(t: PageTest) {
   const groups = [...t.top().querySelectorAll<HTMLElement>('[data-test="photo-group"]')]
   for (const group of groups) {
-    if (!group.querySelector('.photos__required')) continue
+    if (!group.querySelector('.completion-required')) continue
     await t.tap(group.querySelector('[data-test="add-photo"]'))
   }
 }
