@@ -46,9 +46,11 @@ export function productLinesOf(order: MockWorkOrder, removed: ReadonlySet<number
   const [spec, model, requirement, certificate] = SPECS[order.productCategoryName] ?? SPECS.空调
   const lines: Row[] = []
   const count = Math.max(1, order.productCount || 1)
+  // the further lines are products of other kinds than the first
+  const others = FURTHER_PRODUCTS.filter((p) => p.category !== order.productCategoryName)
   for (let k = 0; k < count; k++) {
     const id = order.id * 10 + k
-    const further = FURTHER_PRODUCTS[(k - 1) % FURTHER_PRODUCTS.length]
+    const further = others[(k - 1) % others.length]
     const category = k === 0 ? order.productCategoryName : further.category
     lines.push({
       id,

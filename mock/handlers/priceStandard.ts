@@ -15,7 +15,8 @@ export default [
       const lineId = q.get('workOrderProductId')
       if (lineId && !productLine(order, lineId)) return fail(1002010, '服务产品不存在')
       const standards = priceStandardsFor(order.afterSalesType, productKind(order, lineId))
-      if (!standards.length) return fail(1002030, '收费标准不存在')
+      // without a standard the server refuses an in-warranty match, and lists no guide price otherwise
+      if (!standards.length) return order.afterSalesType === '保内' ? fail(1002030, '收费标准不存在') : ok([])
       // a single standard comes as the record itself, as the server answers it
       return ok(standards.length === 1 ? standards[0] : standards)
     }),

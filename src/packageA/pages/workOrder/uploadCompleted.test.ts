@@ -404,6 +404,43 @@ describe('photo groups', () => {
   })
 })
 
+describe('out of warranty', () => {
+  it('shows the guide prices read only; a product without any can still be saved', async () => {
+    const t = await open(outOfWarrantyTwo())
+    expect(inPage(t, '[data-test="service-project"]')).toBeNull()
+    await t.tap('[data-test="open-guide"]')
+    expect(t.texts('[data-test="guide-row"]', document.body)).toEqual([
+      '空调加氟空调保外指导价¥180.00',
+      '空调移机空调保外指导价¥260.00',
+    ])
+    await t.tap(document.querySelector('[data-test="guide-done"]'))
+
+    await t.tap(t.top().querySelectorAll('[data-test="strip-product"]')[1])
+    expect(strip(t)[1]).toBe('加载失败')
+    await t.tap('[data-test="open-guide"]')
+    expect(t.texts('[data-test="guide-message"]', document.body)[0]).toContain('当前产品暂无后台指导价格')
+    await t.tap(document.querySelector('[data-test="guide-done"]'))
+    await fillProduct(t, '清洗油烟机')
+    await t.type('[data-test="total-fee"] input', '120')
+    await t.tap('[data-test="primary"]')
+    expect(strip(t)[1]).toBe('已保存')
+  })
+})
+
+describe('the visit count', () => {
+  it('explains itself behind its label', async () => {
+    const t = await open(inWarrantyTwo())
+    await t.tap('[data-test="visits-help"]')
+    expect(t.ui.modals.at(-1)).toMatchObject({
+      title: '说明',
+      showCancel: false,
+      confirmText: '知道了',
+      content:
+        '上门次数:\n1、平台根据实际上门签到次数自动计算得出\n2、如需多次上门，请及时进行再次预约并按时上门签到\n3、如果疑问，请联系客服处理',
+    })
+  })
+})
+
 describe('the charge', () => {
   it('a failed read of the fee applications holds a charge back until it is read again', async () => {
     let failing = true
