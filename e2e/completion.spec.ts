@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { logInHome, shoot, topPage } from './helpers'
+import { arriveHome, shoot, topPage } from './helpers'
 
 interface Demo {
   position(): void
@@ -83,7 +83,7 @@ async function shootSection(page: Page, form: Locator, selector: string, name: s
 }
 
 test('the engineer fills two products of an order, moves between them and saves both', async ({ page }) => {
-  await logInHome(page, 'engineer')
+  await arriveHome(page, 'engineer')
   await page.evaluate(() => (window as unknown as { demo: Demo }).demo.position())
   await page.evaluate(
     (url) => (window as unknown as { demo: Demo }).demo.open(url),

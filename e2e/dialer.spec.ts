@@ -1,11 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { dismissDialogs, logIn, openApp, topPage } from './helpers'
+import { arriveHome, topPage } from './helpers'
 
 test('after "联系用户" the calls of the demo still reach its stand-in server', async ({ page }) => {
-  await openApp(page)
-  await logIn(page, 'engineer')
-  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index')
-  await dismissDialogs(page)
+  await arriveHome(page, 'engineer')
   await page.evaluate(() => {
     const w = window as unknown as { unloadSignals: number }
     w.unloadSignals = 0

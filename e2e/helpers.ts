@@ -12,14 +12,35 @@ export function topPage(page: Page) {
   return page.locator('.page-frame:not(.page-frame--hidden)').last()
 }
 
+/** A screenshot of what the user sees once the page has settled: no loading mask in front. */
 export async function shoot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await page.screenshot({ path: `test-results/screens/${name}.png` })
+}
+
+/** The reads with which the home tab may raise a dialog on arrival: popup notice, must-read, reminder. */
+const ARRIVAL_READS = [
+  '/system/notice/popup',
+  '/system/login-must-read-record/queryUnreadMessages',
+  '/system/mp-notify/master/bind-status',
+]
+const arrivals = new WeakMap<Page, Set<string>>()
+
+/** Notes which of the home tab's arrival reads have been answered since the login. */
+function watchArrival(page: Page): void {
+  const seen = new Set<string>()
+  arrivals.set(page, seen)
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname
+    for (const read of ARRIVAL_READS) if (path.endsWith(read)) seen.add(read)
+  })
 }
 
 /** Logs in on the login page with a demo account (password demo123). */
 export async function logIn(page: Page, account: string, remember = false): Promise<void> {
   const login = topPage(page)
   await expect(login).toHaveAttribute('data-route', '/pages/login')
+  watchArrival(page)
   await login.getByPlaceholder('请输入账号或手机号').fill(account)
   await login.getByPlaceholder('请输入密码').fill('demo123')
   if (remember) await login.getByText('是否记住帐号密码').click()
@@ -27,21 +48,38 @@ export async function logIn(page: Page, account: string, remember = false): Prom
   await login.getByRole('button', { name: '登录' }).click()
 }
 
-/** Answers the dialogs the home tab may raise on arrival (notices, reminders), topmost first. */
+/** Until the page has drawn what the replies it holds brought (two frames of the browser). */
+async function painted(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  )
+}
+
+/**
+ * Answers the dialogs the home tab raised on arrival (notices, reminders), topmost first, once
+ * the reads that raise them have been answered.
+ */
 export async function dismissDialogs(page: Page): Promise<void> {
-  await page.waitForTimeout(500)
+  const seen = arrivals.get(page)
+  if (seen) await expect.poll(() => ARRIVAL_READS.filter((read) => !seen.has(read))).toEqual([])
   for (let i = 0; i < 4; i++) {
-    const dialog = page.locator('.van-dialog:visible .van-dialog__cancel, .van-dialog:visible .van-dialog__confirm')
-    const popup = page.locator('.van-popup--center:visible button')
-    if (await dialog.count()) await dialog.first().click()
-    else if (await popup.count()) await popup.last().click()
-    else return
-    await page.waitForTimeout(400)
+    await painted(page)
+    // a dialog on its way out still counts as visible and takes no tap
+    await expect(page.locator('[class*="-leave-active"]')).toHaveCount(0)
+    const dialog = page.locator('.van-dialog:visible').first()
+    const popup = page.locator('.van-popup--center:visible').last()
+    const open = (await dialog.count()) ? dialog : (await popup.count()) ? popup : null
+    if (!open) return
+    const text = (await open.textContent()) ?? ''
+    const answer = open === dialog ? open.locator('.van-dialog__cancel, .van-dialog__confirm').first() : open.locator('button').last()
+    await answer.click()
+    // the same element may come back with the next dialog's text
+    await expect(page.locator('.van-dialog:visible, .van-popup--center:visible').filter({ hasText: text })).toHaveCount(0)
   }
 }
 
-/** Opens the demo, logs in with a demo account and answers the home tab's arrival dialogs. */
-export async function logInHome(page: Page, account: string): Promise<void> {
+/** Opens the app, logs in with a demo account and answers what the home tab asks on arrival. */
+export async function arriveHome(page: Page, account: string): Promise<void> {
   await openApp(page)
   await logIn(page, account)
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index')

@@ -1,12 +1,9 @@
 import { expect, test } from '@playwright/test'
-import { dismissDialogs, logIn, openApp, shoot, topPage } from './helpers'
+import { arriveHome, dismissDialogs, logIn, openApp, shoot, topPage } from './helpers'
 
 test('the engineer sees his counters, grabs an order and the grab badge drops by one', async ({ page }) => {
-  await openApp(page)
-  await logIn(page, 'engineer')
+  await arriveHome(page, 'engineer')
   const home = topPage(page)
-  await expect(home).toHaveAttribute('data-route', '/pages/index')
-  await dismissDialogs(page)
   await expect(home.locator('[data-tile="pending_appointment"]')).toContainText('待预约')
   await expect(home.locator('[data-tile="pending_appointment"] .van-badge')).toHaveText(/\d+/)
   await expect(home.locator('[data-test="month-income"]')).toContainText('¥')

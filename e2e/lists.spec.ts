@@ -1,11 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { dismissDialogs, logIn, openApp, shoot, topPage } from './helpers'
+import { arriveHome, shoot, topPage } from './helpers'
 
 test('the engineer works his lists: tabs, area filter, a second page and a search by phone', async ({ page }) => {
-  await openApp(page)
-  await logIn(page, 'engineer')
-  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index')
-  await dismissDialogs(page)
+  await arriveHome(page, 'engineer')
 
   await topPage(page).locator('[data-tile="pending_appointment"]').click()
   const list = topPage(page)
@@ -49,4 +46,20 @@ test('the engineer works his lists: tabs, area filter, a second page and a searc
   await search.locator('[data-test="search"]').click()
   await expect(search.locator('.wo-card')).toHaveCount(1)
   await shoot(page, 'search-by-phone')
+})
+
+test('the engineer opens an urgent list from its home tile and an order from it', async ({ page }) => {
+  await arriveHome(page, 'engineer')
+
+  await topPage(page).locator('[data-tile="urged"]').click()
+  const urgent = topPage(page)
+  await expect(urgent).toHaveAttribute('data-route', '/packageA/pages/workOrder/urgentProcessing')
+  const cards = urgent.locator('.wo-card')
+  await expect(cards.first()).toBeVisible()
+  await expect(cards.first().locator('.wo-card__tag').filter({ hasText: '催单' })).toBeVisible()
+  await expect(urgent.locator('[data-test="footer"]')).toHaveText('没有更多')
+  await shoot(page, 'urgent-urged')
+
+  await cards.first().getByRole('button', { name: '查看详情' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/packageA/pages/workOrder/workOrderDetails')
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logInHome, shoot, topPage } from './helpers'
+import { arriveHome, shoot, topPage } from './helpers'
 
 // near the demo's orders in Hangzhou, as a phone's receiver reports it
 test.use({
@@ -35,7 +35,7 @@ async function cameraPhoto(page: Page): Promise<Buffer> {
 }
 
 test('the engineer records an appointment and signs in at the site with one photo', async ({ page }) => {
-  await logInHome(page, 'engineer')
+  await arriveHome(page, 'engineer')
 
   // 上传预约 on the tab of the orders awaiting an appointment
   await topPage(page).locator('[data-tile="pending_appointment"]').click()

@@ -5,8 +5,10 @@ import { api, fail } from './envelope'
 import { expireAccessTokens, tokens } from './session'
 import { breakConnections, connectedClients, pushFrame } from './handlers/socket'
 import { versions } from './handlers/appVersion'
+import { rateWorkOrder } from './handlers/evaluationInvite'
+import { markCustomerPayOrder } from './handlers/customerWorkOrder'
+import { answerComplaint, raiseComplaint } from './handlers/complaint'
 import { fixedLocation, locationService, PositionError } from '@/platform/location'
-import { pageStack } from '@/platform/router'
 
 /** Near the demo's orders in Hangzhou, as a phone's receiver reports it (WGS84). */
 export const DEMO_POSITION = { longitude: 120.1275, latitude: 30.2535 }
@@ -27,6 +29,20 @@ export interface DemoControls {
   connections(): number
   /** Offers a newer released version at the next return to the foreground. */
   offerUpdate(): void
+  /** The customer of the work order (by its numeric id) rates the service, as if he had scanned the code. */
+  rate(workOrderId: number | string): boolean
+  /**
+   * The customer pays a customer work order's pay order (`paid`) or his payment fails and closes
+   * it (`failed`); without an id, the newest pay order still waiting. Answers the pay order.
+   */
+  payCustomer(payOrderId?: number | string, outcome?: 'paid' | 'failed'): unknown
+  /** The back office raises a complaint on the order and the app is told live ("workOrder_complaint"). */
+  complain(workOrderOn: string, reason?: string): unknown
+  /**
+   * The back office answers a complaint and the app is told live; with a liability
+   * (MASTER, USER, NO_FAULT, FACTORY) the complaint is decided and closed.
+   */
+  answerComplaint(complaintId: number | string, content?: string, liability?: string): boolean
   /**
    * Makes the device report this WGS84 position (the demo position without arguments), also where
    * the browser may not locate (a page served over plain http).
@@ -41,8 +57,6 @@ export interface DemoControls {
    * pushes the live event: an open detail page of that order closes.
    */
   reassign(workOrderOn: string): boolean
-  /** Opens a page of the app by its address, e.g. open('/packageA/pages/workOrder/uploadCompleted?workOrderOn=…'). */
-  open(url: string): Promise<void>
 }
 
 /** Starts the stand-in server in the browser (demo mode only). */
@@ -80,12 +94,16 @@ export async function startDemoServer(): Promise<void> {
         editionUrl: 'https://example.com/download/app-2.3.1.apk',
         describe: '1. 抢单列表显示距离\n2. 修复已知问题',
       }),
+    rate: rateWorkOrder,
+    complain: raiseComplaint,
+    answerComplaint: (id, content, liability) =>
+      answerComplaint(id, content, liability as Parameters<typeof answerComplaint>[2]),
+    payCustomer: (payOrderId, outcome = 'paid') => markCustomerPayOrder(payOrderId, outcome),
     position: (longitude = DEMO_POSITION.longitude, latitude = DEMO_POSITION.latitude) =>
       locationService.install(fixedLocation({ longitude, latitude, accuracy: 20 })),
     denyPosition: () =>
       locationService.install(fixedLocation(new PositionError('getLocation:fail auth deny', 'denied'))),
     browserPosition: () => locationService.reset(),
-    open: async (url) => void (await pageStack().navigateTo({ url })),
   }
   ;(window as unknown as { demo: DemoControls }).demo = controls
   if (window.isSecureContext === false) {

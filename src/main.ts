@@ -16,7 +16,9 @@ async function main() {
   if (demo) {
     // the live socket opens only on a role switch or a start off the login page; the demo may open it
     const { openSocket } = await import('@/utils/liveSocket')
-    Object.assign((window as unknown as { demo: object }).demo, { openSocket })
+    // opens a page by its address, as a link in the app would (through the route guard)
+    const open = (url: string) => stack.navigateTo({ url })
+    Object.assign((window as unknown as { demo: object }).demo, { openSocket, open })
   }
 }
 

@@ -56,8 +56,8 @@ interface WorkOrderOnQuery {
 export const PAGES = {
   // main package
   login: page('/pages/login', '登录', { quit: true, ownBar: true }),
-  register: page('/pages/register', '师傅入驻申请', { pending: true }),
-  onboardingStatus: page('/pages/onboardingStatus', '入驻审核', { pending: true }),
+  register: page('/pages/register', '师傅入驻申请', { query: queryOf<{ mode?: 'resubmit' }>() }),
+  onboardingStatus: page('/pages/onboardingStatus', '入驻审核'),
   home: page('/pages/index', '澄岚家电维修', { tab: true, quit: true, ownBar: true }),
   mine: page('/pages/mine/index', '我的', { tab: true, quit: true, pending: true }),
   orderGrabbing: page('/pages/orderGrabbing/index', '待抢工单', { tab: true, quit: true }),
@@ -90,16 +90,20 @@ export const PAGES = {
   factoryClerkDetail: page('/packageA/pages/factoryClerk/detail', '工厂工单处理', {
     query: queryOf<{ id: string | number }>(),
   }),
-  message: page('/packageA/pages/message/message', '消息', { pullDown: true, ownBar: true, pending: true }),
+  message: page('/packageA/pages/message/message', '消息', {
+    pullDown: true,
+    ownBar: true,
+    query: queryOf<{ workOrderOn: string; workProducts?: string; workAddress?: string }>(),
+  }),
   workOrderDetails: page('/packageA/pages/workOrder/workOrderDetails', '工单详情', {
     ownBar: true,
     query: queryOf<{ workOrderOn: string; orderGrabbingPreview?: 1; quickAction?: 'dispatch' | 'reassign' }>(),
     events: ['someIndexEvent'],
   }),
   complaintHandle: page('/packageA/pages/workOrder/complaintHandle', '投诉单处理', {
-    pending: true,
     query: queryOf<{
       workOrderOn: string
+      /** Passed along by the openers; the page takes the engineer from the server's order instead. */
       workOrderUserId?: string | number
       complaintId?: string | number
     }>(),
@@ -142,7 +146,6 @@ export const PAGES = {
     events: ['materialInit', 'materialSelected'],
   }),
   evaluationInvite: page('/packageA/pages/workOrder/evaluationInvite', '邀请用户评价', {
-    pending: true,
     query: queryOf<{ workOrderId: string | number; from?: string }>(),
   }),
   completionReview: page('/packageA/pages/examine/completion_review', '完工审核', {
@@ -151,14 +154,11 @@ export const PAGES = {
     events: ['completionReviewOpenerPage'],
   }),
   queryWorkOrders: page('/packageA/pages/workOrder/query_work_orders', '查询工单', { ownBar: true }),
-  listNotice: page('/packageA/pages/message/list_notice', '通知公告', { pending: true }),
-  notice: page('/packageA/pages/message/notice', '公告内容', { pending: true }),
-  listNotify: page('/packageA/pages/message/list_notify', '通知消息', { pending: true }),
-  notify: page('/packageA/pages/message/notify', '消息内容', { pending: true }),
-  listWorkOrder: page('/packageA/pages/message/list_work_order', '需处理留言', {
-    ownBar: true,
-    pending: true,
-  }),
+  listNotice: page('/packageA/pages/message/list_notice', '通知公告'),
+  notice: page('/packageA/pages/message/notice', '公告内容'),
+  listNotify: page('/packageA/pages/message/list_notify', '通知消息', { query: queryOf<{ tab?: 'all' }>() }),
+  notify: page('/packageA/pages/message/notify', '消息内容'),
+  listWorkOrder: page('/packageA/pages/message/list_work_order', '需处理留言', { ownBar: true }),
   urgentProcessing: page('/packageA/pages/workOrder/urgentProcessing', '获取紧急处理统计', {
     query: queryOf<{ type?: string; text?: string; current?: number | string }>(),
   }),
@@ -167,7 +167,7 @@ export const PAGES = {
   withdrawal: page('/packageA/pages/mine/wallet/withdrawal', '提现', { pending: true }),
   withdrawalRecords: page('/packageA/pages/mine/wallet/withdrawalRecords', '提现申请用户', { pending: true }),
   workOrderChargebackRecord: page('/packageA/pages/workOrder/workOrderChargebackRecord', '退单审核', {
-    pending: true,
+    // the whole record travels as JSON; the page reads only its id and number and asks the server for the rest
     query: queryOf<{ chargebackRecordData: object }>(),
   }),
   masterWorkOrder: page('/packageA/pages/workOrder/masterWorkOrder', '师傅工单', { ownBar: true }),
@@ -186,8 +186,8 @@ export const PAGES = {
     '配件收件人信息',
     { pending: true },
   ),
-  notifyDetail: page('/packageA/pages/message/notify_detail', '通知消息详情', { pending: true }),
-  noticeDetail: page('/packageA/pages/message/notice_detail', '系统公告详情', { pending: true }),
+  notifyDetail: page('/packageA/pages/message/notify_detail', '通知消息详情', { query: queryOf<{ detail: object }>() }),
+  noticeDetail: page('/packageA/pages/message/notice_detail', '系统公告详情', { query: queryOf<{ detail: object }>() }),
   auxiliaryMaterialFees: page('/packageA/pages/mine/help/auxiliaryMaterialFees', '辅助材料收费说明', {
     pending: true,
   }),
@@ -196,7 +196,7 @@ export const PAGES = {
   mpNotify: page('/packageA/pages/mine/mpNotify/index', '服务号通知', { pending: true }),
   aiAssistant: page('/packageA/pages/mine/aiAssistant/index', 'AI助手', { pending: true }),
   logisticsDetails: page('/packageA/pages/apply/logisticsDetails', '物流详情', { pending: true }),
-  contentPresentation: page('/packageA/pages/message/content_presentation', '消息通知', { pending: true }),
+  contentPresentation: page('/packageA/pages/message/content_presentation', '消息通知'),
   learningDetail: page('/packageA/pages/learning/detail', '帖子详情', { pending: true }),
   learningPublish: page('/packageA/pages/learning/publish', '发布帖子', { pending: true }),
   companyInventory: page('/packageA/pages/inventory/companyInventory', '公司库存', {
@@ -246,25 +246,38 @@ export const PAGES = {
     ownBar: true,
     query: queryOf<{ statusKey?: string; current?: number | string }>(),
   }),
-  customerWorkOrderCreate: page('/packageB/pages/customerWorkOrder/create', '提交工单', { pending: true }),
+  customerWorkOrderCreate: page('/packageB/pages/customerWorkOrder/create', '提交工单'),
   customerWorkOrderList: page('/packageB/pages/customerWorkOrder/list', '我的工单', {
-    pending: true,
     query: queryOf<{ statusTab?: string }>(),
   }),
   customerWorkOrderDetail: page('/packageB/pages/customerWorkOrder/detail', '工单详情', {
-    pending: true,
     query: queryOf<{ id: string | number }>(),
   }),
   customerWorkOrderDepositPay: page('/packageB/pages/customerWorkOrder/depositPay', '预约金支付', {
-    pending: true,
+    query: queryOf<{ payOrderId: string | number; id: string | number }>(),
   }),
   customerWorkOrderSettlementPay: page('/packageB/pages/customerWorkOrder/settlementPay', '结算支付', {
-    pending: true,
+    query: queryOf<{ id: string | number; payOrderId?: string | number }>(),
   }),
   customerWorkOrderPayResult: page('/packageB/pages/customerWorkOrder/payResult', '支付结果', {
-    pending: true,
+    query: queryOf<{
+      type?: 'deposit' | 'settlement'
+      payOrderId?: string | number
+      id?: string | number
+      success?: '1' | '0'
+    }>(),
   }),
 } as const
+
+/** A page with its query, for the tables that say where a tap leads. */
+export interface PageLink<P extends AnyPage = AnyPage> {
+  page: P
+  query?: QueryOf<P>
+}
+
+export function pageLink<P extends AnyPage>(page: P, query?: QueryOf<P>): PageLink<P> {
+  return query === undefined ? { page } : { page, query }
+}
 
 /** The address of a page with its query; every value is URI-encoded once. */
 export function pageUrl<P extends AnyPage>(target: P, query?: QueryOf<P>): string {

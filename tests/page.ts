@@ -16,6 +16,11 @@ import { setToken } from '@/utils/auth'
 import { useUserStore } from '@/store/user'
 import { useDictStore } from '@/store/dict'
 import { installPageHelpers } from '@/utils/pageHelpers'
+import { resetRequestState } from '@/utils/request'
+import { resetPromptMemory } from '@/utils/socketRouter'
+import { createAppShell } from '@/appShell'
+import { resetStarted } from '@/appLifecycle'
+import { uiService } from '@/platform/ui'
 import { installFakeUi, type FakeUi } from './fakes'
 import { afterTest } from './cleanup'
 
@@ -49,6 +54,11 @@ export interface PageTest {
   /** Types a value into an input or textarea and settles. */
   type(target: string | Element, value: string): Promise<void>
   reachBottom(): Promise<void>
+  /**
+   * Reads a paged list to its end, one bottom reach at a time, until its footer says "没有更多":
+   * the number of rows (`rows` selector) on the page on screen after each read, the first included.
+   */
+  pageThrough(rows?: string): Promise<number[]>
   /** Waits until pending replies, page loads and renders have settled. */
   settle(ms?: number): Promise<void>
   /** Opens another page on the stack (as the user would, through an opener). */
@@ -79,9 +89,14 @@ export function stubPage(path: string): Component {
 }
 
 /** Logs a demo user into the session store and stores his tokens, as after a login. */
-export function loginAs(user: DemoAccount | number): void {
+function demoUser(user: DemoAccount | number) {
   const found = users().find((u) => (typeof user === 'number' ? u.id === user : u.username === user))
   if (!found) throw new Error(`no demo user ${user}`)
+  return found
+}
+
+export function loginAs(user: DemoAccount | number): void {
+  const found = demoUser(user)
   setToken(issueTokens(found.id))
   const store = useUserStore()
   store.SET_ROLES(found.roles)
@@ -119,6 +134,72 @@ function folded(el: Element): string {
   return (el.textContent ?? '').replace(/\s+/g, ' ').trim()
 }
 
+/** What the helpers of a page test need: the stack, where its frames are, and what was recorded. */
+function pageTestOf(stack: PageStack, host: ParentNode, ui: FakeUi, requests: SentRequest[]): PageTest {
+  async function settle(ms = 40) {
+    for (let i = 0; i < 4; i++) {
+      await stack.whenIdle()
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, ms / 4))
+    }
+    await stack.whenIdle()
+    await flushPromises()
+  }
+
+  const top = () => {
+    const frames = [...host.querySelectorAll<HTMLElement>('.page-frame')]
+    return frames.filter((f) => !f.classList.contains('page-frame--hidden')).pop() as HTMLElement
+  }
+  const find = (t: string | Element | null | undefined) =>
+    typeof t === 'string' ? top().querySelector(t) : t
+
+  async function reachBottom() {
+    const page = stack.top
+    if (page) stack.reachedBottom(page)
+    await settle()
+  }
+
+  return {
+    stack,
+    ui,
+    requests,
+    sent: (path) => requests.filter((r) => r.path === path),
+    pages: () => stack.getCurrentPages().map((p) => '/' + p.route),
+    top,
+    texts: (selector, root = top()) => [...root.querySelectorAll(selector)].map(folded),
+    async tap(t) {
+      const el = find(t)
+      if (!el) throw new Error(`nothing to tap: ${String(t)}`)
+      ;(el as HTMLElement).click()
+      await settle()
+    },
+    async type(t, value) {
+      const el = find(t) as HTMLInputElement | HTMLTextAreaElement | null
+      if (!el) throw new Error(`nothing to type into: ${String(t)}`)
+      el.value = value
+      el.dispatchEvent(new Event('input'))
+      await settle()
+    },
+    reachBottom,
+    async pageThrough(rows = '.wo-card') {
+      const count = () => top().querySelectorAll(rows).length
+      const ended = () => top().querySelector('[data-test="footer"]')?.textContent?.trim() === '没有更多'
+      const seen = [count()]
+      // a list that never ends is a fault of its own: stop after a few pages more than any test needs
+      for (let i = 0; i < 12 && !ended(); i++) {
+        await reachBottom()
+        seen.push(count())
+      }
+      return seen
+    },
+    settle,
+    async open(next, query) {
+      await stack.navigateTo({ url: pageUrl(next, query) })
+      await settle()
+    },
+  }
+}
+
 /** Mounts `target` on a page stack as the page on screen; see `PageTestOptions`. */
 export async function mountPage<P extends AnyPage>(
   target: P,
@@ -146,23 +227,7 @@ export async function mountPage<P extends AnyPage>(
     global: { plugins: [{ install: installPageHelpers }] },
   })
   afterTest(() => wrapper.unmount())
-
-  async function settle(ms = 40) {
-    for (let i = 0; i < 4; i++) {
-      await stack.whenIdle()
-      await flushPromises()
-      await new Promise((r) => setTimeout(r, ms / 4))
-    }
-    await stack.whenIdle()
-    await flushPromises()
-  }
-
-  const top = () => {
-    const frames = [...document.querySelectorAll<HTMLElement>('.page-frame')]
-    return frames.filter((f) => !f.classList.contains('page-frame--hidden')).pop() as HTMLElement
-  }
-  const find = (t: string | Element | null | undefined) =>
-    typeof t === 'string' ? top().querySelector(t) : t
+  const t = pageTestOf(stack, document, ui, requests)
 
   const below = options.below === undefined ? PAGES.home : options.below
   if (below) await stack.reLaunch({ url: below.path })
@@ -171,38 +236,41 @@ export async function mountPage<P extends AnyPage>(
   else if (target.flags.tab)
     await stack.switchTab({ url: target.path }).catch(() => stack.reLaunch({ url: target.path }))
   else await stack.reLaunch({ url })
-  await settle()
+  await t.settle()
+  return t
+}
 
-  return {
-    stack,
-    ui,
-    requests,
-    sent: (path) => requests.filter((r) => r.path === path),
-    pages: () => stack.getCurrentPages().map((p) => '/' + p.route),
-    top,
-    texts: (selector, root = top()) => [...root.querySelectorAll(selector)].map(folded),
-    async tap(t) {
-      const el = find(t)
-      if (!el) throw new Error(`nothing to tap: ${String(t)}`)
-      ;(el as HTMLElement).click()
-      await settle()
-    },
-    async type(t, value) {
-      const el = find(t) as HTMLInputElement | HTMLTextAreaElement | null
-      if (!el) throw new Error(`nothing to type into: ${String(t)}`)
-      el.value = value
-      el.dispatchEvent(new Event('input'))
-      await settle()
-    },
-    async reachBottom() {
-      const page = stack.top
-      if (page) stack.reachedBottom(page)
-      await settle()
-    },
-    settle,
-    async open(next, query) {
-      await stack.navigateTo({ url: pageUrl(next, query) })
-      await settle()
-    },
+export interface AppTest extends PageTest {
+  unmount(): void
+}
+
+export interface AppTestOptions {
+  /** The demo user whose stored tokens the app finds at its start; none starts it logged out. */
+  user?: DemoAccount | number
+  /** How the fake dialogs answer; `keep` leaves the dialog service the test installed itself. */
+  answer?: FakeUi['answer'] | 'keep'
+}
+
+/** The whole app started cold in the test document, as a phone starts it, with the page-test helpers. */
+export async function startApp(options: AppTestOptions = {}): Promise<AppTest> {
+  const ui =
+    options.answer === 'keep'
+      ? (uiService.current as FakeUi)
+      : installFakeUi(options.answer === undefined ? 'confirm' : options.answer)
+  if (options.user !== undefined) setToken(issueTokens(demoUser(options.user).id))
+  const requests = recordRequests()
+  resetStarted()
+  resetRequestState()
+  resetPromptMemory()
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const { app, stack } = createAppShell()
+  app.mount(host)
+  const unmount = () => {
+    app.unmount()
+    host.remove()
   }
+  const t = pageTestOf(stack, host, ui, requests)
+  await t.settle()
+  return { ...t, unmount }
 }

@@ -15,10 +15,11 @@ import { appLinkService } from '@/platform/opener'
 import { mediaService } from '@/platform/media'
 import { scrollService } from '@/platform/scroll'
 import { dialerService } from '@/platform/dialer'
+import { shareService } from '@/platform/share'
 
 /** Puts every platform service back to its real implementation. */
 export function resetServices(): void {
-  for (const slot of [httpService, socketService, storageService, uiService, runtimeService, pageStackService, filesService, credentialService, openerService, locationService, audioService, clipboardService, appLinkService, mediaService, dialerService, scrollService]) {
+  for (const slot of [httpService, socketService, storageService, uiService, runtimeService, pageStackService, filesService, credentialService, openerService, locationService, audioService, clipboardService, appLinkService, mediaService, dialerService, shareService, scrollService]) {
     slot.reset()
   }
   bus.$off()

@@ -29,4 +29,9 @@ afterEach(() => {
   closeToast(true)
 })
 
-afterAll(() => server.close())
+afterAll(async () => {
+  // timers the kit's controls left behind (a list's bottom check, a toast's close) run while the
+  // test document still exists, not after it was taken down
+  await new Promise((resolve) => setTimeout(resolve, 100))
+  server.close()
+})

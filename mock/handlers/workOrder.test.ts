@@ -6,8 +6,11 @@ import { myWorkOrders, urgentOrders, URGENT } from '../workOrderLists'
 import { workOrderPage } from './workOrder'
 import type { DemoUser } from '../data/users'
 import type { MockWorkOrder } from '../data/workOrders'
-import { countTiles, managementTodos, tileUrl, tilesFor } from '@/domain/home/counters'
-import type { Access } from '@/domain/home/access'
+import { countTiles, managementTodos, tileTarget, tilesFor } from '@/domain/home/counters'
+import type { Access } from '@/domain/access'
+import { accessWith } from '../../tests/access'
+import { PAGES, type PageLink } from '@/pages'
+import { readQuery } from '@/platform/router/query'
 import { applyTab, initialListQuery, initialTabIndex, tabBadges, visibleTabs } from '@/domain/workOrderList'
 import { initialAuditTab, URGENT_AUDIT_TABS, urgentKind, urgentQuery } from '@/domain/urgentProcessing'
 
@@ -105,12 +108,9 @@ describe('work-order list of the stand-in server', () => {
 
 // ---- every number the app shows against the rows its list then holds ----------------------------
 
-/** The role and permission checks as the app makes them: `admin` and `*:*:*` pass every one. */
+/** The rights of a demo user as the app reads them. */
 function accessOf(u: DemoUser): Access {
-  return {
-    hasRole: (r) => u.roles.includes('admin') || u.roles.includes(r),
-    hasPermi: (p) => u.permissions.includes('*:*:*') || u.permissions.includes(p),
-  }
+  return accessWith(u.roles, u.permissions)
 }
 
 const ORIGIN = 'http://demo.local/admin-api'
@@ -154,12 +154,7 @@ const POOL = '/system/work-order/getWorkOrderOrderGrabbingPage'
 
 /** My work orders as the app opens it: the tabs it shows this user and what each tab asks for. */
 function myWorkOrdersOf(u: DemoUser) {
-  const a = accessOf(u)
-  const access = {
-    dispatcher: a.hasRole('dispatcher'),
-    canGrab: a.hasPermi('system:work-order:order-grabbing'),
-    engineerRole: a.hasRole('engineer') || a.hasRole('master_worker'),
-  }
+  const access = accessOf(u)
   const tabs = visibleTabs(access)
   const queryOf = (index: number, filters: Record<string, string>) => {
     const { pageNo: _n, pageSize: _s, ...q } = applyTab({ ...initialListQuery(), ...filters }, tabs[index])
@@ -168,11 +163,11 @@ function myWorkOrdersOf(u: DemoUser) {
   return { access, tabs, queryOf }
 }
 
-/** The rows behind a page of the app, opened at this URL. */
-async function rowsBehind(u: DemoUser, url: string): Promise<string[]> {
-  const [path, search] = url.split('?')
-  const q = new URLSearchParams(search)
-  if (path === '/packageB/pages/indexList') {
+/** The rows behind a page of the app, opened with this query. */
+async function rowsBehind(u: DemoUser, link: PageLink): Promise<string[]> {
+  const query = (link.query ?? {}) as Record<string, unknown>
+  const q = { get: (key: string) => (query[key] === undefined ? null : readQuery(String(query[key]))) }
+  if (link.page === PAGES.myWorkOrders) {
     const { tabs, queryOf } = myWorkOrdersOf(u)
     return readAll(
       u,
@@ -180,7 +175,7 @@ async function rowsBehind(u: DemoUser, url: string): Promise<string[]> {
       queryOf(initialTabIndex(tabs, q.get('statusKey') ?? '', q.get('current') ?? undefined), {}),
     )
   }
-  expect(path).toBe('/packageA/pages/workOrder/urgentProcessing')
+  expect(link.page).toBe(PAGES.urgentProcessing)
   const kind = urgentKind(q.get('type') ?? '', q.get('current') ?? '')
   return readAll(u, URGENT_LIST, urgentQuery(kind, initialAuditTab(kind, q.get('current') ?? '')))
 }
@@ -200,7 +195,7 @@ async function walkTiles(u: DemoUser) {
   const listed: Record<string, number> = {}
   for (const tile of tiles) {
     counted[tile.key] = tile.count
-    listed[tile.key] = (await rowsBehind(u, tileUrl(tile))).length
+    listed[tile.key] = (await rowsBehind(u, tileTarget(tile))).length
   }
   return { tiles, counted, listed }
 }
@@ -218,7 +213,7 @@ describe('the numbers of the demo agree with the lists they open', () => {
       urgentProcessingStatus: 5,
     })
     for (const todo of managementTodos(audit.statistics, tiles)) {
-      expect([todo.key, (await rowsBehind(u, todo.url)).length]).toEqual([todo.key, todo.count])
+      expect([todo.key, (await rowsBehind(u, todo.target)).length]).toEqual([todo.key, todo.count])
     }
     // the audit sub-tabs of the urgent lists count their rows too
     for (const [index, tab] of URGENT_AUDIT_TABS.entries()) {
@@ -264,7 +259,7 @@ describe('the numbers of the demo agree with the lists they open', () => {
     for (const [i, tab] of tabs.entries()) {
       const reply = await call<Record<string, unknown>>(u, PAGE, { ...tabQuery(i), pageNo: 1, pageSize: 10 })
       // the badges as the app draws them after reading this tab's first page
-      expect({ on: tab.key, badges: tabBadges(tabs, reply, access.engineerRole) }).toEqual({
+      expect({ on: tab.key, badges: tabBadges(tabs, reply, access.engineer) }).toEqual({
         on: tab.key,
         badges: rows,
       })

@@ -13,3 +13,11 @@ export interface ApiResult<T = any> {
 export interface UploadResult<T = string> extends ApiResult<T> {
   rawCode?: unknown
 }
+
+/**
+ * A reply the pages act on: the request client fulfils on every success code, but these pages
+ * take only the code 0 as the server's yes.
+ */
+export function isCodeZero(reply: { code?: unknown } | null | undefined): boolean {
+  return reply?.code === 0
+}

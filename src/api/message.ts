@@ -15,7 +15,7 @@ export interface NotifyMessage {
 }
 
 export interface NotifyMessageQuery extends PageQuery {
-  readStatus?: boolean | ''
+  readStatus?: boolean | 0 | 1 | ''
   createTime?: string[] | string
 }
 

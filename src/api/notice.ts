@@ -13,7 +13,7 @@ export interface SystemNotice {
 }
 
 export interface NoticeQuery extends PageQuery {
-  readStatus?: boolean | ''
+  readStatus?: boolean | 0 | 1 | ''
   createTime?: string[] | string
 }
 

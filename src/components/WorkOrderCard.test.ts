@@ -3,6 +3,9 @@ import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import WorkOrderCard from './WorkOrderCard.vue'
 import { cardDistance, cardFee, cardTags } from '@/domain/workOrderCard'
+import { toWorkOrderRow } from '@/domain/workOrder/row'
+
+const row = toWorkOrderRow
 
 describe('work-order card texts', () => {
   it.each([
@@ -15,7 +18,7 @@ describe('work-order card texts', () => {
     [{ configuredPriceMin: 80 }, 'configured-range', '保内结算价', '待配置'],
     [{ configuredPriceMin: 'abc', configuredPriceMax: 100 }, 'configured-range', '保内结算价', '待配置'],
   ])('fee of %j in mode %s', (item, mode, label, text) => {
-    expect(cardFee(item, mode)).toEqual(label ? { label, text } : { text })
+    expect(cardFee(row(item), mode)).toEqual(label ? { label, text } : { text })
   })
 
   it.each([
@@ -25,20 +28,22 @@ describe('work-order card texts', () => {
     [{ distanceKm: '', routeMileage: 3.2 }, '3.2'],
     [{}, ''],
   ])('distance of %j is %s', (item, text) => {
-    expect(cardDistance(item)).toBe(text)
+    expect(cardDistance(row(item))).toBe(text)
   })
 
   it('puts the tags in their order, each under its condition', () => {
-    const tags = cardTags({
-      complaintIf: 1,
+    const tags = cardTags(
+      row({
+        complaintIf: 1,
       productCount: '2',
       afterSalesType: '保外',
       serviceType: '维修',
       rejectStatus: '1',
       reminder: '1',
       platformName: '京东',
-      specifyServiceScenariosName: '以旧换新',
-    })
+        specifyServiceScenariosName: '以旧换新',
+      }),
+    )
     expect(tags.map((t) => `${t.text}/${t.tone}`)).toEqual([
       '以旧换新/warning',
       '京东/positive',
@@ -49,7 +54,7 @@ describe('work-order card texts', () => {
       '多产品/multi',
       '投诉/warning',
     ])
-    expect(cardTags({ reminder: 0, productCount: 1, specifyServiceScenariosName: ' -- ' })).toEqual([])
+    expect(cardTags(row({ reminder: 0, productCount: 1, specifyServiceScenariosName: ' -- ' }))).toEqual([])
   })
 })
 
@@ -74,7 +79,21 @@ describe('WorkOrderCard', () => {
     ['   ', false],
     ['无', true],
   ])('shows the remark %j: %s', (remarks, shown) => {
-    expect(mount(WorkOrderCard, { props: { item: { remarks } } }).find('.wo-card__remarks').exists()).toBe(shown)
+    expect(mount(WorkOrderCard, { props: { item: row({ remarks }) } }).find('.wo-card__remarks').exists()).toBe(
+      shown,
+    )
+  })
+
+  it.each([
+    ['card', { remarks: '无', specifyServiceScenariosName: '暂无' }, '无', ['暂无']],
+    ['shared', { remarks: '无', specifyServiceScenariosName: '暂无' }, null, []],
+    ['shared', { remarks: ' - ', specifyServiceScenariosName: '以旧换新' }, null, ['以旧换新']],
+    ['shared', { remarks: '周六上门', specifyServiceScenariosName: 'none' }, '周六上门', []],
+  ] as const)('under the %s text rule shows %j with the memo %j and the tags %j', (rule, item, memo, tags) => {
+    const w = mount(WorkOrderCard, { props: { item: row(item), textRule: rule } })
+    const box = w.find('.wo-card__remarks-text')
+    expect(box.exists() ? box.text() : null).toBe(memo)
+    expect(w.findAll('.wo-card__tag').map((t) => t.text())).toEqual(tags)
   })
 
   it('reports taps: the icon and the button for themselves, everything else as open', async () => {
@@ -95,8 +114,8 @@ describe('WorkOrderCard', () => {
 
   it('puts the host slot in place of the button, whatever showAction says', () => {
     const w = mount(WorkOrderCard, {
-      props: { item: { workOrderOn: 'W1' }, showAction: true },
-      slots: { actions: ({ item }: { item: Record<string, unknown> }) => h('button', { class: 'mine' }, String(item.workOrderOn)) },
+      props: { item: row({ workOrderOn: 'W1' }), showAction: true },
+      slots: { actions: ({ item }: { item: { workOrderOn: string } }) => h('button', { class: 'mine' }, item.workOrderOn) },
     })
     expect(w.find('[data-test="action"]').exists()).toBe(false)
     expect(w.find('.mine').text()).toBe('W1')

@@ -1,14 +1,25 @@
 import { computed, ref } from 'vue'
+import { isRecord } from '@/domain/text'
 import { RequestError } from '@/utils/request'
 import { hideMask, showMask, toast, type ToastIcon } from '@/utils/toasts'
 
 /** What a failed action knows of its failure. */
 export interface ActionFailure {
   error: unknown
+  /** The server answered, with a code other than success. */
+  refused: boolean
   /** The server's own text when it answered with a refusal; none for a lost connection. */
   serverText?: string
   /** The failure's text: the request client's text, or the error's message. */
   message: string
+}
+
+/**
+ * A failure text for actions that tell a refusal by the server's text and any other failure (a
+ * lost connection) by its own text, each else the page's `fallback`.
+ */
+export function refusalOrFailure(fallback: string): (failure: ActionFailure) => string {
+  return (f) => (f.refused ? f.serverText : f.message) || fallback
 }
 
 export interface ActionSpec<T> {
@@ -39,10 +50,10 @@ export type ActionOutcome<T> =
 
 function describeFailure(error: unknown): ActionFailure {
   if (error instanceof RequestError) {
-    const e = error as RequestError & { serverText?: string }
-    return { error, serverText: e.serverText || undefined, message: error.message }
+    const refused = isRecord(error.body) && 'code' in error.body
+    return { error, refused, serverText: error.serverText || undefined, message: error.message }
   }
-  return { error, message: error instanceof Error ? error.message : '' }
+  return { error, refused: false, message: error instanceof Error ? error.message : '' }
 }
 
 /** The text the request client already showed for this failure, if any. */

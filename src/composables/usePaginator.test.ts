@@ -28,6 +28,19 @@ describe('paginator', () => {
     expect(p.rows.value).toEqual([1, 2])
   })
 
+  it('ends at a short page when told to, though the total promises more', async () => {
+    const lying = (pageNo: number) => Promise.resolve({ list: pageNo === 1 ? [1, 2] : [3], total: 25 })
+    const p = usePaginator({ fetch: lying, read, pageSize: 2, shortPageEnds: true })
+    await p.reload()
+    expect(p.state.value).toBe('more')
+    await p.loadMore()
+    expect(p.state.value).toBe('done')
+    const plain = usePaginator({ fetch: lying, read, pageSize: 2 })
+    await plain.reload()
+    await plain.loadMore()
+    expect(plain.state.value).toBe('more')
+  })
+
   it('drops the reply of a request begun before a reload or an invalidation', async () => {
     const replies: ReturnType<typeof deferred<{ list: number[]; total: number }>>[] = []
     const p = usePaginator({
@@ -80,5 +93,36 @@ describe('paginator', () => {
     expect(p.rows.value).toEqual([1, 2, 3, 4, 5])
     expect(await p.loadMore()).toBe(true)
     expect(p.rows.value).toEqual([1, 2, 3, 4, 5])
+  })
+
+  it.each([
+    ['a reply the reader finds no page in', () => Promise.resolve(null), (r: unknown) => (r ? read(r as never) : null)],
+    ['a reply it cannot read', () => Promise.resolve(undefined), (r: unknown) => read(r as never)],
+  ])('fails on %s: no rows, the footer offers another try', async (_, fetch, reader) => {
+    const p = usePaginator<number, unknown>({ fetch, read: reader })
+    expect(await p.reload()).toBe(false)
+    expect(p.state.value).toBe('error')
+    expect(p.footerText.value).toBe('上拉加载更多')
+    expect(p.rows.value).toEqual([])
+  })
+
+  it('ends only on an empty page when told to, and asks that page again at the end', async () => {
+    const asked: number[] = []
+    const all = server([1, 2, 3, 4])
+    const p = usePaginator({
+      fetch: (n, s) => (asked.push(n), all(n, s)),
+      read,
+      pageSize: 2,
+      endOnEmptyPage: true,
+      rereadAtEnd: true,
+    })
+    await p.reload()
+    await p.loadMore()
+    expect(p.state.value).toBe('more')
+    await p.loadMore()
+    expect(p.state.value).toBe('done')
+    await p.loadMore()
+    expect(asked).toEqual([1, 2, 3, 3])
+    expect(p.rows.value).toEqual([1, 2, 3, 4])
   })
 })

@@ -14,8 +14,11 @@ export interface PageReply<Row> {
 export interface PaginatorOptions<Row, Raw> {
   /** Reads one page; the paginator drops the reply when a newer request has begun meanwhile. */
   fetch: (pageNo: number, pageSize: number) => Promise<Raw>
-  /** Takes the rows and the total out of the server's reply. */
-  read: (raw: Raw) => PageReply<Row>
+  /**
+   * Takes the rows and the total out of the server's reply; null (or a throw) when the reply
+   * holds no page at all, which fails the read like a failed call.
+   */
+  read: (raw: Raw) => PageReply<Row> | null
   /** Called with each reply that is applied (counters beside the rows, for instance). */
   onReply?: (raw: Raw, pageNo: number) => void
   pageSize?: number
@@ -28,6 +31,13 @@ export interface PaginatorOptions<Row, Raw> {
    * that rows added at the end meanwhile show up on a list that has no other way to refresh.
    */
   rereadAtEnd?: boolean
+  /** A page with fewer rows than the page size ends the list too, whatever the total says. */
+  shortPageEnds?: boolean
+  /**
+   * The list ends only with a page that brings no rows, whatever the total says: for servers
+   * whose total does not count what the list pages through.
+   */
+  endOnEmptyPage?: boolean
 }
 
 export const FOOTER_TEXT: Record<PaginatorState, string> = {
@@ -52,30 +62,39 @@ export function usePaginator<Row, Raw = unknown>(options: PaginatorOptions<Row, 
   const latest = useLatest(options.requestId)
   const requestId = latest.id
 
+  /** The page of a reply, or null when the call failed or its reply holds no page. */
+  async function fetchPage(page: number): Promise<{ raw: Raw; reply: PageReply<Row> } | null> {
+    try {
+      const raw = await options.fetch(page, pageSize)
+      const reply = options.read(raw)
+      return reply ? { raw, reply } : null
+    } catch {
+      return null
+    }
+  }
+
   async function read(page: number, again = false): Promise<boolean> {
     const current = latest.begin()
     state.value = 'loading'
     if (options.mask) ui().loading({ title: options.mask, mask: true })
-    let raw: Raw
-    try {
-      raw = await options.fetch(page, pageSize)
-    } catch {
-      if (current()) {
-        state.value = 'error'
-        refreshing.value = false
-        if (options.mask) ui().hideLoading()
-      }
-      return false
-    }
+    const got = await fetchPage(page)
     if (!current()) return false
     if (options.mask) ui().hideLoading()
-    const reply = options.read(raw)
+    if (!got) {
+      state.value = 'error'
+      refreshing.value = false
+      return false
+    }
+    const { raw, reply } = got
     // a page read again replaces what it gave before instead of repeating it
     const kept = page === 1 ? [] : again ? rows.value.slice(0, (page - 1) * pageSize) : rows.value
     rows.value = [...kept, ...reply.rows]
     total.value = reply.total
     pageNo.value = page
-    const ended = reply.rows.length === 0 || rows.value.length >= reply.total
+    const ended =
+      reply.rows.length === 0 ||
+      (!options.endOnEmptyPage && rows.value.length >= reply.total) ||
+      (!!options.shortPageEnds && reply.rows.length < pageSize)
     state.value = ended ? 'done' : 'more'
     refreshing.value = false
     options.onReply?.(raw, page)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { normalizeAreaTree } from './areaTree'
+import { areaTreeOfReply, findAreaNode, normalizeAreaTree } from './areaTree'
 
 describe('normalizeAreaTree', () => {
   it('reads the alternative keys of every level into one node shape', () => {
@@ -68,5 +68,31 @@ describe('normalizeAreaTree', () => {
     expect(normalizeAreaTree([{ id: 0, extName: '全国', children: [] }])).toEqual([
       { id: 0, extName: '全国' },
     ])
+  })
+})
+
+describe('area tree replies', () => {
+  const nodes = [{ areaId: 1, name: '浙江省', childs: [{ value: 11, label: '杭州市', parentId: 1 }] }]
+
+  it.each([
+    ['a list', nodes],
+    ['a record with children', { children: nodes }],
+    ['a record with list', { list: nodes }],
+  ])('reads the tree from %s', (_, data) => {
+    expect(areaTreeOfReply(data)).toEqual([
+      { id: 1, extName: '浙江省', children: [{ id: 11, extName: '杭州市', pid: 1 }] },
+    ])
+  })
+
+  it.each([null, 'x', { other: nodes }])('reads %o as an empty tree', (data) => {
+    expect(areaTreeOfReply(data)).toEqual([])
+  })
+
+  it('finds a node at any depth by its id as text, and nothing for an empty id', () => {
+    const tree = areaTreeOfReply(nodes)
+    expect(findAreaNode(tree, '11')?.extName).toBe('杭州市')
+    expect(findAreaNode(tree, 1)?.extName).toBe('浙江省')
+    expect(findAreaNode(tree, '')).toBeUndefined()
+    expect(findAreaNode(tree, 99)).toBeUndefined()
   })
 })

@@ -49,3 +49,27 @@ export function normalizeAreaTree(raw: unknown): AreaNode[] {
   }
   return nodes
 }
+
+/**
+ * The tree in a reply that may hold the list itself or a record with the list under `children`
+ * or `list`; anything else gives an empty tree.
+ */
+export function areaTreeOfReply(data: unknown): AreaNode[] {
+  if (Array.isArray(data)) return normalizeAreaTree(data)
+  if (!isRecord(data)) return []
+  if (Array.isArray(data.children)) return normalizeAreaTree(data.children)
+  if (Array.isArray(data.list)) return normalizeAreaTree(data.list)
+  return []
+}
+
+/** The node with the id (compared as text), searched level by level; none for an empty id. */
+export function findAreaNode(tree: readonly AreaNode[], id: unknown): AreaNode | undefined {
+  const wanted = textOf(id).trim()
+  if (!wanted) return undefined
+  const queue = [...tree]
+  for (let node = queue.shift(); node; node = queue.shift()) {
+    if (String(node.id) === wanted) return node
+    if (node.children) queue.push(...node.children)
+  }
+  return undefined
+}

@@ -1,17 +1,20 @@
 /** Rules of the order-grabbing pool: the request it sends, its customer line and its tab badge. */
+import { countOf, displayText } from './text'
+import { statusFilter, WORK_ORDER_STATUS } from './workOrder/status'
 
 export interface MasterLocation {
   longitude: number
   latitude: number
 }
 
-/** The fields of every pool request besides the page. */
-export const POOL_QUERY = {
-  workOrderOn: '',
-  // both "awaiting acceptance" statuses
-  workOrderStatus: '0,-1',
+/** What makes a list request one of the pool: both "awaiting acceptance" statuses and the pool flag. */
+export const POOL_FILTER = {
+  workOrderStatus: statusFilter([WORK_ORDER_STATUS.TO_ACCEPT, WORK_ORDER_STATUS.UNDISPATCHED]),
   hasThereBeenClick: 1,
 } as const
+
+/** The fields of every pool request besides the page. */
+export const POOL_QUERY = { workOrderOn: '', ...POOL_FILTER } as const
 
 export const POOL_PAGE_SIZE = 10
 
@@ -46,14 +49,13 @@ export function toMasterLocation(
 
 /** "客户：" and the customer's name, or "--" when there is none. */
 export function poolCustomerText(name: unknown): string {
-  const text = name === undefined || name === null ? '' : String(name).trim()
-  return '客户：' + (text || '--')
+  return '客户：' + (displayText(name, '') || '--')
 }
 
 /** The badge text of the grab tab for a pool size: the count in digits, or null for no badge. */
 export function grabBadgeText(count: unknown): string | null {
-  const n = Math.trunc(Number(count))
-  return Number.isFinite(n) && n > 0 ? String(n) : null
+  const n = countOf(count)
+  return n > 0 ? String(n) : null
 }
 
 /** The pool size after one order was taken from it. */

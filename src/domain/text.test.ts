@@ -3,6 +3,7 @@ import { asId } from './id'
 import {
   CARD_PLACEHOLDER_WORDS,
   codeNumber,
+  countOf,
   finiteNumber,
   codeText,
   codeWord,
@@ -131,5 +132,21 @@ describe('missing values and codes by value', () => {
   ])('%j: missing %s, code %d', (value, missing, code) => {
     expect(isMissing(value)).toBe(missing)
     expect(codeNumber(value)).toBe(code)
+  })
+})
+
+describe('countOf', () => {
+  it.each([
+    [7, 7],
+    [' 12 ', 12],
+    [2.9, 2],
+    [0, 0],
+    [-3, 0],
+    ['', 0],
+    ['x', 0],
+    [null, 0],
+    [true, 0],
+  ])('reads %j as %i', (value, count) => {
+    expect(countOf(value)).toBe(count)
   })
 })

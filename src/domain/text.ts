@@ -161,3 +161,12 @@ export function idValue(value: unknown): number | string | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
   return typeof value === 'string' && !isEmptyValue(value) ? value : undefined
 }
+
+/**
+ * A count as the server writes it (a number or a numeric text): its whole part, or 0 for no
+ * value, a negative count or anything that is no number.
+ */
+export function countOf(value: unknown): number {
+  const n = finiteNumber(value)
+  return n !== undefined && n > 0 ? Math.trunc(n) : 0
+}

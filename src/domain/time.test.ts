@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatDate, formatDisplayTime, formatTime, toDate } from './time'
+import { formatDate, formatDisplayTime, formatRelativeTime, formatTime, toDate } from './time'
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
   new Date(y, mo - 1, d, h, mi, s).getTime()
@@ -87,5 +87,20 @@ describe('formatDisplayTime', () => {
     [{}, '--'],
   ])('%j shows %j', (value, text) => {
     expect(formatDisplayTime(value)).toBe(text)
+  })
+})
+
+describe('relative time', () => {
+  const now = new Date(2024, 4, 20, 15, 30, 0).getTime()
+  it.each([
+    ['a time 30 seconds ago', '2024-05-20 15:29:30', '刚刚'],
+    ['a time a few seconds ahead', '2024-05-20 15:30:20', '刚刚'],
+    ['a time one minute ago', '2024-05-20 15:29:00', '1分钟前'],
+    ['a time 59 minutes ago', '2024-05-20T14:31:00', '59分钟前'],
+    ['a time one hour ago', '2024-05-20 14:30:00', '05月20日 14:30'],
+    ['a time far ahead', '2024-05-21 09:05:00', '05月21日 09:05'],
+    ['an empty value', '', ''],
+  ])('shows %s as %s', (_, value, shown) => {
+    expect(formatRelativeTime(value, '{m}月{d}日 {h}:{i}', now)).toBe(shown)
   })
 })

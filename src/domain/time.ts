@@ -108,3 +108,17 @@ export function formatDisplayTime(value: unknown): string {
   if (typeof value === 'number' || value instanceof Date) return formatTime(value, DEFAULT_TIME_PATTERN, '--')
   return '--'
 }
+
+/**
+ * A time as the date display control shows it next to now: "刚刚" under a minute (a clock a
+ * little ahead of the server's counts too), "N分钟前" under an hour, otherwise in the pattern.
+ * The empty text for an empty value or one that is no time.
+ */
+export function formatRelativeTime(value: unknown, pattern: string = DEFAULT_TIME_PATTERN, now = Date.now()): string {
+  const date = toDate(value)
+  if (!date) return ''
+  const ago = now - date.getTime()
+  if (ago < 60_000 && ago > -60_000) return '刚刚'
+  if (ago > 0 && ago < 3_600_000) return `${Math.floor(ago / 60_000)}分钟前`
+  return formatDate(date, pattern)
+}

@@ -1,4 +1,5 @@
 import type { UrgentProcessingStatistics } from '@/api/workOrder'
+import { countOf } from './text'
 
 /** The kinds of urgent list the home tab opens, by the key it passes as `type`. */
 export const URGENT_KINDS = {
@@ -73,8 +74,6 @@ export function urgentQuery(kind: number, tab: number): UrgentQuery {
 /** The badge of each sub-tab from the reply's counters; an absent or unreadable count is 0. */
 export function auditBadges(statistics: UrgentProcessingStatistics | null | undefined): number[] {
   return URGENT_AUDIT_TABS.map((tab) => {
-    if (!tab.badgeField) return 0
-    const n = Number(statistics?.[tab.badgeField] ?? 0)
-    return Number.isFinite(n) ? n : 0
+    return tab.badgeField ? countOf(statistics?.[tab.badgeField]) : 0
   })
 }

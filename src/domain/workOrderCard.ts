@@ -1,25 +1,30 @@
 import { keepTwoDecimalPlaces } from './money'
+import { CARD_PLACEHOLDER_WORDS, hasMeaningfulText, PLACEHOLDER_WORDS } from './text'
+import type { WorkOrderRow } from './workOrder/row'
 
-/** The fields of a work-order row that the card shows. */
-export interface CardRecord {
-  specifyServiceScenariosName?: unknown
-  platformName?: unknown
-  reminder?: unknown
-  rejectStatus?: unknown
-  serviceType?: unknown
-  afterSalesType?: unknown
-  productCount?: unknown
-  complaintIf?: unknown
-  workOrderOn?: unknown
-  clearingFee?: unknown
-  configuredPriceMin?: unknown
-  configuredPriceMax?: unknown
-  products?: unknown
-  workOrderAreaName?: unknown
-  address?: unknown
-  distanceKm?: unknown
-  routeMileage?: unknown
-  remarks?: unknown
+/**
+ * Which texts the card counts as written. The card's own rule is narrow, so that "无" or "-" that
+ * somebody wrote as a memo do show; a host whose rows follow the app's general rule (a memo "无"
+ * or a scenario "暂无" means nothing) passes `shared`.
+ */
+export type CardTextRule = 'card' | 'shared'
+
+const PLACEHOLDERS: Record<CardTextRule, readonly string[]> = {
+  card: CARD_PLACEHOLDER_WORDS,
+  shared: PLACEHOLDER_WORDS,
+}
+
+/** What a host sets on each card besides its row. */
+export interface WorkOrderCardOptions {
+  statusText?: string
+  auditText?: string
+  customerText?: string
+  actionText?: string
+  showAction?: boolean
+  showFee?: boolean
+  feeDisplayMode?: string
+  navigationEnabled?: boolean
+  textRule?: CardTextRule
 }
 
 export type TagTone = 'warning' | 'positive' | 'neutral' | 'multi'
@@ -30,30 +35,29 @@ export interface CardTag {
   wide?: boolean
 }
 
-const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
-const text = (v: unknown) => (isEmpty(v) ? '' : String(v))
-const isOne = (v: unknown) => v === 1 || v === '1'
-
-/** The card's own test of a meaningful text: "无" and "-" do show here. */
-export function cardMeaningful(v: unknown): boolean {
-  if (v === undefined || v === null) return false
-  const t = String(v).trim()
-  return t !== '' && t !== '_' && t !== '--' && t.toLowerCase() !== 'null'
+/** True when the card shows the text under the host's rule. */
+export function cardMeaningful(value: unknown, rule: CardTextRule = 'card'): boolean {
+  return hasMeaningfulText(value, PLACEHOLDERS[rule])
 }
 
-export function cardTags(r: CardRecord): CardTag[] {
+/** The memo as the card shows it, or "" for none. */
+export function cardRemarks(r: WorkOrderRow, rule: CardTextRule = 'card'): string {
+  return cardMeaningful(r.remarks, rule) ? r.remarks : ''
+}
+
+export function cardTags(r: WorkOrderRow, rule: CardTextRule = 'card'): CardTag[] {
   const tags: CardTag[] = []
-  if (cardMeaningful(r.specifyServiceScenariosName)) {
-    tags.push({ text: String(r.specifyServiceScenariosName), tone: 'warning', wide: true })
+  if (cardMeaningful(r.specifyServiceScenariosName, rule)) {
+    tags.push({ text: r.specifyServiceScenariosName, tone: 'warning', wide: true })
   }
-  if (text(r.platformName)) tags.push({ text: text(r.platformName), tone: 'positive' })
-  if (isOne(r.reminder)) tags.push({ text: '催单', tone: 'warning' })
-  if (isOne(r.rejectStatus)) tags.push({ text: '打回', tone: 'warning' })
-  if (text(r.serviceType)) tags.push({ text: text(r.serviceType), tone: 'neutral' })
-  const sale = text(r.afterSalesType)
+  if (r.platformName) tags.push({ text: r.platformName, tone: 'positive' })
+  if (r.reminder) tags.push({ text: '催单', tone: 'warning' })
+  if (r.rejectStatus) tags.push({ text: '打回', tone: 'warning' })
+  if (r.serviceType) tags.push({ text: r.serviceType, tone: 'neutral' })
+  const sale = r.afterSalesType
   if (sale) tags.push({ text: sale, tone: sale.includes('保内') ? 'positive' : 'warning' })
-  if ((Number(r.productCount ?? 0) || 0) >= 2) tags.push({ text: '多产品', tone: 'multi' })
-  if (isOne(r.complaintIf)) tags.push({ text: '投诉', tone: 'warning' })
+  if (r.productCount >= 2) tags.push({ text: '多产品', tone: 'multi' })
+  if (r.complaintIf) tags.push({ text: '投诉', tone: 'warning' })
   return tags
 }
 
@@ -68,25 +72,20 @@ export interface CardFee {
   text: string
 }
 
-export function cardFee(r: CardRecord, mode: string): CardFee {
+export function cardFee(r: WorkOrderRow, mode: string): CardFee {
   if (mode === 'configured-range') {
-    const label = text(r.afterSalesType).includes('保外') ? '预计结算价' : '保内结算价'
+    const label = r.afterSalesType.includes('保外') ? '预计结算价' : '保内结算价'
     const lo = r.configuredPriceMin
     const hi = r.configuredPriceMax
-    if (isEmpty(lo) || isEmpty(hi) || !Number.isFinite(Number(lo)) || !Number.isFinite(Number(hi))) {
-      return { label, text: '待配置' }
-    }
-    const a = Number(lo)
-    const b = Number(hi)
-    return { label, text: a === b ? `¥${rangeEnd(a)}` : `¥${rangeEnd(a)}–${rangeEnd(b)}` }
+    if (lo === undefined || hi === undefined) return { label, text: '待配置' }
+    return { label, text: lo === hi ? `¥${rangeEnd(lo)}` : `¥${rangeEnd(lo)}–${rangeEnd(hi)}` }
   }
-  const fen = Number(r.clearingFee ?? 0) || 0
-  return { text: '¥' + keepTwoDecimalPlaces(fen / 100) }
+  return { text: '¥' + keepTwoDecimalPlaces(r.clearingFee / 100) }
 }
 
 /** The distance as sent: `distanceKm` unchanged, else a non-zero `routeMileage`, else none. */
-export function cardDistance(r: CardRecord): string {
-  if (!isEmpty(r.distanceKm)) return String(r.distanceKm)
-  if (!isEmpty(r.routeMileage) && Number(r.routeMileage) !== 0) return String(r.routeMileage)
+export function cardDistance(r: WorkOrderRow): string {
+  if (r.distanceKm !== '') return r.distanceKm
+  if (r.routeMileage !== '' && Number(r.routeMileage) !== 0) return r.routeMileage
   return ''
 }

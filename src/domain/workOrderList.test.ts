@@ -3,7 +3,6 @@ import {
   appointmentChips,
   applyTab,
   filterSections,
-  getListStatusText,
   initialListQuery,
   initialTabIndex,
   tabBadges,
@@ -12,9 +11,9 @@ import {
 } from './workOrderList'
 import { grabBadgeText } from './grab'
 
-const engineer: ListAccess = { dispatcher: false, canGrab: true, engineerRole: true }
-const dispatcher: ListAccess = { dispatcher: true, canGrab: false, engineerRole: false }
-const auditor: ListAccess = { dispatcher: false, canGrab: false, engineerRole: false }
+const engineer: ListAccess = { dispatcher: false, mayGrab: true, engineer: true }
+const dispatcher: ListAccess = { dispatcher: true, mayGrab: false, engineer: false }
+const auditor: ListAccess = { dispatcher: false, mayGrab: false, engineer: false }
 
 describe('tabs by role and permission', () => {
   it.each([
@@ -99,34 +98,6 @@ describe('tab badges', () => {
 
   it('reads absent counters as 0', () => {
     expect(Object.values(tabBadges(visibleTabs(engineer), {}, true)).every((n) => n === 0)).toBe(true)
-  })
-})
-
-describe('row status text', () => {
-  it.each([
-    [-1, '待接单'],
-    [0, '待接单'],
-    ['0', '待接单'],
-    [1, '待预约'],
-    [2, '待上门'],
-    [3, '处理中'],
-    [5, '待审核'],
-    [6, '审核失败'],
-    [7, '待结算'],
-    [8, '已完成'],
-    ['10', '已完成'],
-    [9, '退单待审核'],
-    [11, '已取消'],
-    [12, '返件中'],
-    [13, '待用户支付'],
-  ])('status %j reads %s', (status, text) => {
-    expect(getListStatusText({ workOrderStatus: status })).toBe(text)
-  })
-
-  it('falls back to the row name of an unknown status, else "--"', () => {
-    expect(getListStatusText({ workOrderStatus: 4, workOrderStatusName: '挂起' })).toBe('挂起')
-    expect(getListStatusText({ workOrderStatus: 4 })).toBe('--')
-    expect(getListStatusText({})).toBe('--')
   })
 })
 

@@ -1,17 +1,13 @@
 /**
  * Rules of "my work orders": which status tabs a user sees, what each tab asks the server for,
- * the badge counts the first page brings, the status text of a row and the filter chips.
+ * the badge counts the first page brings and the filter chips.
  */
+import type { Access } from './access'
+import { asRecord, countOf, textOf } from './text'
+import { ENDED_STATUSES, OPEN_STATUSES, statusFilter, WORK_ORDER_STATUS as S } from './workOrder/status'
 
-/** What the tab table depends on, read from the session's roles and permissions. */
-export interface ListAccess {
-  /** Role `dispatcher`. */
-  dispatcher: boolean
-  /** Permission `system:work-order:order-grabbing`. */
-  canGrab: boolean
-  /** Role `engineer` or `master_worker`. */
-  engineerRole: boolean
-}
+/** The rights the tab table depends on. */
+export type ListAccess = Pick<Access, 'dispatcher' | 'mayGrab' | 'engineer'>
 
 export type TabKey =
   | 'all'
@@ -66,21 +62,21 @@ const TABS: TabDef[] = [
   {
     key: 'to_dispatch',
     label: '待派单',
-    status: () => '-1,0',
+    status: () => statusFilter(OPEN_STATUSES),
     counter: 'toBeDispatchedTotal',
-    shown: (a) => a.dispatcher || a.canGrab,
+    shown: (a) => a.dispatcher || a.mayGrab,
   },
   {
     key: 'pending_appointment',
     label: '待预约',
-    status: () => '1',
+    status: () => S.TO_APPOINT,
     counter: 'pendingAppointmentTotal',
     shown: always,
   },
   {
     key: 'pending_visit',
     label: '待上门',
-    status: () => '2',
+    status: () => S.TO_VISIT,
     counter: 'stayAtYourDoorstepTotal',
     shown: always,
   },
@@ -88,43 +84,49 @@ const TABS: TabDef[] = [
     key: 'pending_completion',
     label: '待完工单',
     // an engineer has a tab of his own for rejected completions; everyone else sees them here
-    status: (a) => (a.engineerRole ? '3' : '3,6'),
+    status: (a) => (a.engineer ? S.IN_PROGRESS : statusFilter([S.IN_PROGRESS, S.COMPLETION_REJECTED])),
     counter: 'pendingCompletionOrderTotal',
     shown: always,
   },
   {
     key: 'completion_rejected',
     label: '审核失败',
-    status: () => '6',
+    status: () => S.COMPLETION_REJECTED,
     counter: 'completionRejectedTotal',
-    shown: (a) => a.engineerRole,
+    shown: (a) => a.engineer,
   },
-  { key: 'pending_review', label: '待审核', status: () => '5', counter: 'pendingReviewTotal', shown: always },
+  {
+    key: 'pending_review',
+    label: '待审核',
+    status: () => S.IN_REVIEW,
+    counter: 'pendingReviewTotal',
+    shown: always,
+  },
   {
     key: 'pending_payment',
     label: '待支付',
-    status: () => '13',
+    status: () => S.AWAITING_PAYMENT,
     counter: 'pendingPaymentTotal',
     shown: always,
   },
   {
     key: 'pending_return_parts',
     label: '待返件单',
-    status: () => '12',
+    status: () => S.RETURNING_PARTS,
     counter: 'pendingReturnOldPartsTotal',
     shown: always,
   },
   {
     key: 'pending_settlement',
     label: '待结算',
-    status: () => '7',
+    status: () => S.TO_SETTLE,
     counter: 'pendingSettlementTotal',
     shown: always,
   },
   {
     key: 'completed',
     label: '已完成',
-    status: () => '8,10,11',
+    status: () => statusFilter(ENDED_STATUSES),
     counter: 'completedOrderTotal',
     shown: always,
   },
@@ -155,11 +157,6 @@ export function initialTabIndex(
   return Number.isInteger(n) && n >= 0 && n < tabs.length ? n : 0
 }
 
-function counterValue(counters: Record<string, unknown>, name: ListCounter): number {
-  const n = Number(counters[name])
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
-
 /**
  * The badge of every shown tab from the counters of a page-1 reply. `all` sums the ten counters;
  * rejected completions are only part of the sum for an engineer, who has a tab for them.
@@ -167,19 +164,16 @@ function counterValue(counters: Record<string, unknown>, name: ListCounter): num
 export function tabBadges(
   tabs: ListTab[],
   counters: Record<string, unknown>,
-  engineerRole: boolean,
+  engineer: boolean,
 ): Record<string, number> {
-  const sum = LIST_COUNTERS.filter((c) => engineerRole || c !== 'completionRejectedTotal').reduce(
-    (acc, c) => acc + counterValue(counters, c),
+  const sum = LIST_COUNTERS.filter((c) => engineer || c !== 'completionRejectedTotal').reduce(
+    (acc, c) => acc + countOf(counters[c]),
     0,
   )
   const out: Record<string, number> = {}
-  for (const t of tabs) out[t.key] = t.key === 'all' ? sum : t.counter ? counterValue(counters, t.counter) : 0
+  for (const t of tabs) out[t.key] = t.key === 'all' ? sum : t.counter ? countOf(counters[t.counter]) : 0
   return out
 }
-
-/** The status text of a row of this list (status 6 reads "审核失败" here, unlike the searches). */
-export { getListStatusText } from './workOrder/status'
 
 export interface AppointmentChip {
   key: string
@@ -193,18 +187,16 @@ interface DictEntryLike {
   text?: unknown
 }
 
-const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
-
 /** The appointment-result chips from the dictionary `appointment_results`; textless entries drop out. */
 export function appointmentChips(dict: unknown): AppointmentChip[] {
   if (!Array.isArray(dict)) return []
   const chips: AppointmentChip[] = []
   dict.forEach((raw: unknown, index) => {
-    const e = (raw ?? {}) as DictEntryLike
-    const text = filled(e.label) ? String(e.label) : filled(e.text) ? String(e.text) : ''
+    const e = asRecord(raw) as DictEntryLike
+    const text = textOf(e.label) || textOf(e.text)
     if (!text) return
-    const key = [e.value, e.label, e.text].find(filled)
-    chips.push({ key: String(key ?? index), text, value: filled(e.value) ? String(e.value) : '' })
+    const key = textOf(e.value) || textOf(e.label) || textOf(e.text) || String(index)
+    chips.push({ key, text, value: textOf(e.value) })
   })
   return chips
 }
@@ -244,10 +236,7 @@ interface AreaLike {
   children?: unknown
 }
 
-const option = (text: unknown, value: unknown): FilterOption => ({
-  text: filled(text) ? String(text) : '',
-  value: filled(value) ? String(value) : '',
-})
+const option = (text: unknown, value: unknown): FilterOption => ({ text: textOf(text), value: textOf(value) })
 
 /**
  * The sections of one segment of the filter popup: a section per top-level area with its
@@ -262,7 +251,7 @@ export function filterSections(
   if (segment === 0) {
     if (!Array.isArray(areas)) return []
     return (areas as AreaLike[]).map((top) => ({
-      title: filled(top?.extName) ? String(top.extName) : '',
+      title: textOf(top?.extName),
       options: (Array.isArray(top?.children) ? (top.children as AreaLike[]) : []).map((c) =>
         option(c.extName, c.id),
       ),
@@ -312,16 +301,4 @@ export function initialListQuery(): ListQuery {
     workOrderStatus: undefined,
     hasThereBeenClick: 0,
   }
-}
-
-/** What the list reply holds: rows under `data` (anything else counts as none) and `total`. */
-export function readListReply<Row>(data: unknown): {
-  rows: Row[]
-  total: number
-  counters: Record<string, unknown>
-} {
-  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
-  const rows = Array.isArray(d.data) ? (d.data as Row[]) : []
-  const total = Number(d.total)
-  return { rows, total: Number.isFinite(total) ? total : 0, counters: d }
 }

@@ -1,47 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import {
-  customerNumber,
-  engineerName,
-  engineerNumber,
-  rowActions,
-  writeBackFields,
-  type ActionRow,
-  type RowActionAccess,
-} from './workOrderRowActions'
+import { rowActions, type RowActionAccess } from './workOrderRowActions'
+import { toWorkOrderRow } from './workOrder/row'
 
-const engineer: RowActionAccess = {
-  engineerRole: true,
-  managementRole: false,
-  canDispatch: false,
-  canGrab: true,
-}
-const dispatcher: RowActionAccess = {
-  engineerRole: false,
-  managementRole: true,
-  canDispatch: true,
-  canGrab: true,
-}
-const grabbingDispatcher: RowActionAccess = { ...dispatcher, canDispatch: false }
-const auditor: RowActionAccess = {
-  engineerRole: false,
-  managementRole: true,
-  canDispatch: false,
-  canGrab: false,
-}
-const bare: RowActionAccess = {
-  engineerRole: false,
-  managementRole: false,
-  canDispatch: false,
-  canGrab: false,
-}
+const engineer: RowActionAccess = { engineer: true, management: false, mayDispatch: false, mayGrab: true }
+const dispatcher: RowActionAccess = { engineer: false, management: true, mayDispatch: true, mayGrab: true }
+const grabbingDispatcher: RowActionAccess = { ...dispatcher, mayDispatch: false }
+const auditor: RowActionAccess = { engineer: false, management: true, mayDispatch: false, mayGrab: false }
+const bare: RowActionAccess = { engineer: false, management: false, mayDispatch: false, mayGrab: false }
 
-const row = (over: ActionRow = {}): ActionRow => ({
-  id: 1,
-  workOrderOn: 'GD1',
-  reminder: 0,
-  userMobile: '13800000001',
-  ...over,
-})
+const row = (over: Record<string, unknown> = {}) =>
+  toWorkOrderRow({ id: 1, workOrderOn: 'GD1', reminder: 0, userMobile: '13800000001', ...over })
 
 describe('row buttons by tab, status and role', () => {
   it.each([
@@ -82,52 +50,6 @@ describe('row buttons by tab, status and role', () => {
     ['all', { workOrderStatus: 3, id: undefined }, dispatcher, 'contactUser contactEngineer handle'],
     ['all', { workOrderStatus: undefined }, bare, 'contactUser handle'],
   ])('tab %s, row %j, %j: %s', (tab, over, access, buttons) => {
-    expect(rowActions(row(over as ActionRow), tab, access).join(' ')).toBe(buttons)
-  })
-})
-
-describe('numbers and names of the calls', () => {
-  it.each([
-    [{ realCustomerPhone: ' 13911112222 ', customerPhone: '13900000000' }, '13911112222'],
-    [{ realCustomerPhone: '  ', customerPhone: '13900000000 ' }, '13900000000'],
-    [{}, ''],
-  ])('customer %j → %j', (r, n) => expect(customerNumber(r)).toBe(n))
-
-  it.each([
-    [{ userMobile: '', engineerMobile: '137', masterMobile: '136' }, '137'],
-    [{ masterMobile: ' 136 ' }, '136'],
-  ])('engineer %j → %j', (r, n) => expect(engineerNumber(r)).toBe(n))
-
-  it.each([
-    [{ userNickname: ' ', userName: '王师傅', engineerName: 'x' }, '王师傅'],
-    [{ masterName: '李四' }, '李四'],
-    [{}, ''],
-  ])('engineer name %j → %j', (r, n) => expect(engineerName(r)).toBe(n))
-})
-
-describe('write-back from the detail page', () => {
-  it.each([
-    [
-      'a saved memo keeps the engineer',
-      { id: 1, workOrderOn: 'GD1', remarks: '新备注' },
-      'detail',
-      { remarks: '新备注' },
-    ],
-    [
-      'a reassignment',
-      { id: 1, userId: 7, userName: '赵师傅', remarks: '', workOrderStatus: 1, address: 'x' },
-      'detail',
-      { remarks: '', userId: 7, userName: '赵师傅', workOrderStatus: 1 },
-    ],
-    ['an empty status is not copied', { userId: 7, workOrderStatus: '' }, 'detail', { userId: 7 }],
-    [
-      'the appointment page brings only the status',
-      { remarks: 'x', workOrderStatus: 2 },
-      'appointment',
-      { workOrderStatus: 2 },
-    ],
-    ['nothing from no record', null, 'detail', {}],
-  ] as const)('%s', (_, record, from, fields) => {
-    expect(writeBackFields(record, from)).toEqual(fields)
+    expect(rowActions(row(over), tab, access).join(' ')).toBe(buttons)
   })
 })

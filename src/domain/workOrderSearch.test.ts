@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  classifySearchKeyword,
-  getWorkOrderStatusText,
-  searchQuery,
-  searchShowsAction,
-} from './workOrderSearch'
+import { classifySearchKeyword, searchQuery } from './workOrderSearch'
 
 describe('search keyword', () => {
   it.each([
@@ -39,48 +34,5 @@ describe('search keyword', () => {
       workOrderAreaName: '文三路478号',
     })
     expect(searchQuery('13912345678', 'keyword', 1, 10)).not.toHaveProperty('address')
-  })
-})
-
-describe('search status texts', () => {
-  it.each([
-    [-1, '待接单'],
-    [0, '待接单'],
-    ['0', '待接单'],
-    [1, '待预约'],
-    [2, '待上门'],
-    [3, '处理中'],
-    [5, '待审核'],
-    [6, '处理中'],
-    [7, '待结算'],
-    [8, '已完成'],
-    [10, '已完成'],
-    [9, '退单待审核'],
-    [11, '已取消'],
-    ['12', '返件中'],
-  ])('status %j reads %s', (status, text) => {
-    expect(getWorkOrderStatusText({ workOrderStatus: status, workOrderStatusName: 'server' })).toBe(text)
-  })
-
-  it.each([
-    [{ workOrderStatus: 13, workOrderStatusName: '待用户支付' }, '待用户支付'],
-    [{ workOrderStatus: 13 }, '--'],
-    [{ workOrderStatus: 4, workOrderStatusName: '' }, '--'],
-    [{}, '--'],
-  ])('an unnamed status reads the server name: %j', (row, text) => {
-    expect(getWorkOrderStatusText(row)).toBe(text)
-  })
-
-  it.each([
-    [8, false],
-    ['9', false],
-    [10, false],
-    [11, false],
-    [0, true],
-    [7, true],
-    ['12', true],
-    [undefined, true],
-  ])('status %j shows the button: %s', (status, shown) => {
-    expect(searchShowsAction(status)).toBe(shown)
   })
 })

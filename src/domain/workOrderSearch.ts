@@ -66,11 +66,3 @@ export function searchQuery(
     ...classifySearchKeyword(keyword, mode),
   }
 }
-
-/** The searches' own status texts; a status they do not name shows the server's name. */
-export { getSearchStatusText as getWorkOrderStatusText } from './workOrder/status'
-
-/** Finished, cancelled and chargeback-pending orders have nothing left to handle from a search. */
-export function searchShowsAction(status: unknown): boolean {
-  return !['8', '9', '10', '11'].includes(status === undefined || status === null ? '' : String(status))
-}

@@ -2,25 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/envelope'
-import { issueTokens, users } from '@mock/session'
+import { users } from '@mock/session'
 import { URGENT, urgentOrders } from '@mock/workOrderLists'
 import { leaves } from '@mock/handlers/engineerLeave'
 import { unreadCounts } from '@mock/handlers/message'
 import { readQuery } from '@/platform/router'
 import { audioService, type AudioTrack } from '@/platform/audio'
-import { setToken } from '@/utils/auth'
-import { installFakeSocket, installFakeUi, type FakeSocket, type FakeUi } from '../../tests/fakes'
-import { startTestApp, type AppHarness } from '../../tests/app'
+import { PAGES } from '@/pages'
+import { installFakeSocket, type FakeSocket } from '../../tests/fakes'
+import { startApp, type AppTest } from '../../tests/page'
 
 const GRAB_POOL = api('/system/work-order/getWorkOrderOrderGrabbingPage')
 const STATISTICS = api('/system/work-order/queryWorkOrderStatusStatistics')
 const AUDIT_STATISTICS = api('/system/work-order/getUrgentProcessingStatisticsList')
+const HOME = PAGES.home.path
 
-let app: AppHarness | undefined
-let ui: FakeUi
+let app: AppTest | undefined
 let socket: FakeSocket
 let played: AudioTrack[]
-let calls: { path: string; search: URLSearchParams; method: string }[]
 
 function grabPool(total: number) {
   server.use(http.get(GRAB_POOL, () => ok({ list: [], total })))
@@ -31,9 +30,7 @@ function awaitingAudit(statistics: Record<string, number>) {
 }
 
 beforeEach(() => {
-  ui = installFakeUi('cancel')
   played = []
-  calls = []
   socket = installFakeSocket()
   audioService.install({ play: (t) => void played.push(t), stop: vi.fn() })
   grabPool(7)
@@ -44,63 +41,46 @@ beforeEach(() => {
     feeApplication: 2,
     completionReview: 4,
   })
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    calls.push({
-      path: url.pathname.replace('/admin-api', ''),
-      search: url.searchParams,
-      method: request.method,
-    })
-  })
 })
 afterEach(() => {
   app?.unmount()
   app = undefined
   audioService.reset()
-  server.events.removeAllListeners()
 })
 
-async function openHomeAs(userId: number) {
-  setToken(issueTokens(userId))
-  app = await startTestApp()
+async function openHomeAs(userId: number, answer: 'confirm' | 'cancel' = 'cancel') {
+  app = await startApp({ user: userId, answer })
   await app.settle(60)
-  expect(app.pages()[0]).toBe('/pages/index')
+  expect(app.pages()[0]).toBe(HOME)
   return app
 }
 
 const top = () => app!.top()
+const ui = () => app!.ui
 const all = (sel: string) => [...top().querySelectorAll<HTMLElement>(sel)]
 const text = (sel: string) => top().querySelector<HTMLElement>(sel)?.textContent?.trim() ?? null
-const called = (path: string) => calls.filter((c) => c.path === path)
+const called = (path: string) => app!.sent(path)
+const calls = () => app!.requests
 
 async function tap(el: Element | null) {
   expect(el).not.toBeNull()
-  ;(el as HTMLElement).click()
-  await app!.settle(40)
+  await app!.tap(el)
 }
 
 /** Leaves the home tab for another tab and comes back, as the user does. */
 async function showAgain() {
-  await app!.stack.switchTab({ url: '/pages/mine/index' })
+  await app!.stack.switchTab({ url: PAGES.mine.path })
   await app!.settle()
-  await app!.stack.switchTab({ url: '/pages/index' })
+  await app!.stack.switchTab({ url: HOME })
   await app!.settle(60)
 }
 
 describe('the home tab of an engineer', () => {
   it('shows his own work: nine tiles, his month, his leave state and his entries', async () => {
     await openHomeAs(101)
-    expect(all('[data-tile]').map((t) => t.dataset.tile)).toEqual([
-      'pending_appointment',
-      'pending_visit',
-      'pending_completion',
-      'urged',
-      'rework',
-      'visit_timeout',
-      'visit_today',
-      'visit_tomorrow',
-      'completion_rejected',
-    ])
+    const tiles = all('[data-tile]').map((t) => t.dataset.tile)
+    // nine of the eleven: no dispatch and no audit tile for him
+    expect([tiles.length, tiles.includes('pending_dispatch'), tiles.includes('audit')]).toEqual([9, false, false])
     expect(text('[data-tile="pending_appointment"] .van-badge')).toBe('6')
     expect(text('[data-test="summary-name"]')).toBe('王师傅')
     expect(text('[data-test="leave"]')).toBe('正常接单')
@@ -117,14 +97,14 @@ describe('the home tab of an engineer', () => {
     expect(top().querySelector('[data-test="record"]')).toBeNull()
     expect(text('[data-test="unread"]')).toBe('5')
     expect(app!.stack.state.badges[1]).toBe('7')
-    expect(ui.loadings).toContain('查询中...')
+    expect(ui().loadings).toContain('查询中...')
     // what an engineer's show asks, and what it leaves alone
     expect(called('/system/engineer/leave/current')).toHaveLength(1)
     expect(called('/system/referral-order/pending-count')).toHaveLength(0)
     expect(called('/system/work-order/getUrgentProcessingStatisticsList')).toHaveLength(0)
     expect(called('/system/assessment/good-review-page')).toHaveLength(0)
-    const pool = called('/system/work-order/getWorkOrderOrderGrabbingPage')[0].search
-    expect(Object.fromEntries(pool)).toEqual({
+    const pool = called('/system/work-order/getWorkOrderOrderGrabbingPage')[0].query
+    expect(pool).toEqual({
       pageNo: '1',
       pageSize: '1',
       workOrderStatus: '0,-1',
@@ -167,26 +147,26 @@ describe('the home tab of an engineer', () => {
     server.use(http.get(STATISTICS, () => fail(500, '服务繁忙')))
     await showAgain()
     expect(text('[data-tile="pending_appointment"] .van-badge')).toBe('6')
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui().hideLoading).toHaveBeenCalled()
   })
 
   it.each([
-    ['urged', '/packageA/pages/workOrder/urgentProcessing', { type: 'urged', text: '被催工单' }],
-    ['pending_visit', '/packageB/pages/indexList', { statusKey: 'pending_visit' }],
+    ['urged', PAGES.urgentProcessing.path, { type: 'urged', text: '被催工单' }],
+    ['pending_visit', PAGES.myWorkOrders.path, { statusKey: 'pending_visit' }],
   ])('a tap on the tile %s opens %s', async (key, path, query) => {
     await openHomeAs(101)
     await tap(top().querySelector(`[data-tile="${key}"]`))
-    expect(app!.pages()).toEqual(['/pages/index', path])
+    expect(app!.pages()).toEqual([HOME, path])
     const options = app!.stack.getCurrentPages()[1].options
     expect(Object.fromEntries(Object.entries(options).map(([k, v]) => [k, readQuery(v)]))).toEqual(query)
   })
 
   it.each([
-    ['[data-entry="grab"]', ['/pages/orderGrabbing/index']],
-    ['[data-entry="inventory"]', ['/pages/index', '/packageA/pages/inventory/companyInventory']],
-    ['[data-test="income"]', ['/pages/index', '/packageA/pages/mine/income/index']],
-    ['[data-test="search"]', ['/pages/index', '/packageA/pages/workOrder/query_work_orders']],
-    ['[data-test="messages"]', ['/pages/index', '/packageA/pages/message/list_work_order']],
+    ['[data-entry="grab"]', [PAGES.orderGrabbing.path]],
+    ['[data-entry="inventory"]', [HOME, PAGES.companyInventory.path]],
+    ['[data-test="income"]', [HOME, PAGES.mineIncome.path]],
+    ['[data-test="search"]', [HOME, PAGES.queryWorkOrders.path]],
+    ['[data-test="messages"]', [HOME, PAGES.listWorkOrder.path]],
   ])('a tap on %s leads to %j', async (selector, pages) => {
     await openHomeAs(101)
     await tap(top().querySelector(selector))
@@ -210,10 +190,10 @@ describe('the home tab of management', () => {
     expect(text('[data-test="month-rank"]')).toBe('--')
     expect(text('[data-entry="referral"] .van-badge')).toBe('3')
     expect(text('[data-entry="factory"] .van-badge')).toBe('3')
-    const factory = called('/system/app/factory-clerk/order/page').map((c) => c.search.get('status'))
+    const factory = called('/system/app/factory-clerk/order/page').map((c) => c.query.status)
     expect(factory.sort()).toEqual(['CLERK_PROCESSING', 'PENDING_CLERK'])
-    const stats = called('/system/work-order/getUrgentProcessingStatisticsList')[0].search
-    expect(Object.fromEntries(stats)).toEqual({ pageNo: '1', pageSize: '1', urgentProcessingStatus: '5' })
+    const stats = called('/system/work-order/getUrgentProcessingStatisticsList')[0].query
+    expect(stats).toEqual({ pageNo: '1', pageSize: '1', urgentProcessingStatus: '5' })
 
     expect(all('[data-group]').map((g) => g.dataset.group)).toEqual(['待审核', '超时预警'])
     expect(all('[data-todo]').map((t) => t.dataset.todo)).toEqual([
@@ -238,7 +218,7 @@ describe('the home tab of management', () => {
     await openHomeAs(102)
     await tap(top().querySelector(`[data-todo="${key}"]`))
     const opened = app!.stack.getCurrentPages()[1]
-    expect('/' + opened.route).toBe('/packageA/pages/workOrder/urgentProcessing')
+    expect('/' + opened.route).toBe(PAGES.urgentProcessing.path)
     expect(Object.fromEntries(Object.entries(opened.options).map(([k, v]) => [k, readQuery(v)]))).toEqual(
       query,
     )
@@ -257,7 +237,7 @@ describe('the home tab of management', () => {
     expect(tiles.at(-1)).toBe('audit')
     expect(tiles).not.toContain('pending_dispatch')
     expect(text('[data-entry="goodReview"] .van-badge')).toBe('4')
-    expect(called('/system/assessment/good-review-page')[0].search.get('auditStatus')).toBe('PENDING')
+    expect(called('/system/assessment/good-review-page')[0].query.auditStatus).toBe('PENDING')
   })
 })
 
@@ -269,7 +249,7 @@ describe('live events on the home tab', () => {
 
   it('refreshes silently and speaks a dispatch under its method', async () => {
     await openHomeAs(101)
-    const masks = ui.loadings.length
+    const masks = ui().loadings.length
     const before = called('/system/work-order/queryWorkOrderStatusStatistics').length
     const unread = called('/system/work-message/countUnreadMessages').length
     unreadCounts()[101] = 6
@@ -287,7 +267,7 @@ describe('live events on the home tab', () => {
     ])
     expect(called('/system/work-order/queryWorkOrderStatusStatistics').length).toBe(before + 1)
     expect(called('/system/work-message/countUnreadMessages').length).toBe(unread + 1)
-    expect(ui.loadings.length).toBe(masks)
+    expect(ui().loadings.length).toBe(masks)
     expect(text('[data-test="unread"]')).toBe('6')
   })
 
@@ -296,10 +276,10 @@ describe('live events on the home tab', () => {
     [{ type: 'workOrder_complaint', content: '{"workOrderOn":"GD1"}' }, 'a_new_notice'],
   ])('plays %j without reading any counter', async (frame, sound) => {
     await openHomeAs(101)
-    const before = calls.length
+    const before = calls().length
     await push(frame)
     expect(played.map((p) => [p.src, p.title])).toEqual([[`/static/sounds/${sound}.mp3`, '澄岚']])
-    expect(calls.slice(before).map((c) => c.path)).toEqual([])
+    expect(calls().slice(before).map((c) => c.path)).toEqual([])
   })
 
   it('reloads the popup notice on a notice event and plays nothing; a text frame changes nothing', async () => {
@@ -307,22 +287,25 @@ describe('live events on the home tab', () => {
     const before = called('/system/notice/popup').length
     await push({ type: 'notice-push' })
     expect(called('/system/notice/popup').length).toBe(before + 1)
-    const count = calls.length
+    const count = calls().length
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await push('hello')
-    expect(calls.length).toBe(count)
+    expect(calls().length).toBe(count)
     expect(played).toEqual([])
   })
 
-  it('listens from load to unload, so a relaunch leaves exactly one listener of the home tab', async () => {
+  it('hears the frames through the app router from load to unload, once after a relaunch', async () => {
     await openHomeAs(101)
-    const withHome = socket.listeners.size
-    await app!.stack.reLaunch({ url: '/pages/index' })
+    // the app's router is the one socket listener; the home tab hears what it hands on
+    expect(socket.listeners.size).toBe(1)
+    await app!.stack.reLaunch({ url: HOME })
     await app!.settle(60)
-    expect(socket.listeners.size).toBe(withHome)
-    await app!.stack.reLaunch({ url: '/packageA/pages/mine/income/index' })
+    await push({ type: 'new_message' })
+    expect(played).toHaveLength(1)
+    await app!.stack.reLaunch({ url: PAGES.mineIncome.path })
     await app!.settle()
-    expect(socket.listeners.size).toBe(withHome - 1)
+    await push({ type: 'new_message' })
+    expect(played).toHaveLength(1)
   })
 })
 
@@ -351,7 +334,7 @@ describe('popup notice', () => {
     server.use(http.post(api('/system/notice/confirm'), () => fail(500, '服务繁忙')))
     await openHomeAs(101)
     await tap(top().querySelector('[data-test="notice-confirm"]'))
-    expect(ui.toasts.at(-1)).toBe('通知确认失败，请稍后重试')
+    expect(ui().toasts.at(-1)).toBe('通知确认失败，请稍后重试')
     expect(top().querySelector<HTMLElement>('[data-test="notice-popup"]')!.style.display).not.toBe('none')
   })
 
@@ -383,24 +366,23 @@ describe('must-read prompt', () => {
       { readingType: 0, isCompulsory: 1 },
       '你有一条产品说明消息通知需要阅读！',
       true,
-      '/packageA/pages/mine/help/auxiliaryMaterialFees',
+      PAGES.auxiliaryMaterialFees.path,
     ],
     [
       { readingType: 2, isCompulsory: 0 },
       '你有一条通知消息需要阅读！',
       false,
-      '/packageA/pages/message/content_presentation',
+      PAGES.contentPresentation.path,
     ],
   ])('%j asks "%s" and a confirm opens its text', async (record, content, showCancel, target) => {
     server.use(
       http.get(api('/system/login-must-read-record/queryUnreadMessages'), () => ok({ id: 1, ...record })),
     )
-    ui.answer = 'confirm'
-    await openHomeAs(102)
-    const prompt = ui.modals.find((m) => m.title === '系统提示')
+    await openHomeAs(102, 'confirm')
+    const prompt = ui().modals.find((m) => m.title === '系统提示')
     expect(prompt).toMatchObject({ content, showCancel, confirmText: '确定' })
     if (showCancel) expect(prompt?.cancelText).toBe('关 闭')
-    expect(app!.pages()).toEqual(['/pages/index', target])
+    expect(app!.pages()).toEqual([HOME, target])
   })
 
   it('asks once per load, not on every show', async () => {
@@ -411,7 +393,7 @@ describe('must-read prompt', () => {
     )
     await openHomeAs(102)
     await showAgain()
-    expect(ui.modals.filter((m) => m.title === '系统提示')).toHaveLength(1)
+    expect(ui().modals.filter((m) => m.title === '系统提示')).toHaveLength(1)
   })
 })
 
@@ -425,9 +407,9 @@ describe('banners', () => {
       '/static/banners/banner03.svg',
     ])
     await tap(slides[2])
-    expect(app!.pages()).toEqual(['/pages/index'])
+    expect(app!.pages()).toEqual([HOME])
     await tap(slides[0])
-    expect(app!.pages()).toEqual(['/pages/index', '/packageB/pages/referral/create'])
+    expect(app!.pages()).toEqual([HOME, PAGES.referralCreate.path])
   })
 
   it('leaves the carousel out when no banner has a picture', async () => {

@@ -30,6 +30,10 @@ export interface ChooseImagesOptions {
   sourceType?: ImageSource[]
 }
 
+export interface CompressOptions {
+  quality?: number
+}
+
 export interface ImageInfo {
   path: string
   width: number
@@ -39,8 +43,11 @@ export interface ImageInfo {
 export interface MediaService {
   /** The photos chosen, in the order chosen; none when the user cancelled. */
   chooseImages(options: ChooseImagesOptions): Promise<PickedImage[]>
-  /** A smaller copy of a photo (or the photo itself when it cannot get smaller). */
-  compressImage(path: string): Promise<PickedImage>
+  /**
+   * A smaller copy of a photo (or the photo itself when it cannot get smaller); `quality` (0 to
+   * 100) sets the JPEG quality, 80 when absent.
+   */
+  compressImage(path: string, options?: CompressOptions): Promise<PickedImage>
   /** Reads a photo's dimensions; rejects when the file is no readable image. */
   getImageInfo(path: string): Promise<ImageInfo>
   /** Shows the photos full screen, starting at `current`. */
@@ -58,7 +65,7 @@ export class MediaError extends Error {
 
 /** The longest side of a compressed photo, in pixels, and its JPEG quality. */
 const MAX_SIDE = 1600
-const QUALITY = 0.8
+const QUALITY = 80
 
 function picked(file: File): PickedImage {
   return { path: registerLocalFile(file), name: file.name, size: file.size, type: file.type }
@@ -94,8 +101,9 @@ function loadImage(path: string): Promise<HTMLImageElement> {
   })
 }
 
-function canvasBlob(canvas: HTMLCanvasElement): Promise<Blob | null> {
-  return new Promise((resolve) => canvas.toBlob((b) => resolve(b), 'image/jpeg', QUALITY))
+function canvasBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {
+  const q = Math.min(1, Math.max(0.01, quality / 100))
+  return new Promise((resolve) => canvas.toBlob((b) => resolve(b), 'image/jpeg', q))
 }
 
 /** The browser form: `<input type=file>` (with `capture` for the camera) and a canvas. */
@@ -105,7 +113,7 @@ export function browserMedia(): MediaService {
       const files = await chooseFiles(options)
       return files.slice(0, Math.max(0, options.count ?? 9)).map(picked)
     },
-    async compressImage(path) {
+    async compressImage(path, options = {}) {
       const source = await localFile(path)
       if (!source) throw new MediaError('compressImage:fail no such file')
       const name = source instanceof File ? source.name : path.split('/').pop() || 'image.jpg'
@@ -118,7 +126,7 @@ export function browserMedia(): MediaService {
       const ctx = canvas.getContext('2d')
       if (!ctx) return original
       ctx.drawImage(img, 0, 0, canvas.width, canvas.height)
-      const blob = await canvasBlob(canvas)
+      const blob = await canvasBlob(canvas, options.quality ?? QUALITY)
       if (!blob || blob.size >= source.size) return original
       const jpegName = name.replace(/\.[^./]*$/, '') + '.jpg'
       return picked(new File([blob], jpegName, { type: 'image/jpeg' }))
@@ -142,4 +150,19 @@ export const mediaService = serviceSlot<MediaService>(browserMedia)
 
 export function media(): MediaService {
   return mediaService.current
+}
+
+/** What the pages tell the user when the picker cannot be opened. */
+export const PICKER_FAILED_TEXT = '无法打开相册/相机，请检查应用权限'
+
+/**
+ * The compressed photo's path, or the picked one unchanged when compression is unavailable or
+ * fails: a photo too large is still better than none.
+ */
+export async function compressOrKeep(path: string, quality?: number): Promise<string> {
+  try {
+    return (await media().compressImage(path, { quality })).path || path
+  } catch {
+    return path
+  }
 }

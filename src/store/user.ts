@@ -97,6 +97,16 @@ export const useUserStore = defineStore('user', {
 
     async LogOut() {
       await logout()
+      this.clearSession()
+    },
+
+    /**
+     * Ends the session on this device: roles, permissions, role in force, onboarding status,
+     * both tokens and the persisted record go, and the socket closes. `LogOut` does it once the
+     * server has accepted the logout; a caller that must end the session even when the server
+     * refuses does it itself.
+     */
+    clearSession() {
       this.SET_ROLES([])
       this.SET_PERMISSIONS([])
       this.SET_CURRENT_ROLE(null)

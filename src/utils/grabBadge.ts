@@ -1,7 +1,8 @@
 import { getWorkOrderOrderGrabbingPage } from '@/api/workOrder'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/router'
 import { GRAB_TAB_INDEX } from '@/pages'
-import { grabBadgeText } from '@/domain/grab'
+import { grabBadgeText, POOL_FILTER } from '@/domain/grab'
+import { asRecord, countOf } from '@/domain/text'
 
 /**
  * Shows a pool size as the grab tab's badge; 0, nothing or no number removes it. Start-up, the
@@ -15,12 +16,6 @@ export function showGrabCount(count: unknown): void {
 
 /** The pool size, read with the one-row pool query; rejects when the read fails. */
 export async function readGrabCount(): Promise<number> {
-  const res = await getWorkOrderOrderGrabbingPage({
-    pageNo: 1,
-    pageSize: 1,
-    workOrderStatus: '0,-1',
-    hasThereBeenClick: 1,
-  })
-  const total = Number((res.data as { total?: unknown } | null | undefined)?.total)
-  return Number.isFinite(total) && total > 0 ? Math.trunc(total) : 0
+  const res = await getWorkOrderOrderGrabbingPage({ pageNo: 1, pageSize: 1, ...POOL_FILTER })
+  return countOf(asRecord(res.data).total)
 }

@@ -5,6 +5,7 @@ import { useUserStore } from '@/store/user'
 import { getAccessToken } from './auth'
 import { $tab } from './tab'
 import { PAGES } from '@/pages'
+import { firstText } from '@/domain/text'
 
 export const MP_NOTIFY_REMINDER_PREFIX = 'mp_notify_reminder_master'
 export const MP_NOTIFY_PAGE = PAGES.mpNotify.path
@@ -24,7 +25,7 @@ export function localDate(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
+const filled = (v: unknown) => firstText(v) !== ''
 
 /** The storage key of one day's reminder; it names the user by id or name, never by token. */
 export function reminderKey(

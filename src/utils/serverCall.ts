@@ -3,12 +3,11 @@ import type { HttpTransportError } from '@/platform/http'
 import { tansParams } from './commonUtils'
 import { CONNECTION_FAILED, TIMEOUT_TEXT } from './errorCode'
 import { sessionPort } from './sessionPort'
+import { isRecord } from '@/domain/text'
 
 /** What the request client and the upload client share: address, headers, reply reading, texts. */
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+export { isRecord } from '@/domain/text'
 
 /** The server's own text in a reply body (`msg`), when it carries one. */
 export function replyMsg(body: unknown): string | undefined {

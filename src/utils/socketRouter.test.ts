@@ -4,20 +4,28 @@ import { createPinia, setActivePinia } from 'pinia'
 import { bus } from '@/platform/bus'
 import { onLoad, onUnload } from '@/platform/router'
 import { useUserStore } from '@/store/user'
-import { routeSocketFrame, resetPromptMemory, WORK_ORDER_ASSIGNMENT_CHANGED, WORK_ORDER_COMPLAINT_PUSH } from './socketRouter'
-import { workOrderListSync } from './workOrderListSync'
+import { PAGES, pageUrl } from '@/pages'
+import {
+  LIVE_FRAME,
+  routeSocketFrame,
+  resetPromptMemory,
+  WORK_ORDER_ASSIGNMENT_CHANGED,
+  WORK_ORDER_COMPLAINT_PUSH,
+} from './socketRouter'
+import { useWorkOrderListSync } from '@/composables/useWorkOrderList'
+import { toWorkOrderRow, type WorkOrderRow } from '@/domain/workOrder/row'
 import { installFakeUi, type FakeUi } from '../../tests/fakes'
 import { mountStack, testRoute, flushPromises, type StackHarness } from '../../tests/stack'
 
 let ui: FakeUi
 let harness: StackHarness
 const refreshes = vi.fn()
-const listRef = ref<{ workOrderOn: string }[]>([])
+const listRef = ref<WorkOrderRow[]>([])
 
 /** A list page with the list-sync helper, as the work-order lists have it. */
 const ListPage = defineComponent({
   setup() {
-    workOrderListSync({ refresh: refreshes, workOrderList: listRef })
+    useWorkOrderListSync({ refresh: refreshes, rows: listRef, invalidate: () => undefined })
     return () => h('div', 'list')
   },
 })
@@ -39,13 +47,13 @@ beforeEach(async () => {
   resetPromptMemory()
   refreshes.mockClear()
   pushes.length = 0
-  listRef.value = [{ workOrderOn: 'W1' }, { workOrderOn: 'W2' }]
+  listRef.value = [toWorkOrderRow({ workOrderOn: 'W1' }), toWorkOrderRow({ workOrderOn: 'W2' })]
   harness = mountStack([
-    testRoute('/packageB/pages/indexList', ListPage),
-    testRoute('/packageA/pages/workOrder/workOrderDetails', DetailPage),
+    testRoute(PAGES.myWorkOrders.path, ListPage),
+    testRoute(PAGES.workOrderDetails.path, DetailPage),
     testRoute('/p/other', Other),
   ])
-  await harness.stack.reLaunch({ url: '/packageB/pages/indexList' })
+  await harness.stack.reLaunch({ url: PAGES.myWorkOrders.path })
 })
 afterEach(() => harness.unmount())
 
@@ -109,11 +117,11 @@ describe('complaint frames', () => {
     ui.settle('confirm')
     await flushPromises()
     await harness.stack.whenIdle()
-    expect(harness.stack.top?.url).toBe('/packageA/pages/workOrder/workOrderDetails?workOrderOn=A%2F1')
+    expect(harness.stack.top?.url).toBe(pageUrl(PAGES.workOrderDetails, { workOrderOn: 'A/1' }))
   })
 
   it('reach the open detail page of that order without a prompt', async () => {
-    await harness.stack.navigateTo({ url: '/packageA/pages/workOrder/workOrderDetails?workOrderOn=A%2F1' })
+    await harness.stack.navigateTo({ url: pageUrl(PAGES.workOrderDetails, { workOrderOn: 'A/1' }) })
     routeSocketFrame(frame('workOrder_complaint_reply', { workOrderOn: 'A/1', complaintId: 2 }))
     expect(pushes).toEqual([{ workOrderOn: 'A/1', complaintId: 2 }])
     expect(ui.modals).toEqual([])
@@ -134,6 +142,28 @@ describe('frames of other types', () => {
       expect(refreshes).not.toHaveBeenCalled()
     },
   )
+})
+
+describe('every frame that reads as a record', () => {
+  it.each([
+    [frame('workOrder_dispatch', '{broken'), { type: 'workOrder_dispatch', content: '{broken' }],
+    [frame('new_message', undefined), { type: 'new_message', content: undefined }],
+    [JSON.stringify({ content: 1 }), { type: undefined, content: 1 }],
+  ])('goes out as it came: %s', (text, event) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const heard = vi.fn()
+    bus.$on(LIVE_FRAME, heard)
+    routeSocketFrame(text)
+    expect(heard).toHaveBeenCalledWith(event)
+  })
+
+  it.each(['not json', 'null', '[1,2]', '42'])('and no other: %s', (text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const heard = vi.fn()
+    bus.$on(LIVE_FRAME, heard)
+    routeSocketFrame(text)
+    expect(heard).not.toHaveBeenCalled()
+  })
 })
 
 describe('frames that cannot be read', () => {

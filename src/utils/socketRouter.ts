@@ -1,30 +1,29 @@
-import { bus } from '@/platform/bus'
 import { ui } from '@/platform/ui'
-import { buildUrl, getCurrentPages, navigateTo, readQuery, redirectTo } from '@/platform/router'
-import { DETAIL_PAGE } from '@/pages'
+import { isMissing, isRecord } from '@/domain/text'
+import { getCurrentPages, readQuery, redirectTo } from '@/platform/router'
+import { PAGES, pageUrl } from '@/pages'
+import { openPage } from './navigation'
+import {
+  emitLiveEvent,
+  LIVE_FRAME,
+  WORK_ORDER_ASSIGNMENT_CHANGED,
+  WORK_ORDER_COMPLAINT_PUSH,
+  type AssignmentChanged,
+  type SocketPayload,
+} from './liveEvents'
 
-/** App event of dispatch and reassignment frames; open work-order lists listen to it. */
-export const WORK_ORDER_ASSIGNMENT_CHANGED = 'work-order-assignment-changed'
-/** App event of a complaint frame for the work order whose detail page is on top. */
-export const WORK_ORDER_COMPLAINT_PUSH = 'workOrderComplaintPush'
-/** App event of the complaint page after a reply or a new complaint of a work order. */
-export const WORK_ORDER_COMPLAINT_CHANGED = 'workOrderComplaintChanged'
+export {
+  LIVE_FRAME,
+  WORK_ORDER_ASSIGNMENT_CHANGED,
+  WORK_ORDER_COMPLAINT_CHANGED,
+  WORK_ORDER_COMPLAINT_PUSH,
+  type AssignmentChanged,
+  type LiveFrame,
+  type SocketPayload,
+} from './liveEvents'
 
 /** The detail page's route as the page stack reports it (without the leading "/"). */
-export const DETAIL_ROUTE = DETAIL_PAGE.slice(1)
-
-export interface AssignmentChanged {
-  type: 'workOrder_dispatch' | 'workOrder_reassignment'
-  workOrderOn?: string
-}
-
-export interface SocketPayload {
-  workOrderOn?: string | number
-  complaintId?: string | number
-  dispatchMethod?: string | number
-  notifyRole?: string
-  [key: string]: unknown
-}
+export const DETAIL_ROUTE = PAGES.workOrderDetails.path.slice(1)
 
 const COMPLAINT_PROMPTS: Record<string, { title: string; text: string }> = {
   workOrder_complaint: { title: '工单投诉提醒', text: '你有一条工单投诉待举证回复，是否立即查看？' },
@@ -43,15 +42,15 @@ const promptMemory = new Map<string, number>()
 
 /** The payload of a frame: `content` as a JSON text or a record; an empty record when absent. */
 export function framePayload(content: unknown): SocketPayload {
-  if (content === undefined || content === null || content === '') return {}
+  if (isMissing(content)) return {}
   if (typeof content === 'string') return JSON.parse(content) as SocketPayload
   return content as SocketPayload
 }
 
 /** Asks the engineer to open the order of a complaint, or tells its open detail page to reload. */
 export function showWorkOrderComplaintPrompt(content: SocketPayload = {}, type: string, now = Date.now()): void {
-  if (content.workOrderOn === undefined || content.workOrderOn === null || content.workOrderOn === '') return
-  const id = content.complaintId === undefined || content.complaintId === null ? '' : String(content.complaintId)
+  if (isMissing(content.workOrderOn)) return
+  const id = isMissing(content.complaintId) ? '' : String(content.complaintId)
   if (id) {
     const last = promptMemory.get(id)
     if (last !== undefined && now - last < REPEAT_WINDOW_MS) return
@@ -61,7 +60,7 @@ export function showWorkOrderComplaintPrompt(content: SocketPayload = {}, type: 
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   if (top && top.route === DETAIL_ROUTE && readQuery(top.options.workOrderOn) === number) {
-    bus.$emit(WORK_ORDER_COMPLAINT_PUSH, content)
+    emitLiveEvent(WORK_ORDER_COMPLAINT_PUSH, content)
     return
   }
   const prompt = isComplaintType(type) ? COMPLAINT_PROMPTS[type] : COMPLAINT_PROMPTS.workOrder_complaint
@@ -69,20 +68,29 @@ export function showWorkOrderComplaintPrompt(content: SocketPayload = {}, type: 
     .modal({ title: prompt.title, content: prompt.text, cancelText: '稍后处理', confirmText: '去处理' })
     .then(({ confirm }) => {
       if (!confirm) return
-      const url = buildUrl(DETAIL_PAGE, { workOrderOn: number })
-      navigateTo({ url }).catch(() => redirectTo({ url }).catch(() => undefined))
+      const query = { workOrderOn: number }
+      // a full page stack refuses one more page: the prompt's page then takes the place of the top
+      void openPage(PAGES.workOrderDetails, query).then((opened) => {
+        if (!opened) redirectTo({ url: pageUrl(PAGES.workOrderDetails, query) }).catch(() => undefined)
+      })
     })
 }
 
-/** The app-wide router of live frames, registered once at launch. */
+/**
+ * The app-wide router of live frames, registered once at launch. Every frame that reads as a
+ * record goes out as it is (the home tab's counters and voice prompts); assignment frames also
+ * become the list-refresh event and complaint frames a prompt.
+ */
 export function routeSocketFrame(frame: string): void {
   try {
-    const event = JSON.parse(frame) as { type?: string; content?: unknown }
-    const type = event?.type
+    const event: unknown = JSON.parse(frame)
+    if (!isRecord(event)) return
+    emitLiveEvent(LIVE_FRAME, { type: event.type, content: event.content })
+    const type = event.type
     if (type === 'workOrder_dispatch' || type === 'workOrder_reassignment') {
       const payload = framePayload(event.content)
       const changed: AssignmentChanged = { type, workOrderOn: payload.workOrderOn as string | undefined }
-      bus.$emit(WORK_ORDER_ASSIGNMENT_CHANGED, changed)
+      emitLiveEvent(WORK_ORDER_ASSIGNMENT_CHANGED, changed)
     } else if (isComplaintType(type)) {
       showWorkOrderComplaintPrompt(framePayload(event.content), type)
     }

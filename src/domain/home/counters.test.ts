@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { useUserStore } from '@/store/user'
-import { auth } from '@/utils/permission'
+import { accessWith } from '../../../tests/access'
+import { PAGES, pageUrl, type PageLink } from '@/pages'
 import { readQuery, splitUrl } from '@/platform/router/query'
 import {
   badgeText,
   countTiles,
   managementTodos,
-  tileUrl,
+  tileTarget,
   tilesFor,
   tilesTotal,
   todoGroups,
@@ -15,14 +14,7 @@ import {
   type UrgentTile,
 } from './counters'
 
-/** The session's own checker, as the page hands it in, for a user with these roles. */
-function userWith(roles: string[], permissions: string[] = []) {
-  setActivePinia(createPinia())
-  const store = useUserStore()
-  store.SET_ROLES(roles)
-  store.SET_PERMISSIONS(permissions)
-  return auth
-}
+const urlOf = (link: PageLink | undefined) => link && pageUrl(link.page, link.query)
 
 const EVERYONE = [
   'pending_appointment',
@@ -34,80 +26,34 @@ const EVERYONE = [
   'visit_tomorrow',
 ]
 
+/** An engineer's nine tiles. */
+const ENGINEER = [
+  'pending_appointment',
+  'pending_visit',
+  'pending_completion',
+  'urged',
+  'rework',
+  'visit_timeout',
+  'visit_today',
+  'visit_tomorrow',
+  'completion_rejected',
+]
+
 describe('urgent tiles by role', () => {
   it.each([
-    [
-      'a pure engineer',
-      ['engineer'],
-      [
-        'pending_appointment',
-        'pending_visit',
-        'pending_completion',
-        'urged',
-        'rework',
-        'visit_timeout',
-        'visit_today',
-        'visit_tomorrow',
-        'completion_rejected',
-      ],
-    ],
-    [
-      'a master worker',
-      ['master_worker'],
-      [
-        'pending_appointment',
-        'pending_visit',
-        'pending_completion',
-        'urged',
-        'rework',
-        'visit_timeout',
-        'visit_today',
-        'visit_tomorrow',
-        'completion_rejected',
-      ],
-    ],
+    ['a pure engineer', ['engineer'], ENGINEER],
+    ['a master worker', ['master_worker'], ENGINEER],
     ['a dispatcher', ['dispatcher'], ['pending_dispatch', ...EVERYONE]],
     ['an auditor', ['auditor'], [...EVERYONE, 'audit']],
-    [
-      'an engineer who also dispatches',
-      ['engineer', 'dispatcher'],
-      [
-        'pending_dispatch',
-        'pending_appointment',
-        'pending_visit',
-        'pending_completion',
-        'urged',
-        'rework',
-        'visit_timeout',
-        'visit_today',
-        'visit_tomorrow',
-        'completion_rejected',
-      ],
-    ],
-    [
-      'admin',
-      ['admin'],
-      [
-        'pending_dispatch',
-        'pending_appointment',
-        'pending_visit',
-        'pending_completion',
-        'urged',
-        'rework',
-        'visit_timeout',
-        'visit_today',
-        'visit_tomorrow',
-        'audit',
-        'completion_rejected',
-      ],
-    ],
+    ['an engineer who also dispatches', ['engineer', 'dispatcher'], ['pending_dispatch', ...ENGINEER]],
+    ['admin', ['admin'], ['pending_dispatch', ...ENGINEER.slice(0, -1), 'audit', 'completion_rejected']],
     ['a user without roles', ['ROLE_DEFAULT'], EVERYONE],
   ])('%s sees their tiles in the fixed order', (_, roles, keys) => {
-    expect(tilesFor(userWith(roles)).map((t) => t.key)).toEqual(keys)
+    expect(tilesFor(accessWith(roles)).map((t) => t.key)).toEqual(keys)
   })
 
   it('labels the tiles as the service names them', () => {
-    expect(tilesFor(userWith(['admin'])).map((t) => t.text)).toEqual([
+    expect(tilesFor(accessWith(['admin'])).map((t) => t.text)).toEqual([
       '待派单',
       '待预约',
       '待上门',
@@ -125,7 +71,7 @@ describe('urgent tiles by role', () => {
 
 describe('tile counts, badges and totals', () => {
   it('reads each counter from its field, absent or empty ones as 0, and sums only the shown tiles', () => {
-    const tiles = countTiles(tilesFor(userWith(['dispatcher'])), {
+    const tiles = countTiles(tilesFor(accessWith(['dispatcher'])), {
       toBeDispatchedTotal: 3,
       pendingAppointmentTotal: '120' as unknown as number,
       pendingCompletionOrderTotal: 50, // not shown to a dispatcher
@@ -154,23 +100,13 @@ describe('tile counts, badges and totals', () => {
   })
 
   it.each([
-    ['pending_dispatch', '待派单', '/packageB/pages/indexList', { statusKey: 'to_dispatch' }],
-    ['pending_completion', '待处理', '/packageB/pages/indexList', { statusKey: 'pending_completion' }],
-    [
-      'completion_rejected',
-      '审核失败工单',
-      '/packageB/pages/indexList',
-      { statusKey: 'completion_rejected' },
-    ],
-    ['urged', '被催工单', '/packageA/pages/workOrder/urgentProcessing', { type: 'urged', text: '被催工单' }],
-    [
-      'audit',
-      '需审核工单',
-      '/packageA/pages/workOrder/urgentProcessing',
-      { type: 'audit', text: '需审核工单' },
-    ],
+    ['pending_dispatch', '待派单', PAGES.myWorkOrders.path, { statusKey: 'to_dispatch' }],
+    ['pending_completion', '待处理', PAGES.myWorkOrders.path, { statusKey: 'pending_completion' }],
+    ['completion_rejected', '审核失败工单', PAGES.myWorkOrders.path, { statusKey: 'completion_rejected' }],
+    ['urged', '被催工单', PAGES.urgentProcessing.path, { type: 'urged', text: '被催工单' }],
+    ['audit', '需审核工单', PAGES.urgentProcessing.path, { type: 'audit', text: '需审核工单' }],
   ] as const)('the tile %s opens %s', (key, text, path, query) => {
-    const url = tileUrl({ key, text })
+    const url = urlOf(tileTarget({ key, text }))!
     const parts = splitUrl(url)
     expect(parts.path).toBe(path)
     expect(Object.fromEntries(Object.entries(parts.query).map(([k, v]) => [k, readQuery(v)]))).toEqual(query)
@@ -181,7 +117,7 @@ describe('tile counts, badges and totals', () => {
 
 describe('management to-dos', () => {
   const tiles = (visitTimeout: number, pendingAppointment: number): UrgentTile[] =>
-    countTiles(tilesFor(userWith(['dispatcher'])), {
+    countTiles(tilesFor(accessWith(['dispatcher'])), {
       failureVisitDueTimeout: visitTimeout,
       pendingAppointmentTotal: pendingAppointment,
     })
@@ -217,26 +153,23 @@ describe('management to-dos', () => {
   it.each([
     [
       'accessories',
-      '/packageA/pages/workOrder/urgentProcessing?type=audit&current=1&text=' +
-        encodeURIComponent('配件申请'),
+      PAGES.urgentProcessing.path + '?type=audit&current=1&text=' + encodeURIComponent('配件申请'),
     ],
     [
       'feeApplication',
-      '/packageA/pages/workOrder/urgentProcessing?type=audit&current=4&text=' +
-        encodeURIComponent('费用申请'),
+      PAGES.urgentProcessing.path + '?type=audit&current=4&text=' + encodeURIComponent('费用申请'),
     ],
     [
       'completionReview',
-      '/packageA/pages/workOrder/urgentProcessing?type=audit&current=5&text=' +
-        encodeURIComponent('完工审核'),
+      PAGES.urgentProcessing.path + '?type=audit&current=5&text=' + encodeURIComponent('完工审核'),
     ],
     [
       'visitTimeout',
-      '/packageA/pages/workOrder/urgentProcessing?type=visit_timeout&text=' + encodeURIComponent('超时上门'),
+      PAGES.urgentProcessing.path + '?type=visit_timeout&text=' + encodeURIComponent('超时上门'),
     ],
-    ['pendingAppointment', '/packageB/pages/indexList?statusKey=pending_appointment'],
+    ['pendingAppointment', PAGES.myWorkOrders.path + '?statusKey=pending_appointment'],
   ])('the to-do %s opens %s', (key, url) => {
     const todos = managementTodos({ accessories: 1, feeApplication: 1, completionReview: 1 }, tiles(1, 1))
-    expect(todos.find((t) => t.key === key)?.url).toBe(url)
+    expect(urlOf(todos.find((t) => t.key === key)?.target)).toBe(url)
   })
 })

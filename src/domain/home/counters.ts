@@ -1,13 +1,7 @@
 import type { UrgentProcessingStatistics, WorkOrderStatusStatistics } from '@/api/workOrder'
-import { isEngineer, type Access } from './access'
-import { PAGES, pageUrl } from '@/pages'
-
-/** A counter as the server sends it; absent, empty or unreadable counts are 0. */
-export function countOf(value: unknown): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : 0
-}
+import type { Access } from '../access'
+import { countOf } from '../text'
+import { PAGES, pageLink, type PageLink } from '@/pages'
 
 /** The badge of a tile or an entry: nothing at 0, the count, "99+" above 99. */
 export function badgeText(count: number): string {
@@ -53,7 +47,7 @@ const TILES: TileDef[] = [
     text: '待派单',
     icon: 'paperplane-filled',
     field: 'toBeDispatchedTotal',
-    shownTo: (a) => a.hasRole('dispatcher'),
+    shownTo: (a) => a.dispatcher,
     statusKey: 'to_dispatch',
   },
   {
@@ -77,7 +71,7 @@ const TILES: TileDef[] = [
     text: '待处理',
     icon: 'compose',
     field: 'pendingCompletionOrderTotal',
-    shownTo: isEngineer,
+    shownTo: (a) => a.engineer,
     statusKey: 'pending_completion',
   },
   { key: 'urged', text: '被催工单', icon: 'notification-filled', field: 'urgedWorkOrder', shownTo: everyone },
@@ -114,14 +108,14 @@ const TILES: TileDef[] = [
     text: '需审核工单',
     icon: 'checkbox-filled',
     field: 'workOrderToBeReviewed',
-    shownTo: (a) => a.hasRole('auditor'),
+    shownTo: (a) => a.auditor,
   },
   {
     key: 'completion_rejected',
     text: '审核失败工单',
     icon: 'info-filled',
     field: 'completionRejectedTotal',
-    shownTo: isEngineer,
+    shownTo: (a) => a.engineer,
     statusKey: 'completion_rejected',
   },
 ]
@@ -145,10 +139,11 @@ export function tilesTotal(tiles: UrgentTile[]): number {
   return tiles.reduce((sum, t) => sum + t.count, 0)
 }
 
-export function tileUrl(tile: Pick<UrgentTile, 'key' | 'text'>): string {
+/** Where a tile leads: my work orders at its status tab, else the urgent list of its kind. */
+export function tileTarget(tile: Pick<UrgentTile, 'key' | 'text'>): PageLink {
   const def = TILE_BY_KEY.get(tile.key)
-  if (def?.statusKey) return pageUrl(PAGES.myWorkOrders, { statusKey: def.statusKey })
-  return pageUrl(PAGES.urgentProcessing, { type: tile.key, text: tile.text })
+  if (def?.statusKey) return pageLink(PAGES.myWorkOrders, { statusKey: def.statusKey })
+  return pageLink(PAGES.urgentProcessing, { type: tile.key, text: tile.text })
 }
 
 // ---- management to-dos ----------------------------------------------------------------------
@@ -162,7 +157,7 @@ export interface ManagementTodo {
   desc: string
   icon: string
   count: number
-  url: string
+  target: PageLink
 }
 
 export interface TodoGroup {
@@ -179,12 +174,12 @@ interface TodoDef {
   icon: string
   group: TodoGroup['label']
   count: (stats: UrgentProcessingStatistics, tiles: UrgentTile[]) => unknown
-  url: (title: string) => string
+  target: (title: string) => PageLink
 }
 
 const tileCount = (tiles: UrgentTile[], key: TileKey) => tiles.find((t) => t.key === key)?.count ?? 0
 const auditTab = (current: number) => (text: string) =>
-  pageUrl(PAGES.urgentProcessing, { type: 'audit', current, text })
+  pageLink(PAGES.urgentProcessing, { type: 'audit', current, text })
 
 const TODOS: TodoDef[] = [
   {
@@ -194,7 +189,7 @@ const TODOS: TodoDef[] = [
     icon: 'shop',
     group: '待审核',
     count: (s) => s.accessories,
-    url: auditTab(1),
+    target: auditTab(1),
   },
   {
     key: 'feeApplication',
@@ -203,7 +198,7 @@ const TODOS: TodoDef[] = [
     icon: 'wallet',
     group: '待审核',
     count: (s) => s.feeApplication,
-    url: auditTab(4),
+    target: auditTab(4),
   },
   {
     key: 'completionReview',
@@ -212,7 +207,7 @@ const TODOS: TodoDef[] = [
     icon: 'checkbox-filled',
     group: '待审核',
     count: (s) => s.completionReview,
-    url: auditTab(5),
+    target: auditTab(5),
   },
   {
     key: 'visitTimeout',
@@ -221,7 +216,7 @@ const TODOS: TodoDef[] = [
     icon: 'clock',
     group: '超时预警',
     count: (_, tiles) => tileCount(tiles, 'visit_timeout'),
-    url: (text) => pageUrl(PAGES.urgentProcessing, { type: 'visit_timeout', text }),
+    target: (text) => pageLink(PAGES.urgentProcessing, { type: 'visit_timeout', text }),
   },
   {
     key: 'pendingAppointment',
@@ -230,7 +225,7 @@ const TODOS: TodoDef[] = [
     icon: 'calendar',
     group: '超时预警',
     count: (_, tiles) => tileCount(tiles, 'pending_appointment'),
-    url: () => pageUrl(PAGES.myWorkOrders, { statusKey: 'pending_appointment' }),
+    target: () => pageLink(PAGES.myWorkOrders, { statusKey: 'pending_appointment' }),
   },
 ]
 
@@ -245,7 +240,7 @@ export function managementTodos(
     desc: d.desc,
     icon: d.icon,
     count: countOf(d.count(stats ?? {}, tiles)),
-    url: d.url(d.title),
+    target: d.target(d.title),
   })).filter((t) => t.count > 0)
 }
 

@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { useUserStore } from '@/store/user'
-import { auth } from '@/utils/permission'
 import { quickEntries, type EntryInputs } from './entries'
-import { canRecordOrders } from './access'
+import { accessWith } from '../../../tests/access'
+import { PAGES, pageUrl, type PageLink } from '@/pages'
 
-function userWith(roles: string[], permissions: string[] = []) {
-  setActivePinia(createPinia())
-  const store = useUserStore()
-  store.SET_ROLES(roles)
-  store.SET_PERMISSIONS(permissions)
-  return auth
-}
+const urlOf = (link: PageLink) => pageUrl(link.page, link.query)
 
 const counts = {
   canGrabWorkOrders: 0,
@@ -20,7 +12,7 @@ const counts = {
   goodReviewPendingCount: 0,
 }
 const entries = (roles: string[], permissions: string[] = [], more: Partial<EntryInputs> = {}) =>
-  quickEntries({ access: userWith(roles, permissions), ...counts, ...more })
+  quickEntries({ access: accessWith(roles, permissions), ...counts, ...more })
 
 describe('quick entries by role and permission', () => {
   it.each([
@@ -58,7 +50,7 @@ describe('quick entries by role and permission', () => {
     expect(list[1]).toMatchObject({
       badge: 7,
       tone: 'red',
-      action: { kind: 'tab', url: '/pages/orderGrabbing/index' },
+      action: { kind: 'tab', target: { page: PAGES.orderGrabbing } },
     })
   })
 
@@ -69,25 +61,16 @@ describe('quick entries by role and permission', () => {
       goodReviewPendingCount: 120,
     })
     const by = Object.fromEntries(list.map((e) => [e.text, e]))
-    expect(by['转介单']).toMatchObject({
-      badge: 3,
-      tone: 'amber',
-      action: { kind: 'open', url: '/packageB/pages/referral/list?mode=manage&source=referral' },
-    })
-    expect(by['工厂单']).toMatchObject({
-      badge: 5,
-      tone: 'amber',
-      action: { url: '/packageB/pages/referral/list?mode=manage&source=factory' },
-    })
-    expect(by['好评审核']).toMatchObject({
-      badge: 120,
-      tone: '',
-      action: { url: '/packageB/pages/assessment/goodReviewAudit' },
-    })
-    expect(by['代客下单'].action.url).toBe('/packageB/pages/referral/create')
-    expect(by['库存'].action.url).toBe('/packageA/pages/inventory/companyInventory')
-    expect(by['申领'].action.url).toBe('/packageA/pages/inventory/myClaimList')
-    expect(by['处理'].action.url).toBe('/packageA/pages/inventory/claimAuditList')
+    expect([by['转介单'].badge, by['转介单'].tone, by['转介单'].action.kind]).toEqual([3, 'amber', 'open'])
+    expect(urlOf(by['转介单'].action.target)).toBe(PAGES.referralList.path + '?mode=manage&source=referral')
+    expect([by['工厂单'].badge, by['工厂单'].tone]).toEqual([5, 'amber'])
+    expect(urlOf(by['工厂单'].action.target)).toBe(PAGES.referralList.path + '?mode=manage&source=factory')
+    expect([by['好评审核'].badge, by['好评审核'].tone]).toEqual([120, ''])
+    expect(by['好评审核'].action.target.page).toBe(PAGES.assessmentGoodReviewAudit)
+    expect(by['代客下单'].action.target.page).toBe(PAGES.referralCreate)
+    expect(by['库存'].action.target.page).toBe(PAGES.companyInventory)
+    expect(by['申领'].action.target.page).toBe(PAGES.myClaimList)
+    expect(by['处理'].action.target.page).toBe(PAGES.claimAuditList)
   })
 })
 
@@ -98,6 +81,6 @@ describe('the record button', () => {
     [['engineer'], ['system:work-order:create'], false],
     [['admin'], ['*:*:*'], true],
   ])('roles %j with %j: %s', (roles, permissions, shown) => {
-    expect(canRecordOrders(userWith(roles, permissions))).toBe(shown)
+    expect(accessWith(roles, permissions).mayRecordOrders).toBe(shown)
   })
 })

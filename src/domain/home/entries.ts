@@ -1,7 +1,5 @@
-import { canAuditGoodReviews, canHandleClaims, isReferralManager, type Access } from './access'
-import { PAGES, pageUrl } from '@/pages'
-
-export const GRAB_TAB_PAGE = PAGES.orderGrabbing.path
+import type { Access } from '../access'
+import { PAGES, pageLink, type PageLink } from '@/pages'
 
 export type EntryKey =
   'referralCreate' | 'referral' | 'factory' | 'grab' | 'inventory' | 'claim' | 'claimAudit' | 'goodReview'
@@ -13,7 +11,7 @@ export interface QuickEntry {
   badge: number
   tone: 'red' | 'amber' | ''
   /** What a tap does: open the page above the home tab, or switch to the tab. */
-  action: { kind: 'open' | 'tab'; url: string }
+  action: { kind: 'open' | 'tab'; target: PageLink }
   /** The inventory tool an inventory entry stands for. */
   arg?: string
 }
@@ -26,12 +24,12 @@ export interface EntryInputs {
   goodReviewPendingCount: number
 }
 
-const open = (url: string) => ({ kind: 'open' as const, url })
-const referralList = (source: string) => pageUrl(PAGES.referralList, { mode: 'manage', source })
+const open = (target: PageLink) => ({ kind: 'open' as const, target })
+const referralList = (source: string) => pageLink(PAGES.referralList, { mode: 'manage', source })
 
 /** The quick entries for the user and the counts at hand, in their fixed order. */
 export function quickEntries(i: EntryInputs): QuickEntry[] {
-  const referral = isReferralManager(i.access)
+  const referral = i.access.referralManager
   const rows: (QuickEntry | false)[] = [
     {
       key: 'referralCreate',
@@ -39,7 +37,7 @@ export function quickEntries(i: EntryInputs): QuickEntry[] {
       icon: 'personadd-filled',
       badge: 0,
       tone: '',
-      action: open(PAGES.referralCreate.path),
+      action: open(pageLink(PAGES.referralCreate)),
     },
     referral && {
       key: 'referral',
@@ -63,7 +61,7 @@ export function quickEntries(i: EntryInputs): QuickEntry[] {
       icon: 'location-filled',
       badge: i.canGrabWorkOrders,
       tone: 'red',
-      action: { kind: 'tab', url: GRAB_TAB_PAGE },
+      action: { kind: 'tab', target: pageLink(PAGES.orderGrabbing) },
     },
     {
       key: 'inventory',
@@ -72,7 +70,7 @@ export function quickEntries(i: EntryInputs): QuickEntry[] {
       badge: 0,
       tone: '',
       arg: 'companyInventory',
-      action: open(PAGES.companyInventory.path),
+      action: open(pageLink(PAGES.companyInventory)),
     },
     {
       key: 'claim',
@@ -81,24 +79,24 @@ export function quickEntries(i: EntryInputs): QuickEntry[] {
       badge: 0,
       tone: '',
       arg: 'myClaimList',
-      action: open(PAGES.myClaimList.path),
+      action: open(pageLink(PAGES.myClaimList)),
     },
-    canHandleClaims(i.access) && {
+    i.access.claimHandler && {
       key: 'claimAudit',
       text: '处理',
       icon: 'checkbox-filled',
       badge: 0,
       tone: '',
       arg: 'claimAuditList',
-      action: open(PAGES.claimAuditList.path),
+      action: open(pageLink(PAGES.claimAuditList)),
     },
-    canAuditGoodReviews(i.access) && {
+    i.access.goodReviewAuditor && {
       key: 'goodReview',
       text: '好评审核',
       icon: 'star-filled',
       badge: i.goodReviewPendingCount,
       tone: '',
-      action: open(PAGES.assessmentGoodReviewAudit.path),
+      action: open(pageLink(PAGES.assessmentGoodReviewAudit)),
     },
   ]
   return rows.filter((r): r is QuickEntry => r !== false)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { findRoute } from '@/pages'
+import { PAGES, findRoute } from '@/pages'
 import { bannerTarget, mustReadPrompt, noticeTitle, replyNotice, visibleBanners } from './notices'
 
 describe('banners', () => {
@@ -54,31 +54,31 @@ describe('must-read prompt', () => {
       { readingType: 0, isCompulsory: 1 },
       '你有一条产品说明消息通知需要阅读！',
       true,
-      '/packageA/pages/mine/help/auxiliaryMaterialFees',
+      { page: PAGES.auxiliaryMaterialFees },
     ],
     [
       { readingType: '0', isCompulsory: 0 },
       '你有一条产品说明消息通知需要阅读！',
       false,
-      '/packageA/pages/mine/help/auxiliaryMaterialFees',
+      { page: PAGES.auxiliaryMaterialFees },
     ],
     [
       { readingType: 2, isCompulsory: 0 },
       '你有一条通知消息需要阅读！',
       false,
-      '/packageA/pages/message/content_presentation',
+      { page: PAGES.contentPresentation },
     ],
     [
       { readingType: '', isCompulsory: '1' },
       '你有一条通知消息需要阅读！',
       true,
-      '/packageA/pages/message/content_presentation',
+      { page: PAGES.contentPresentation },
     ],
     [
       { readingType: null, isCompulsory: 1 },
       '你有一条通知消息需要阅读！',
       true,
-      '/packageA/pages/message/content_presentation',
+      { page: PAGES.contentPresentation },
     ],
   ])('%j asks %s', (record, content, showCancel, target) => {
     expect(mustReadPrompt(record)).toEqual({

@@ -1,21 +1,18 @@
 import { splitUrl } from '@/platform/router/query'
-import { PAGES } from '@/pages'
+import { PAGES, pageLink, type PageLink } from '@/pages'
+import { isMissing, isRecord, textOf } from '../text'
 
 export interface BannerItem {
   picUrl: string
   url: string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
-
 /** The banners that carry a picture, in server order. */
 export function visibleBanners(data: unknown): BannerItem[] {
   if (!Array.isArray(data)) return []
   return data
     .filter(isRecord)
-    .map((b) => ({ picUrl: text(b.picUrl).trim(), url: text(b.url).trim() }))
+    .map((b) => ({ picUrl: textOf(b.picUrl).trim(), url: textOf(b.url).trim() }))
     .filter((b) => b.picUrl !== '')
 }
 
@@ -53,18 +50,15 @@ export function replyNotice(data: unknown): PopupNotice | null {
 }
 
 export function hasNoticeId(notice: PopupNotice | null | undefined): boolean {
-  return !!notice && notice.id !== undefined && notice.id !== null && notice.id !== ''
+  return !!notice && !isMissing(notice.id)
 }
 
 export function noticeTitle(notice: PopupNotice | null | undefined): string {
-  const t = text(notice?.title)
+  const t = textOf(notice?.title)
   return t === '' ? NOTICE_DEFAULT_TITLE : t
 }
 
 // ---- must-read prompt ---------------------------------------------------------------------------
-
-export const PRODUCT_NOTE_PAGE = PAGES.auxiliaryMaterialFees.path
-export const MUST_READ_PAGE = PAGES.contentPresentation.path
 
 export interface MustReadPrompt {
   title: string
@@ -73,7 +67,7 @@ export interface MustReadPrompt {
   showCancel: boolean
   cancelText: string
   /** The page a confirm opens. */
-  target: string
+  target: PageLink
 }
 
 function isZero(v: unknown): boolean {
@@ -90,6 +84,6 @@ export function mustReadPrompt(data: unknown): MustReadPrompt | null {
     content: '你有一条' + (productNote ? '产品说明消息通知' : '通知消息') + '需要阅读！',
     showCancel: Number(data.isCompulsory) === 1,
     cancelText: '关 闭',
-    target: productNote ? PRODUCT_NOTE_PAGE : MUST_READ_PAGE,
+    target: pageLink(productNote ? PAGES.auxiliaryMaterialFees : PAGES.contentPresentation),
   }
 }

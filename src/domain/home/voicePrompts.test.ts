@@ -3,8 +3,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { PROMPT_SOUNDS, homeFrameAction, promptTitle, promptUrl } from './voicePrompts'
 
-const frame = (type: string, content?: unknown) =>
-  JSON.stringify(content === undefined ? { type } : { type, content })
+const frame = (type: unknown, content?: unknown) => ({ type, content })
 
 describe('voice prompt per event type', () => {
   it.each([
@@ -60,8 +59,12 @@ describe('voice prompt per event type', () => {
     expect(homeFrameAction(frame(type, '{"id":1}'))).toEqual({ kind: 'notice' })
   })
 
-  it.each(['not json', '', 'null', '[1,2]', '42'])('drops the frame %j', (text) => {
-    expect(homeFrameAction(text)).toBeNull()
+  it.each([undefined, 42, { name: 'x' }])('takes a type %j that is no text for no type', (type) => {
+    expect(homeFrameAction(frame(type))).toMatchObject({
+      kind: 'prompt',
+      refresh: false,
+      sound: 'a_new_notice',
+    })
   })
 
   it.each([

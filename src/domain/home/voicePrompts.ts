@@ -1,3 +1,5 @@
+import { isMissing, isRecord } from '../text'
+
 /** What the home tab does with one live frame. */
 export type HomeFrameAction =
   | { kind: 'notice' }
@@ -78,9 +80,7 @@ export function promptDetails(content: unknown): PromptDetails {
   if (typeof content !== 'string' || content === '') return {}
   try {
     const parsed: unknown = JSON.parse(content)
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as PromptDetails)
-      : {}
+    return isRecord(parsed) ? parsed : {}
   } catch {
     return {}
   }
@@ -96,19 +96,11 @@ export function promptSound(type: string, details: PromptDetails): string {
   return promptOf(type)?.sound ?? GENERAL_NOTICE_SOUND
 }
 
-/** The action for one frame text, or null when the text is no JSON record (dropped quietly). */
-export function homeFrameAction(frame: string): HomeFrameAction | null {
-  let event: unknown
-  try {
-    event = JSON.parse(frame)
-  } catch {
-    return null
-  }
-  if (typeof event !== 'object' || event === null || Array.isArray(event)) return null
-  const { type: rawType, content } = event as { type?: unknown; content?: unknown }
-  const type = typeof rawType === 'string' ? rawType : ''
+/** What the home tab does with one frame, as the socket router hands it on. */
+export function homeFrameAction(frame: { type: unknown; content: unknown }): HomeFrameAction {
+  const type = typeof frame.type === 'string' ? frame.type : ''
   if (NOTICE_TYPES.has(type)) return { kind: 'notice' }
-  const details = promptDetails(content)
+  const details = promptDetails(frame.content)
   return {
     kind: 'prompt',
     type,
@@ -120,7 +112,7 @@ export function homeFrameAction(frame: string): HomeFrameAction | null {
 
 export function promptTitle(details: PromptDetails): string {
   const m = details.dispatchMethod
-  return m === undefined || m === null || String(m) === '' ? PROMPT_DEFAULT_TITLE : String(m)
+  return isMissing(m) ? PROMPT_DEFAULT_TITLE : String(m)
 }
 
 /** The address of a sound: the base, one "/", the file name and ".mp3". */

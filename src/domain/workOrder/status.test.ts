@@ -3,14 +3,20 @@ import {
   getListStatusText,
   getSearchStatusText,
   getWorkOrderStatusText,
+  isPastHandlingStatus,
   isPendingCompletionStatus,
+  isUnderWayStatus,
+  OPEN_STATUSES,
+  statusFilter,
   tableStatusText,
 } from './status'
+import { toWorkOrderRow } from './row'
 
 describe('one status table, three views', () => {
   // status -> [my work orders, searches, detail]
   it.each([
     [-1, '待接单', '待接单', '待接单'],
+    [0, '待接单', '待接单', '待接单'],
     ['0', '待接单', '待接单', '待接单'],
     [1, '待预约', '待预约', '待预约'],
     [2, '待上门', '待上门', '待上门'],
@@ -24,6 +30,7 @@ describe('one status table, three views', () => {
     [10, '已完成', '已完成', '已完成'],
     [11, '已取消', '已取消', '已取消'],
     [12, '返件中', '返件中', '返件中'],
+    ['12', '返件中', '返件中', '返件中'],
     [13, '待用户支付', undefined, '待用户支付'],
     [14, undefined, undefined, undefined],
     [null, undefined, undefined, undefined],
@@ -34,10 +41,17 @@ describe('one status table, three views', () => {
   })
 
   it('lets the lists show the server name of a status they do not name, "--" without one', () => {
-    expect(getListStatusText({ workOrderStatus: 4, workOrderStatusName: '挂起' })).toBe('挂起')
-    expect(getSearchStatusText({ workOrderStatus: 13, workOrderStatusName: '待付款' })).toBe('待付款')
-    expect(getSearchStatusText({ workOrderStatus: 13 })).toBe('--')
-    expect(getListStatusText({ workOrderStatus: 6, workOrderStatusName: '挂起' })).toBe('审核失败')
+    expect(getListStatusText(toWorkOrderRow({ workOrderStatus: 4, workOrderStatusName: '挂起' }))).toBe(
+      '挂起',
+    )
+    expect(getSearchStatusText(toWorkOrderRow({ workOrderStatus: 13, workOrderStatusName: '待付款' }))).toBe(
+      '待付款',
+    )
+    expect(getSearchStatusText(toWorkOrderRow({ workOrderStatus: 13 }))).toBe('--')
+    expect(getListStatusText(toWorkOrderRow({ workOrderStatus: 4, workOrderStatusName: 'null' }))).toBe('--')
+    expect(getListStatusText(toWorkOrderRow({ workOrderStatus: 6, workOrderStatusName: '挂起' }))).toBe(
+      '审核失败',
+    )
   })
 })
 
@@ -74,5 +88,29 @@ describe('the detail page status text', () => {
     [undefined, false],
   ])('pending-completion status %j: %s', (status, pending) => {
     expect(isPendingCompletionStatus(status)).toBe(pending)
+  })
+})
+
+describe('what a status leaves to do', () => {
+  it.each([
+    // status, under way (calls and urges), past handling (no "处理工单")
+    [-1, false, false],
+    ['0', false, false],
+    [1, true, false],
+    [5, true, false],
+    ['7', true, false],
+    [8, false, true],
+    ['9', true, true],
+    [10, false, true],
+    [11, false, true],
+    [12, true, false],
+    [undefined, true, false],
+  ])('status %j: under way %s, past handling %s', (status, underWay, past) => {
+    expect(isUnderWayStatus(status)).toBe(underWay)
+    expect(isPastHandlingStatus(status)).toBe(past)
+  })
+
+  it('joins a status filter without blanks, in the order given', () => {
+    expect(statusFilter(OPEN_STATUSES)).toBe('-1,0')
   })
 })

@@ -4,7 +4,8 @@
  * statuses; each view of the app (my work orders, the searches, the detail page) states only
  * where it reads a status differently.
  */
-import { codeText, displayText, isMissing } from '../text'
+import { codeText, displayText } from '../text'
+import type { WorkOrderRow } from './row'
 
 /** The status codes, as text. */
 export const WORK_ORDER_STATUS = {
@@ -61,9 +62,33 @@ export function isPendingCompletionStatus(status: unknown): boolean {
   return isStatusIn(status, PENDING_COMPLETION_STATUSES)
 }
 
+/** Finished or cancelled. */
+export const ENDED_STATUSES: readonly string[] = [S.COMPLETED, S.FINISHED, S.CANCELLED]
+
 /** Finished or cancelled: 8, 10 and 11. */
 export function isEndedStatus(status: unknown): boolean {
-  return isStatusIn(status, [S.COMPLETED, S.FINISHED, S.CANCELLED])
+  return isStatusIn(status, ENDED_STATUSES)
+}
+
+/**
+ * In somebody's hands and not over: neither open (nobody to call or urge about yet) nor ended.
+ * An absent status counts as under way, since nothing says otherwise.
+ */
+export function isUnderWayStatus(status: unknown): boolean {
+  return !isOpenStatus(status) && !isEndedStatus(status)
+}
+
+/** Ended, or waiting for the audit of a chargeback: nothing is left to handle on the order. */
+export function isPastHandlingStatus(status: unknown): boolean {
+  return isEndedStatus(status) || statusCode(status) === S.CHARGEBACK_REVIEW
+}
+
+/** The statuses in which the engineer signs in at the site. */
+export const SIGN_IN_STATUSES: readonly string[] = [S.TO_VISIT, S.IN_PROGRESS, S.COMPLETION_REJECTED]
+
+/** A status filter of the list requests: the codes joined by "," without blanks, in this order. */
+export function statusFilter(codes: readonly string[]): string {
+  return codes.join(',')
 }
 
 /** The texts every view shares. */
@@ -102,16 +127,11 @@ export function tableStatusText(status: unknown, view: StatusView): string | und
   return Object.prototype.hasOwnProperty.call(BASE_STATUS_TEXT, code) ? BASE_STATUS_TEXT[code] : undefined
 }
 
-interface StatusRow {
-  workOrderStatus?: unknown
-  workOrderStatusName?: unknown
-}
+type StatusRow = Pick<WorkOrderRow, 'workOrderStatus' | 'workOrderStatusName'>
 
 /** The lists show the server's name as it comes; only a missing one reads "--". */
 function listStatusText(row: StatusRow, view: StatusView): string {
-  const known = tableStatusText(row.workOrderStatus, view)
-  if (known !== undefined) return known
-  return isMissing(row.workOrderStatusName) ? '--' : String(row.workOrderStatusName)
+  return tableStatusText(row.workOrderStatus, view) ?? (row.workOrderStatusName || '--')
 }
 
 /** The status text of a row of my work orders (6 reads "审核失败", 13 "待用户支付"). */

@@ -13,9 +13,9 @@ import { getEngineerIncomeOverview, type IncomeOverview } from '@/api/engineerIn
 import { readGrabCount, showGrabCount } from '@/utils/grabBadge'
 import { auth } from '@/utils/permission'
 import { $modal } from '@/utils/modal'
-import { canAuditGoodReviews, isEngineer, isManagement, isReferralManager } from '@/domain/home/access'
+import { accessOf } from '@/domain/access'
+import { asRecord, countOf, isMissing, isRecord } from '@/domain/text'
 import {
-  countOf,
   countTiles,
   managementTodos,
   tilesFor,
@@ -26,9 +26,7 @@ import {
 } from '@/domain/home/counters'
 import { quickEntries } from '@/domain/home/entries'
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-const totalOf = (data: unknown) => countOf(isRecord(data) ? data.total : undefined)
+const totalOf = (data: unknown) => countOf(asRecord(data).total)
 
 /**
  * The home tab's counters, tiles, entries and to-dos. Every read writes only its own fields, so
@@ -46,10 +44,11 @@ export function useHomeBoard() {
   const factoryPendingCount = ref(0)
   const goodReviewPendingCount = ref(0)
   const unreadMessagesNumber = ref(0)
+  const access = computed(() => accessOf(auth))
 
   const entries = computed(() =>
     quickEntries({
-      access: auth,
+      access: access.value,
       canGrabWorkOrders: canGrabWorkOrders.value,
       referralPendingCount: referralPendingCount.value,
       factoryPendingCount: factoryPendingCount.value,
@@ -58,15 +57,15 @@ export function useHomeBoard() {
   )
   const tileTotal = computed(() => tilesTotal(tiles.value))
   const todos = computed(() =>
-    isManagement(auth) ? managementTodos(managementTodoStatistics.value, tiles.value) : [],
+    access.value.management ? managementTodos(managementTodoStatistics.value, tiles.value) : [],
   )
   const todoGroupList = computed(() => todoGroups(todos.value))
   const todoTotal = computed(() => todosTotal(todos.value))
-  const showsLeave = computed(() => isEngineer(auth))
+  const showsLeave = computed(() => access.value.engineer)
 
   /** Fixes the tile set from the roles in force; a role switch relaunches the page. */
   function setUpTiles() {
-    tiles.value = tilesFor(auth)
+    tiles.value = tilesFor(access.value)
   }
 
   async function refreshGrabTabBarBadge() {
@@ -79,14 +78,14 @@ export function useHomeBoard() {
   }
 
   async function loadManagementTodoStatistics() {
-    if (!isManagement(auth)) return
+    if (!access.value.management) return
     try {
       const res = await getUrgentProcessingStatisticsList({
         pageNo: 1,
         pageSize: 1,
         urgentProcessingStatus: 5,
       })
-      const stats = isRecord(res.data) ? res.data.statistics : undefined
+      const stats = asRecord(res.data).statistics
       managementTodoStatistics.value = isRecord(stats) ? (stats as UrgentProcessingStatistics) : {}
     } catch {
       /* the old to-dos stay */
@@ -109,20 +108,20 @@ export function useHomeBoard() {
   }
 
   async function loadEngineerLeaveStatus() {
-    if (!isEngineer(auth)) {
+    if (!access.value.engineer) {
       currentResting.value = false
       return
     }
     try {
       const leave: unknown = (await getCurrentEngineerLeave()).data
-      currentResting.value = leave !== undefined && leave !== null && leave !== ''
+      currentResting.value = !isMissing(leave)
     } catch {
       currentResting.value = false
     }
   }
 
   async function loadReferralPendingCount() {
-    if (!isReferralManager(auth)) return
+    if (!access.value.referralManager) return
     try {
       referralPendingCount.value = countOf((await getReferralPendingCount()).data)
     } catch {
@@ -131,7 +130,7 @@ export function useHomeBoard() {
   }
 
   async function loadFactoryPendingCount() {
-    if (!isReferralManager(auth)) return
+    if (!access.value.referralManager) return
     try {
       const [waiting, inHand] = await Promise.all([
         getFactoryClerkOrderPage({ pageNo: 1, pageSize: 1, status: 'PENDING_CLERK' }),
@@ -144,7 +143,7 @@ export function useHomeBoard() {
   }
 
   async function loadGoodReviewPendingCount() {
-    if (!canAuditGoodReviews(auth)) return
+    if (!access.value.goodReviewAuditor) return
     try {
       const res = await getGoodReviewAuditPage({ auditStatus: 'PENDING', pageNo: 1, pageSize: 1 })
       goodReviewPendingCount.value = totalOf(res.data)
@@ -188,6 +187,7 @@ export function useHomeBoard() {
   }
 
   return {
+    access,
     tiles,
     tileTotal,
     entries,

@@ -4,8 +4,9 @@ import { confirmPopupNotice, getPopupNotice } from '@/api/notice'
 import { queryUnreadMessages } from '@/api/message'
 import { ui } from '@/platform/ui'
 import { findRoute } from '@/pages'
-import { $modal } from '@/utils/modal'
+import { useAction } from '@/composables/useAction'
 import { $tab } from '@/utils/tab'
+import { openPage } from '@/utils/navigation'
 import {
   bannerTarget,
   hasNoticeId,
@@ -24,7 +25,8 @@ export function useHomeNotices() {
   const popupNotice = ref<PopupNotice>({})
   const noticePopupVisible = ref(false)
   const noticePopupLoading = ref(false)
-  const noticeConfirming = ref(false)
+  const confirming = useAction()
+  const noticeConfirming = confirming.running
 
   async function loadBanners() {
     try {
@@ -66,17 +68,17 @@ export function useHomeNotices() {
   }
 
   async function confirmNoticePopup() {
-    if (!hasNoticeId(popupNotice.value) || noticeConfirming.value) return
-    noticeConfirming.value = true
-    try {
-      await confirmPopupNotice({ noticeId: popupNotice.value.id })
-      noticePopupVisible.value = false
-      popupNotice.value = {}
-    } catch {
-      $modal.msgError('通知确认失败，请稍后重试')
-    } finally {
-      noticeConfirming.value = false
-    }
+    if (!hasNoticeId(popupNotice.value)) return
+    const noticeId = popupNotice.value.id
+    const outcome = await confirming.run({
+      call: () => confirmPopupNotice({ noticeId }),
+      // the notice stays on screen, and the user can confirm again
+      failure: () => '通知确认失败，请稍后重试',
+      failureIcon: 'error',
+    })
+    if (outcome.status !== 'done') return
+    noticePopupVisible.value = false
+    popupNotice.value = {}
   }
 
   /** The must-read prompt, once per load; the page tells the server nothing about the answer. */
@@ -95,7 +97,7 @@ export function useHomeNotices() {
       cancelText: prompt.cancelText,
       confirmText: '确定',
     })
-    if (confirm) $tab.navigateTo(prompt.target)
+    if (confirm) void openPage(prompt.target.page, prompt.target.query)
   }
 
   return {

@@ -1,6 +1,6 @@
 import { backgroundAudio } from '@/platform/audio'
-import { appSocket } from '@/platform/socket'
 import { config } from '@/config'
+import type { LiveFrame } from '@/utils/liveEvents'
 import {
   PROMPT_SINGER,
   homeFrameAction,
@@ -38,21 +38,12 @@ export interface HomeFrameHandlers {
 }
 
 /** Handles one frame: notice events reload the popup, work-order events refresh and speak. */
-export function socketMessageHandle(frame: string, on: HomeFrameHandlers): void {
+export function socketMessageHandle(frame: LiveFrame, on: HomeFrameHandlers): void {
   const action = homeFrameAction(frame)
-  if (!action) return
   if (action.kind === 'notice') {
     on.loadPopupNotice()
     return
   }
   if (action.refresh) on.refreshStatisticsAfterSocket()
   voicePlayback(promptUrl(soundBaseUrl(), action.sound), action.details)
-}
-
-/** The home page's own socket listener; returns its removal. */
-export function listenToHomeFrames(on: HomeFrameHandlers): () => void {
-  const listener = (frame: string) => socketMessageHandle(frame, on)
-  const socket = appSocket()
-  socket.onMessage(listener)
-  return () => socket.offMessage(listener)
 }

@@ -1,6 +1,6 @@
 import { serviceSlot } from '../slot'
 import type { ChannelHandler, EventChannel } from './eventChannel'
-import type { PageRecord, PageStack } from './stack'
+import type { BarColor, PageRecord, PageStack } from './stack'
 
 export * from './stack'
 export * from './query'
@@ -26,6 +26,7 @@ export const switchTab = (o: { url: string }) => pageStack().switchTab(o)
 export const navigateBack = (o: { delta?: number } = {}) => pageStack().navigateBack(o)
 export const getCurrentPages = (): PageRecord[] => pageStack().getCurrentPages()
 export const setNavigationBarTitle = (o: { title: string }) => pageStack().setNavigationBarTitle(o)
+export const setNavigationBarColor = (o: BarColor) => pageStack().setNavigationBarColor(o)
 export const setTabBarBadge = (o: { index: number; text: string }) => pageStack().setTabBarBadge(o)
 export const removeTabBarBadge = (o: { index: number }) => pageStack().removeTabBarBadge(o)
 export const startPullDownRefresh = () => pageStack().startPullDownRefresh()

@@ -41,6 +41,14 @@ export interface NavCall {
 /** Returns false to cancel the page change; it may start another one itself. */
 export type NavInterceptor = (call: NavCall) => boolean | void
 
+export interface BarColor {
+  /** Colour of the title and the back arrow. */
+  frontColor: string
+  backgroundColor: string
+  /** How the bar changes to the colours: milliseconds and a CSS timing function. */
+  animation?: { duration: number; timingFunc: string }
+}
+
 export type BackFrom = 'backbutton' | 'navigateBack'
 
 export interface PageHooks {
@@ -63,6 +71,8 @@ export interface PageInstance {
   readonly hooks: PageHooks
   readonly channel: EventChannel
   title: string
+  /** Colours the page gave its navigation bar; the app's own when none. */
+  barColor: BarColor | null
   /** The page is the one on screen. */
   active: boolean
   refreshing: boolean
@@ -286,6 +296,10 @@ export class PageStack {
     if (this.top) this.top.title = o.title
   }
 
+  setNavigationBarColor(o: BarColor): void {
+    if (this.top) this.top.barColor = { ...o }
+  }
+
   setTabBarBadge(o: { index: number; text: string }): void {
     this.state.badges[o.index] = o.text
   }
@@ -370,6 +384,7 @@ export class PageStack {
       hooks: markRaw(hooks()),
       channel: markRaw(channel),
       title: route.title,
+      barColor: null,
       active: false,
       refreshing: false,
       loaded: false,

@@ -1,21 +1,14 @@
-import { computed, ref } from 'vue'
-import { usePaginator } from '@/composables/usePaginator'
+import { useWorkOrderList } from '@/composables/useWorkOrderList'
 import { getWorkOrderPage, type WorkOrderPage } from '@/api/workOrder'
-import type { WorkOrder } from '@/api/types'
 import type { ApiResult } from '@/api/envelope'
-import {
-  buildUrl,
-  getCurrentPages,
-  navigateBack,
-  navigateTo,
-  onReachBottom,
-  reLaunch,
-} from '@/platform/router'
-import { workOrderListSync } from '@/utils/workOrderListSync'
-import { DETAIL_PAGE, HOME_PAGE } from '@/pages'
+import { onReachBottom } from '@/platform/router'
+import { ref } from 'vue'
+import { goBack } from '@/utils/navigation'
+import { openWorkOrderDetail } from '@/utils/openWorkOrderDetail'
 import { searchQuery, type SearchMode } from '@/domain/workOrderSearch'
-import { patchOpenedRow, readWorkOrderRows } from '@/domain/workOrderRows'
-
+import type { WorkOrderCardOptions } from '@/domain/workOrderCard'
+import { readWorkOrderRows, type WorkOrderRow } from '@/domain/workOrder/row'
+import { getSearchStatusText, isPastHandlingStatus } from '@/domain/workOrder/status'
 
 /**
  * The keyword search shared by both search pages: a new search reads page 1 for the keyword in
@@ -26,13 +19,12 @@ export function useWorkOrderSearch(mode: SearchMode) {
   const keyword = ref('')
   let searched = ''
 
-  const list = usePaginator<WorkOrder, ApiResult<WorkOrderPage>>({
+  const list = useWorkOrderList<ApiResult<WorkOrderPage>>({
     fetch: (pageNo, pageSize) => getWorkOrderPage(searchQuery(searched, mode, pageNo, pageSize)),
-    read: (res) => readWorkOrderRows<WorkOrder>(res.data),
-    pageSize: 10,
-    mask: '查询中...',
+    read: (res) => readWorkOrderRows(res.data),
     // past the end a bottom reach reads the last page again, which picks up orders added meanwhile
     rereadAtEnd: true,
+    sync: () => workOrderSearch(),
   })
 
   onReachBottom(() => void list.loadMore())
@@ -46,26 +38,30 @@ export function useWorkOrderSearch(mode: SearchMode) {
     void list.reload()
   }
 
-  workOrderListSync({ refresh: workOrderSearch, workOrderList: list.rows, requestId: list.requestId, onInvalidate: list.invalidate })
-
-  function workOrderDetails(row: WorkOrder) {
-    navigateTo({
-      url: buildUrl(DETAIL_PAGE, { workOrderOn: row.workOrderOn }),
-      events: {
-        someIndexEvent: (payload: unknown) => {
-          list.rows.value = patchOpenedRow(list.rows.value, row, payload, { status: true })
-        },
-      },
-    }).catch(() => undefined)
+  function workOrderDetails(row: WorkOrderRow) {
+    void openWorkOrderDetail(row, {
+      writeBack: { status: true },
+      onChange: (patch) => list.updateRow(row.key, patch),
+    })
   }
+
+  /** How both searches show their results; they differ only in whether a card navigates. */
+  const results = (navigationEnabled: boolean) => ({
+    list,
+    card: (row: WorkOrderRow): WorkOrderCardOptions => ({
+      statusText: getSearchStatusText(row),
+      showFee: false,
+      actionText: '处理工单',
+      showAction: !isPastHandlingStatus(row.workOrderStatus),
+      navigationEnabled,
+    }),
+    // the empty state shows whenever no search runs; the footer only follows rows
+    emptyIn: ['idle', 'done', 'error'] as const,
+    footerWithoutRows: false,
+  })
 
   /** Back to the page below; the master search can be the only page left, then home. */
-  function back() {
-    if (getCurrentPages().length > 1) void navigateBack().catch(() => undefined)
-    else void reLaunch({ url: HOME_PAGE }).catch(() => undefined)
-  }
+  const back = () => void goBack()
 
-  const empty = computed(() => list.rows.value.length === 0 && list.state.value !== 'loading')
-
-  return { keyword, list, empty, workOrderSearch, workOrderDetails, back }
+  return { keyword, list, workOrderSearch, workOrderDetails, results, back }
 }

@@ -18,7 +18,7 @@ import { PAGES } from '@/pages'
 import { onLoad, onShow, onUnload, readQuery } from '@/platform/router'
 import { useLatest, type Latest } from '@/composables/useLatest'
 import { useAction } from '@/composables/useAction'
-import { useAppEvent } from '@/composables/useAppEvent'
+import { useLiveEvent } from '@/composables/useLiveEvent'
 import { useUserStore } from '@/store/user'
 import { auth } from '@/utils/permission'
 import { goBack } from '@/utils/navigation'
@@ -27,7 +27,7 @@ import {
   WORK_ORDER_ASSIGNMENT_CHANGED,
   WORK_ORDER_COMPLAINT_CHANGED,
   WORK_ORDER_COMPLAINT_PUSH,
-} from '@/utils/socketRouter'
+} from '@/utils/liveEvents'
 import { hideMask, showLoading, showMask, toast, toastError } from '@/utils/toasts'
 import { asRecord, isEmptyValue, isRecord } from '@/domain/text'
 import { detailAccessOf } from '@/domain/workOrder/access'
@@ -529,7 +529,7 @@ export function useWorkOrderDetail() {
     invalidateAll()
   })
 
-  useAppEvent(WORK_ORDER_ASSIGNMENT_CHANGED, (event) => {
+  useLiveEvent(WORK_ORDER_ASSIGNMENT_CHANGED, (event) => {
     if (!isReassignmentOf(event, state.workOrderOn.value)) return
     if (Date.now() < ownReassignmentUntil) {
       ownReassignmentUntil = 0
@@ -538,8 +538,8 @@ export function useWorkOrderDetail() {
     leaveSoon()
     toastError('该工单已改派，请返回刷新列表')
   })
-  useAppEvent(WORK_ORDER_COMPLAINT_PUSH, () => void loadComplaintHistory())
-  useAppEvent(WORK_ORDER_COMPLAINT_CHANGED, () => void loadComplaintHistory())
+  useLiveEvent(WORK_ORDER_COMPLAINT_PUSH, () => void loadComplaintHistory())
+  useLiveEvent(WORK_ORDER_COMPLAINT_CHANGED, () => void loadComplaintHistory())
 
   return {
     ...state,
