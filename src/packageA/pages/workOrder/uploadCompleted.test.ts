@@ -3,8 +3,10 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/envelope'
 import { workOrders } from '@mock/tables'
+import { issueTokens } from '@mock/session'
 import type { MockWorkOrder } from '@mock/data/workOrders'
 import { PAGES } from '@/pages'
+import { setToken } from '@/utils/auth'
 import { fixedLocation, locationService, wgs84ToGcj02 } from '@/platform/location'
 import { registerLocalFile } from '@/platform/localFiles'
 import { mediaService, type PickedImage, type PickedVideo } from '@/platform/media'
@@ -570,20 +572,25 @@ describe("the customer's phone", () => {
 
 describe('videos', () => {
   it('are uploaded through the upload client with the login of the moment, once, within their limit', async () => {
-    const headers: (string | null)[] = []
+    const headers: { token: string | null; tenant: string | null }[] = []
     server.use(
       http.post(api('/infra/file/upload'), ({ request }) => {
-        headers.push(request.headers.get('Authorization'))
+        headers.push({
+          token: request.headers.get('Authorization'),
+          tenant: request.headers.get('tenant-id'),
+        })
         return ok(`https://files.demo/v${headers.length}.mp4`)
       }),
     )
     const file = new File(['mp4'], 'run.mp4', { type: 'video/mp4' })
     video = { path: registerLocalFile(file), name: file.name, size: file.size, type: file.type }
     const t = await open(outOfWarrantyTwo())
+    // the login renewed since the page opened: the upload carries the new token
+    const renewed = issueTokens(101)
+    setToken(renewed)
     const trial = '[data-list="testRunNormalVideoFile"]'
     await t.tap(`${trial} [data-test="video-add"]`)
-    expect(headers).toHaveLength(1)
-    expect(headers[0]).toMatch(/^Bearer demo-access-/)
+    expect(headers).toEqual([{ token: 'Bearer ' + renewed.accessToken, tenant: '1' }])
     expect(t.top().querySelectorAll(`${trial} video`)).toHaveLength(1)
     expect(inPage(t, `${trial} [data-test="video-add"]`)).toBeNull()
     await t.tap(`${trial} [data-test="video-remove"]`)

@@ -629,7 +629,7 @@ export function useUploadCompleted() {
         showMask(start.uploadingText)
         let annexes
         try {
-          const address = watermark.address.value || (await watermark.refreshCurrentWatermarkAddress())
+          const address = await watermark.refreshCurrentWatermarkAddress()
           annexes = await photos.uploadGroups(start.draftKey, groups, address)
         } finally {
           hideMask()
