@@ -177,3 +177,20 @@ test('the engineer fills two products of an order, moves between them and saves 
   await settled(page)
   await shoot(page, 'completion-standards')
 })
+
+test('an out-of-warranty order takes a typed total and shows its guide prices read only', async ({ page }) => {
+  await arriveHome(page, 'engineer')
+  await page.evaluate(
+    (url) => (window as unknown as { demo: Demo }).demo.open(url),
+    `${COMPLETION}?workOrderOn=GD2612241888`,
+  )
+  const form = topPage(page)
+  await expect(form.locator('[data-test="warranty-tag"]')).toHaveText('保外')
+  await form.locator('[data-test="total-fee"] input').fill('180')
+  await expect(form.locator('[data-test="summary-charge"]')).toHaveText('¥180.00')
+  await shootSection(page, form, '[data-test="collection"]', 'completion-out-of-warranty')
+  await form.locator('[data-test="open-guide"]').click()
+  await expect(page.locator('[data-test="guide-row"]')).toHaveCount(2)
+  await settled(page)
+  await shoot(page, 'completion-guide-prices')
+})

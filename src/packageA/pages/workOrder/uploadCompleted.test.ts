@@ -134,6 +134,31 @@ describe('entering the completion page', () => {
     expect(t.texts('[data-test="photo-group"] .photos__title')).toEqual(['*安装全景照片', '*烟管走向照片'])
   })
 
+  it('opens the form with the products, bound to the first, so that nothing typed meanwhile is lost', async () => {
+    const order = outOfWarrantyTwo()
+    const gate = later()
+    server.use(
+      http.get(api(FEES), async () => {
+        await gate.promise
+        return undefined
+      }),
+    )
+    const t = await mountPage(PAGES.uploadCompleted, {
+      user: 'engineer',
+      query: { workOrderOn: order.workOrderOn },
+    })
+    expect(t.sent(FEES)).toHaveLength(1)
+    await t.type('[data-test="measures"] textarea', '先写的服务措施')
+    await t.type('[data-test="total-fee"] input', '66')
+    gate.resolve()
+    await t.settle()
+    expect(measures(t).value).toBe('先写的服务措施')
+    expect(text(t, '[data-test="summary-charge"]')).toBe('¥66.00')
+    await t.tap(t.top().querySelectorAll('[data-test="strip-product"]')[1])
+    await t.tap(t.top().querySelectorAll('[data-test="strip-product"]')[0])
+    expect(measures(t).value).toBe('先写的服务措施')
+  })
+
   it('takes the number alone from the query and reads the rest from the server', async () => {
     const order = inWarrantyTwo()
     const forged = JSON.stringify({

@@ -232,6 +232,8 @@ export function useUploadCompleted() {
     try {
       const reply = await getWorkOrderProducts({ workOrderOn: workOrderOn.value })
       board.value = boardWithProducts(board.value, activeWorkOrderProducts(reply.data), Date.now())
+      // the first product takes the form at once, so that nothing typed from now on is without one
+      if (board.value.drafts.length) board.value = applyCompletionDraft(board.value, 0)
     } catch (e) {
       board.value = boardWithProducts(board.value, [], Date.now())
       productsFailed.value = true
@@ -425,8 +427,8 @@ export function useUploadCompleted() {
   function refusedByStatus(): boolean {
     const status = workOrder.value.workOrderStatus
     statusRefusal.value = isEmptyValue(status) ? '' : completionStatusRefusal(status)
-    entry.value = statusRefusal.value ? 'refused' : 'ready'
-    return entry.value === 'refused'
+    if (statusRefusal.value) entry.value = 'refused'
+    return !!statusRefusal.value
   }
 
   async function load(query: CompletionQuery): Promise<void> {
@@ -441,6 +443,8 @@ export function useUploadCompleted() {
     for (const plan of ENTRY_STEPS_BEFORE_PRODUCTS) {
       await steps[plan.step]()
       if (plan.step === 'refreshWorkOrder' && refusedByStatus()) return
+      // the form opens once the products are known: what is typed belongs to one of them
+      if (plan.step === 'loadProducts') entry.value = 'ready'
     }
     for (const plan of entryStepsAfterProducts(board.value.drafts.length, afterSalesType.value)) {
       const running = steps[plan.step]()
