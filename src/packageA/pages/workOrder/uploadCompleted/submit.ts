@@ -49,6 +49,8 @@ export interface SubmissionContext {
   }
   /** Puts a product on the form (and waits for its resources). */
   showProduct(index: number): Promise<void>
+  /** Loads one product's photo groups and standards (joins a load that runs), e.g. after a re-read of the products. */
+  loadCompletionDraftResource(draftKey: string): Promise<void>
   saveRealCustomerPhone(silent?: boolean): Promise<boolean>
   scrollToPlatformPaymentProof(): Promise<void>
   /** Reads the fee applications again (after a failed read). */

@@ -672,6 +672,7 @@ export function useUploadCompleted() {
     watermark,
     photos,
     showProduct,
+    loadCompletionDraftResource,
     saveRealCustomerPhone,
     scrollToPlatformPaymentProof,
     loadFeeApplications,
