@@ -147,12 +147,10 @@ export const PAGES = {
     { pending: true },
   ),
   uploadCompleted: page('/packageA/pages/workOrder/uploadCompleted', '上传服务报告', {
-    pending: true,
-    query: queryOf<WorkOrderOnQuery>(),
+    query: queryOf<{ workOrderOn?: string; workOrderNo?: string; orderNo?: string; workOrder?: object }>(),
   }),
   materialSelect: page('/packageA/pages/workOrder/materialSelect', '选择辅材产品', {
-    pending: true,
-    query: queryOf<{ workOrderOn: string; workOrderProductId: string | number }>(),
+    query: queryOf<{ workOrderOn: string; workOrderProductId?: string | number }>(),
     events: ['materialInit', 'materialSelected'],
   }),
   evaluationInvite: page('/packageA/pages/workOrder/evaluationInvite', '邀请用户评价', {
@@ -213,7 +211,10 @@ export const PAGES = {
     pending: true,
   }),
   myInventory: page('/packageA/pages/inventory/myInventory', '我的库存', { pullDown: true, pending: true }),
-  claimCreate: page('/packageA/pages/inventory/claimCreate', '创建申领单', { pending: true }),
+  claimCreate: page('/packageA/pages/inventory/claimCreate', '创建申领单', {
+    pending: true,
+    query: queryOf<{ materialId: string | number; material: object }>(),
+  }),
   myClaimList: page('/packageA/pages/inventory/myClaimList', '我的申领', { pullDown: true, pending: true }),
   claimDetail: page('/packageA/pages/inventory/claimDetail', '申领详情', { pending: true }),
   claimAuditList: page('/packageA/pages/inventory/claimAuditList', '申领处理', {

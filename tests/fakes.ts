@@ -102,6 +102,14 @@ export function fakeMedia(overrides: Partial<MediaService>): MediaService {
     }),
     getImageInfo: async (path) => ({ path, width: 1, height: 1 }),
     previewImage: () => undefined,
+    chooseVideo: async () => null,
     ...overrides,
   }
+}
+
+/** A promise settled from outside: a reply held back until the test lets it go. */
+export function later<T = void>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
 }

@@ -13,13 +13,14 @@ import { audioService } from '@/platform/audio'
 import { clipboardService } from '@/platform/clipboard'
 import { appLinkService } from '@/platform/opener'
 import { mediaService } from '@/platform/media'
+import { scrollService } from '@/platform/scroll'
 import { dialerService } from '@/platform/dialer'
 import { shareService } from '@/platform/share'
 import { albumService } from '@/platform/album'
 
 /** Puts every platform service back to its real implementation. */
 export function resetServices(): void {
-  for (const slot of [httpService, socketService, storageService, uiService, runtimeService, pageStackService, filesService, credentialService, openerService, locationService, audioService, clipboardService, appLinkService, mediaService, dialerService, shareService, albumService]) {
+  for (const slot of [httpService, socketService, storageService, uiService, runtimeService, pageStackService, filesService, credentialService, openerService, locationService, audioService, clipboardService, appLinkService, mediaService, dialerService, shareService, albumService, scrollService]) {
     slot.reset()
   }
   bus.$off()

@@ -8,6 +8,7 @@
 import { pendingAudits } from '../workOrderLists'
 import { chargebacksOfOrder, complaintsOfOrder } from '../workOrderRecords'
 import { day, type MockWorkOrder } from './workOrders'
+import { CATEGORY_IDS, completionFeeApplicationsOf, FURTHER_PRODUCTS } from './completion'
 import { DEMO_PICTURES } from './pictures'
 
 export { DEMO_PICTURES }
@@ -37,16 +38,21 @@ export function productLinesOf(order: MockWorkOrder, removed: ReadonlySet<number
   const [spec, model, requirement, certificate] = SPECS[order.productCategoryName] ?? SPECS.空调
   const lines: Row[] = []
   const count = Math.max(1, order.productCount || 1)
+  // the further lines are products of other kinds than the first
+  const others = FURTHER_PRODUCTS.filter((p) => p.category !== order.productCategoryName)
   for (let k = 0; k < count; k++) {
     const id = order.id * 10 + k
+    const further = others[(k - 1) % others.length]
+    const category = k === 0 ? order.productCategoryName : further.category
     lines.push({
       id,
       status: removed.has(id) ? 1 : 0,
-      products: k === 0 ? order.products : '小米 米家 1.5匹 新一级能效挂机',
+      products: k === 0 ? order.products : further.products,
+      productCategory: CATEGORY_IDS[category],
       // the server spells the category both ways
-      ...(k === 0 ? { productCategoryName: order.productCategoryName } : { categoryName: '空调' }),
-      productSpecifications: spec,
-      productModel: k === 0 ? model : 'KFR-35GW/N1A1',
+      ...(k === 0 ? { productCategoryName: category } : { categoryName: category }),
+      productSpecifications: k === 0 ? spec : (SPECS[category] ?? SPECS.空调)[0],
+      productModel: k === 0 ? model : further.model,
       productModelImageUrl: k === 0 && order.id % 2 === 0 ? DEMO_PICTURES.model : '',
       specifyServiceScenariosName: order.specifyServiceScenariosName ?? order.serviceType,
       serviceRequirements: requirement,
@@ -86,7 +92,7 @@ export function accessoriesOf(order: MockWorkOrder): Row[] {
 }
 
 export function feeApplicationsOf(order: MockWorkOrder): Row[] {
-  const rows: Row[] = []
+  const rows: Row[] = [...completionFeeApplicationsOf(order)]
   if (order.workOrderStatus === 7)
     rows.push({
       id: order.id * 10 + 3,
@@ -171,6 +177,11 @@ interface LogEntry {
 
 const isOpen = (order: MockWorkOrder) => order.workOrderStatus === 0 || order.workOrderStatus === -1
 const past = (order: MockWorkOrder) => order.workOrderStatus >= 3 && order.workOrderStatus !== 11
+
+/** The sign-ins the log of a seeded order shows: one for an order past the visit. */
+export function seededSignInsOf(order: MockWorkOrder): number {
+  return past(order) ? 1 : 0
+}
 
 /** The order's rework source, when it reworks an earlier order. */
 export function isRework(order: MockWorkOrder): boolean {
@@ -371,7 +382,7 @@ function alternativeNames(r: Row): Row {
     out.userName = `${String(out.userName)}：${String(out.userMobile ?? '')}`
     delete out.userMobile
   }
-  out.warrantyType = out.afterSalesType === '保外' ? '2' : '1'
+  if (out.afterSalesType) out.warrantyType = out.afterSalesType === '保外' ? '2' : '1'
   delete out.afterSalesType
   return out
 }

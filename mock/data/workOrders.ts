@@ -195,7 +195,47 @@ export function demoWorkOrders(): MockWorkOrder[] {
         { appointmentVisitingTime: day(1, 15) },
       ],
     ],
-    [3, [{ rejectStatus: 1 }, {}, { reminder: 1 }, {}, {}]],
+    // in service, waiting for the completion: out of warranty with two products, in warranty
+    // with three, in warranty with two and a paid deposit, one with a virtual number, one whose
+    // phone carries an extension
+    [
+      3,
+      [
+        { rejectStatus: 1 },
+        { productCount: 3 },
+        {
+          reminder: 1,
+          productCount: 2,
+          depositStatus: 2,
+          depositStatusName: '已支付',
+          depositPrice: 5000,
+          completionFeeApplications: [
+            {
+              id: 77001,
+              expenseTypeName: '远程上门费',
+              applicationsAmount: 3000,
+              auditStatus: 3,
+              auditStatusLabel: '审核通过',
+              settlementEffect: 'INCLUDED_IN_TOTAL',
+            },
+          ],
+        },
+        {
+          customerPhoneVirtual: 1,
+          customerPhone: '17012345678',
+          completionFeeApplications: [
+            {
+              id: 77002,
+              expenseTypeName: '高空作业费',
+              applicationsAmount: 5000,
+              auditStatus: 3,
+              auditStatusLabel: '审核通过',
+            },
+          ],
+        },
+        { customerPhone: '0571-88886666#802' },
+      ],
+    ],
     // the last one's spare part is shipped but not signed for: its completion cannot pass yet
     [5, [{}, { reminder: 1 }, {}, { accessoryProcessStatus: 4 }]],
     // a failed completion audit sends the order back for rework

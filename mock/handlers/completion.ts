@@ -6,6 +6,8 @@ import { visibleOrder } from '../workOrderAccess'
 import { STATUS_NAMES } from '../data/workOrders'
 import { findServiceRecord, serviceRecordsOf } from '../serviceRecords'
 import { NOT_PERMITTED } from './workOrderAction'
+import { photoGroupsFor } from '../data/completion'
+import { completionOrder, productKind, productLine } from '../completionOrders'
 
 export const NO_SUCH_RECORD = '完工记录不存在'
 
@@ -31,6 +33,18 @@ interface AuditBody {
 }
 
 export default [
+  // the photo groups a completion needs, for the order or one of its product lines
+  http.get(
+    api('/system/work-order/completion-image-requirements'),
+    authed(({ request }, user) => {
+      const q = query(request)
+      const order = completionOrder(user, q.get('workOrderOn'))
+      if (order instanceof Response) return order
+      const lineId = q.get('workOrderProductId')
+      if (lineId && !productLine(order, lineId)) return fail(1002010, '服务产品不存在')
+      return ok(photoGroupsFor(productKind(order, lineId)))
+    }),
+  ),
   http.get(
     api('/system/work-order-service-record/page'),
     authed(({ request }, user) => {

@@ -1,18 +1,38 @@
 import { http } from 'msw'
 import { api, fail, ok, query } from '../envelope'
 import { authed } from '../session'
-import { workOrders } from '../tables'
+import { orderById, productKind, productLine } from '../completionOrders'
+import { priceStandardsFor } from '../data/completion'
 import { SERVICE_STANDARDS } from '../data/priceStandards'
 
+/** The engineer's price standards for an order, or for one of its product lines. */
 export default [
-  // the standards that apply to an order: those of its service type
+  http.get(
+    api('/system/service-price-standard/master-match'),
+    authed(({ request }, user) => {
+      const q = query(request)
+      const order = orderById(user, q.get('workOrderId'))
+      if (order instanceof Response) return order
+      const lineId = q.get('workOrderProductId')
+      if (lineId && !productLine(order, lineId)) return fail(1002010, '服务产品不存在')
+      const standards = priceStandardsFor(order.afterSalesType, productKind(order, lineId))
+      // without a standard the server refuses an in-warranty match, and lists no guide price otherwise
+      if (!standards.length) return order.afterSalesType === '保内' ? fail(1002030, '收费标准不存在') : ok([])
+      // a single standard comes as the record itself, as the server answers it
+      return ok(standards.length === 1 ? standards[0] : standards)
+    }),
+  ),
+
   http.get(
     api('/system/service-price-standard/match'),
-    authed(({ request }) => {
-      const id = query(request).get('workOrderId')
-      const order = workOrders().find((w) => String(w.id) === id)
-      if (!order) return fail(1002001, '工单不存在')
-      return ok(SERVICE_STANDARDS[order.serviceType] ?? [])
+    authed(({ request }, user) => {
+      const order = orderById(user, query(request).get('workOrderId'))
+      if (order instanceof Response) return order
+      // the standards of the order's kind of product and those of its service type
+      return ok([
+        ...priceStandardsFor(order.afterSalesType, order.productCategoryName),
+        ...(SERVICE_STANDARDS[order.serviceType] ?? []),
+      ])
     }),
   ),
 ]

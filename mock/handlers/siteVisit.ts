@@ -5,6 +5,7 @@ import { seededTable } from '../db'
 import { findWorkOrder, workOrders } from '../tables'
 import { ownOrder } from '../orderAccess'
 import { STATUS_NAMES, type MockWorkOrder } from '../data/workOrders'
+import { seededSignInsOf } from '../data/workOrderDetails'
 import { appointmentRecords, serverTime, signInRecords, signInRecordsOf } from '../siteVisitRecords'
 
 /** One position an engineer reported on his way to an order. */
@@ -137,7 +138,7 @@ export default [
     authed(({ request }, user) => {
       const w = ownOrder(query(request).get('workOrderOn'), user)
       if (w instanceof Response) return w
-      return ok(signInRecordsOf(w.workOrderOn).length)
+      return ok(seededSignInsOf(w) + signInRecordsOf(w.workOrderOn).length)
     }),
   ),
 

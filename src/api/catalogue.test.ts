@@ -950,10 +950,17 @@ describe('list upload', () => {
     ])
   })
 
+  it('uploads a record whose address is no web address, as a file of this device', async () => {
+    const result = await fileApi.uploadFiles([{ url: 'blob:http://localhost/7' }])
+    expect(result).toBe('https://files/1')
+    expect((sent.uploads as UploadCall[]).map((c) => c.filePath)).toEqual(['blob:http://localhost/7'])
+  })
+
   it.each([
     ['the upload is refused', new Error('500')],
     ['the server answers another code', { code: 500, data: '', msg: 'x' }],
     ['the reply carries no URL', { code: 0, data: '', msg: '' }],
+    ['the reply carries no web address', { code: 0, data: 'C:\\tmp\\2.jpg', msg: '' }],
   ])('stops at the first failure when %s', async (_case, failure) => {
     sent.uploadReplies.push({ code: 0, data: 'https://files/a', msg: '' }, failure)
     const result = await fileApi.uploadFiles(['/tmp/1.jpg', '/tmp/2.jpg', '/tmp/3.jpg'])

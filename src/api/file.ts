@@ -1,5 +1,7 @@
 import { upload } from '@/utils/upload'
 import { $modal } from '@/utils/modal'
+import { isStoredFileUrl } from '@/domain/fileUrl'
+import { pickedFileSource } from '@/domain/pickedFile'
 import type { UrlList } from './types'
 
 /** One local file to send; `name` is the form field, "file" unless given. */
@@ -9,8 +11,9 @@ export interface FileToSend {
 }
 
 /**
- * An item of a list upload: a local path, or a picked file record. A record with a `url` and no
- * `uuid` is already on the server.
+ * An item of a list upload: a local path, or a picked file record. A record with a web address
+ * (http or https) in `url` and no `uuid` is already on the server; any other address is a file of
+ * this device and is uploaded.
  */
 export type UploadListItem = string | { path?: string; url?: string; uuid?: string | null }
 
@@ -23,16 +26,11 @@ export function uploadFile(file: FileToSend) {
   return upload({ url: UPLOAD_PATH, filePath: file.filePath, name: file.name || 'file' })
 }
 
-function storedUrl(item: UploadListItem): string | null {
-  if (typeof item === 'string' || !item.url || item.uuid) return null
-  return item.url
-}
-
-async function uploadOne(path: string | undefined): Promise<string | false> {
-  if (!path) return false
+async function uploadOne(path: string): Promise<string | false> {
   try {
     const reply = await uploadFile({ name: 'file', filePath: path })
-    return reply.code === 0 && reply.data ? reply.data : false
+    // only a web address names a stored file; any other answer is no success
+    return reply.code === 0 && isStoredFileUrl(reply.data) ? reply.data.trim() : false
   } catch {
     return false
   }
@@ -46,12 +44,14 @@ async function uploadOne(path: string | undefined): Promise<string | false> {
 export async function uploadFiles(list: UploadListItem[]): Promise<UrlList | false> {
   const urls: string[] = []
   for (const item of list) {
-    const stored = storedUrl(item)
-    if (stored !== null) {
-      urls.push(stored)
+    const source = pickedFileSource(
+      typeof item === 'string' ? item : { ...item, uuid: item.uuid ?? undefined },
+    )
+    if (source.kind === 'stored') {
+      urls.push(source.url)
       continue
     }
-    const url = await uploadOne(typeof item === 'string' ? item : item.path)
+    const url = source.kind === 'upload' ? await uploadOne(source.path) : false
     if (url === false) {
       $modal.msgError(UPLOAD_FAILED_TEXT)
       return false

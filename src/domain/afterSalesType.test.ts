@@ -32,7 +32,9 @@ describe('warranty type', () => {
   it.each<[Record<string, unknown> | null, string]>([
     [{ afterSalesType: '1', after_sales_type: '2' }, '保内'],
     [{ afterSalesType: 'null', after_sales_type: '2' }, '保外'],
-    [{ saleType: '1' }, ''],
+    // the names other versions of the server use for it, as the detail page reads them too
+    [{ saleType: '1' }, '保内'],
+    [{ warrantyType: '2' }, '保外'],
     [null, ''],
   ])('the work order %j is %j', (order, type) => {
     expect(workOrderAfterSalesType(order)).toBe(type)

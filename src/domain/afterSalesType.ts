@@ -30,12 +30,17 @@ export function isAfterSalesTypeIn(value: unknown): boolean {
   return normalizeAfterSalesType(value) === IN_WARRANTY
 }
 
-/**
- * The normalised warranty type of a work order as the completion and review pages read the
- * server's record: `afterSalesType`, else `after_sales_type`.
- */
+/** The fields a work order's warranty type comes in, by the server's versions, first found first. */
+export const AFTER_SALES_TYPE_SOURCES: readonly string[] = [
+  'afterSalesType',
+  'after_sales_type',
+  'saleType',
+  'warrantyType',
+]
+
+/** The normalised warranty type of a work order as the server's record carries it. */
 export function workOrderAfterSalesType(workOrder: Record<string, unknown> | null | undefined): string {
-  return normalizeAfterSalesType(pickField(workOrder ?? {}, ['afterSalesType', 'after_sales_type']))
+  return normalizeAfterSalesType(pickField(workOrder ?? {}, AFTER_SALES_TYPE_SOURCES))
 }
 
 /** The choices of an after-sales type select: text and value alike. */

@@ -114,6 +114,15 @@ export function wgs84ToGcj02(lng: number, lat: number): { longitude: number; lat
   return { longitude: lng + dLng, latitude: lat + dLat }
 }
 
+/**
+ * The time limits of the chains that stamp a place on photos (the sign-in, the completion's
+ * watermark): each position attempt, and the address lookup behind it. A browser's position call
+ * may never answer, and a mask stands over the page while it runs.
+ */
+export const POSITION_ATTEMPT_LIMIT = 7000
+export const POSITION_ATTEMPT_TIMEOUT_TEXT = '定位超时，请检查手机定位服务'
+export const ADDRESS_LOOKUP_LIMIT = 8000
+
 /** Said when the page is not served over https: browsers locate only in a secure context. */
 export const INSECURE_CONTEXT_TEXT = '当前页面不是安全连接（https），浏览器不允许定位'
 

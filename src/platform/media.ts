@@ -14,6 +14,15 @@ export interface PickedImage {
 
 export type ImageSource = 'camera' | 'album'
 
+/** A video the user recorded or picked; `path` is its local path in this run. */
+export interface PickedVideo {
+  path: string
+  name: string
+  /** Bytes. */
+  size: number
+  type: string
+}
+
 export interface ChooseImagesOptions {
   /** At most this many photos come back (9 when absent). */
   count?: number
@@ -43,6 +52,8 @@ export interface MediaService {
   getImageInfo(path: string): Promise<ImageInfo>
   /** Shows the photos full screen, starting at `current`. */
   previewImage(options: { urls: string[]; current?: number }): void
+  /** One video recorded or picked by the user; null when he cancelled. */
+  chooseVideo(): Promise<PickedVideo | null>
 }
 
 export class MediaError extends Error {
@@ -61,11 +72,11 @@ function picked(file: File): PickedImage {
 }
 
 /** Opens the system's file chooser once; the input lives in the page only while it is open. */
-function chooseFiles(options: ChooseImagesOptions): Promise<File[]> {
+function chooseFiles(options: ChooseImagesOptions, accept = 'image/*'): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = accept
     const sources = options.sourceType ?? ['camera', 'album']
     if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
     else input.multiple = (options.count ?? 9) > 1
@@ -126,6 +137,11 @@ export function browserMedia(): MediaService {
     },
     previewImage({ urls, current = 0 }) {
       if (urls.length) showImagePreview({ images: urls, startPosition: current, closeable: true })
+    },
+    async chooseVideo() {
+      // the phone offers the camera and its files for a video input without `capture`
+      const [file] = await chooseFiles({ count: 1 }, 'video/*')
+      return file ? picked(file) : null
     },
   }
 }

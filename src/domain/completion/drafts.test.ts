@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import {
+  addUploadedVideo,
   applyCompletionDraft,
   applySelectedMaterials,
   beginSaveCurrentDraft,
   boardWithProducts,
   changeFormMaterials,
+  changeGroupFiles,
   changeImageGroups,
   changeServiceMeasures,
   changeSettlementState,
@@ -28,6 +30,8 @@ import {
   productStripProgress,
   productsChangedMessage,
   refuseWorkOrderStandards,
+  removeVideo,
+  showWorkOrderImageGroups,
   reconcileProductsForSubmit,
   retryCurrentCompletionResource,
   settlementIndicators,
@@ -519,5 +523,85 @@ describe('the fees of the whole order', () => {
     board = { ...board, form: { ...board.form, totalFee: '0.2' } }
     expect(liveFeeItems(board).map((i) => i.totalFee)).toEqual(['0.1', '0.2'])
     expect(liveFeeItems(persistActiveCompletionDraft(createCompletionBoard()))).toHaveLength(1)
+  })
+})
+
+describe('videos land in the product whose upload they are', () => {
+  it('a video uploaded before a switch joins the product it was started on, unconfirming it', () => {
+    let b = save(fill(load(boardOf(2), 0))).end.board
+    const first = b.form.draftKey
+    b = switchCompletionProduct(b, 1).board
+    b = addUploadedVideo(b, first, 'videoFile', 'https://v/1.mp4')
+    expect(b.drafts[0].videoFile).toEqual(['https://v/1.mp4'])
+    expect(b.drafts[0].confirmed).toBe(false)
+    expect(b.form.videoFile).toEqual([])
+    b = switchCompletionProduct(b, 0).board
+    expect(b.form.videoFile).toEqual(['https://v/1.mp4'])
+  })
+
+  it.each([
+    ['testRunNormalVideoFile', ['https://v/a.mp4'], ['https://v/a.mp4']],
+    [
+      'videoFile',
+      ['https://v/a.mp4', 'https://v/b.mp4', 'https://v/c.mp4'],
+      ['https://v/a.mp4', 'https://v/b.mp4', 'https://v/c.mp4'],
+    ],
+    ['videoFile', ['https://v/a.mp4', 'https://v/a.mp4'], ['https://v/a.mp4']],
+  ] as const)('%s never holds more than its limit nor one address twice', (list, urls, kept) => {
+    let b = boardOf(1)
+    for (const url of [...urls, 'https://v/z.mp4']) b = addUploadedVideo(b, b.form.draftKey, list, url)
+    const expected = kept.length < (list === 'videoFile' ? 3 : 1) ? [...kept, 'https://v/z.mp4'] : kept
+    expect(b.form[list]).toEqual(expected)
+    expect(b.drafts[0][list]).toEqual(expected)
+  })
+
+  it('a removed video leaves the form and its product', () => {
+    let b = addUploadedVideo(boardOf(1), boardOf(1).form.draftKey, 'videoFile', 'https://v/a.mp4')
+    b = removeVideo(b, 'videoFile', 'https://v/a.mp4')
+    expect(b.form.videoFile).toEqual([])
+    expect(b.drafts[0].videoFile).toEqual([])
+  })
+
+  it('an order without drafts keeps its videos on the form', () => {
+    const b = addUploadedVideo(createCompletionBoard(), '', 'testRunNormalVideoFile', 'https://v/a.mp4')
+    expect(b.form.testRunNormalVideoFile).toEqual(['https://v/a.mp4'])
+  })
+})
+
+describe('the photo groups of an order without drafts', () => {
+  it.each([
+    [{ ok: true as const, data: [{ key: 'door', title: '门头', maxCount: 2 }] }, ['door']],
+    [{ ok: true as const, data: [] }, ['completion_default']],
+    [{ ok: false as const }, ['completion_default']],
+  ])('%j gives the groups %j', (reply, keys) => {
+    const b = showWorkOrderImageGroups(createCompletionBoard(), reply)
+    expect(b.form.completionImageRequirementGroups.map((g) => g.key)).toEqual(keys)
+  })
+
+  it('keeps the photos picked for a group of the same key', () => {
+    let b = showWorkOrderImageGroups(createCompletionBoard(), { ok: false })
+    b = changeImageGroups(b, [{ ...b.form.completionImageRequirementGroups[0], files: [photo('a')] }])
+    b = showWorkOrderImageGroups(b, { ok: true, data: [] })
+    expect(b.form.completionImageRequirementGroups[0].files).toEqual([photo('a')])
+  })
+})
+
+describe('photos of one group', () => {
+  it('land in the product they were picked for, also after a switch, and drop its uploads', () => {
+    let b = save(fill(load(boardOf(2), 0))).end.board
+    const first = b.form.draftKey
+    b = load(switchCompletionProduct(b, 1).board, 1)
+    b = changeGroupFiles(b, first, 'front', [photo('late')])
+    expect(b.drafts[0].completionImageRequirementGroups[0].files).toEqual([photo('late')])
+    expect(b.drafts[0]).toMatchObject({ confirmed: false, uploadedAnnexes: [], uploadedFileSignature: '' })
+    expect(b.form.completionImageRequirementGroups[0].files).toEqual([])
+    b = changeGroupFiles(b, b.form.draftKey, 'front', [photo('here')])
+    expect(b.form.completionImageRequirementGroups[0].files).toEqual([photo('here')])
+    expect(b.drafts[1].completionImageRequirementGroups[0].files).toEqual([photo('here')])
+  })
+
+  it('a group the product does not have changes nothing', () => {
+    const b = load(boardOf(1), 0)
+    expect(changeGroupFiles(b, b.form.draftKey, 'gone', [photo('x')])).toBe(b)
   })
 })

@@ -10,11 +10,12 @@
  */
 import type { Id } from '@/api/types'
 import { codeText, firstText, idValue, isRecord, textOf } from '@/domain/text'
-import { pickedFileIdentity } from '@/domain/pickedFile'
+import { pickedFileIdentity, type PickedFile } from '@/domain/pickedFile'
 import { isRemovedProductLine } from '@/domain/workOrder/record'
 import {
   IMAGE_REQUIREMENTS_FAILED,
   firstEmptyRequiredGroup,
+  getDefaultCompletionImageRequirements,
   mergeReloadedImageGroups,
   normalizeCompletionImageRequirements,
   type CompletionAnnex,
@@ -364,6 +365,37 @@ export function changeImageGroups(
   return editForm(board, { completionImageRequirementGroups: groups }, unconfirmFiles)
 }
 
+/**
+ * The photos of one group changed: picked, prepared or removed. A photo is prepared after it was
+ * picked, possibly after the engineer moved to another product, so the change names its product
+ * (`draftKey`, "" for a page without drafts) and lands there; the form takes it when it shows that
+ * product. A group the product no longer has changes nothing.
+ */
+export function changeGroupFiles(
+  board: CompletionBoard,
+  draftKey: string,
+  groupKey: string,
+  files: PickedFile[],
+): CompletionBoard {
+  const withFiles = (groups: CompletionImageRequirementGroup[]) =>
+    groups.some((g) => g.key === groupKey)
+      ? groups.map((g) => (g.key === groupKey ? { ...g, files } : g))
+      : null
+  if (board.form.draftKey === draftKey) {
+    const groups = withFiles(board.form.completionImageRequirementGroups)
+    return groups ? changeImageGroups(board, groups) : board
+  }
+  const index = draftIndex(board, draftKey)
+  if (index < 0) return board
+  const groups = withFiles(board.drafts[index].completionImageRequirementGroups)
+  if (!groups) return board
+  return replaceDraft(board, index, {
+    ...board.drafts[index],
+    completionImageRequirementGroups: groups,
+    ...unconfirmFiles(),
+  })
+}
+
 /** A video was uploaded or either video list changed. */
 export function changeVideos(
   board: CompletionBoard,
@@ -393,6 +425,60 @@ export function applySelectedMaterials(
     materialFee,
     ...unconfirm(),
   })
+}
+
+/** The two video lists of a product and how many videos each holds at most. */
+export const VIDEO_LIMITS = { testRunNormalVideoFile: 1, videoFile: 3 } as const
+export type VideoList = keyof typeof VIDEO_LIMITS
+
+/**
+ * An uploaded video joins its list in the product that was on the form when its upload started
+ * (`draftKey`, "" for a page without drafts), wherever the engineer is now. A list that is full
+ * meanwhile, or already holds the address, stays as it is, so neither limit is ever overrun and no
+ * video is sent twice.
+ */
+export function addUploadedVideo(
+  board: CompletionBoard,
+  draftKey: string,
+  list: VideoList,
+  url: string,
+): CompletionBoard {
+  const onForm = board.form.draftKey === draftKey
+  const index = draftIndex(board, draftKey)
+  if (!onForm && index < 0) return board
+  const current = onForm ? board.form[list] : board.drafts[index][list]
+  if (current.includes(url) || current.length >= VIDEO_LIMITS[list]) return board
+  const next = [...current, url]
+  if (onForm) return changeVideos(board, { [list]: next })
+  return replaceDraft(board, index, { ...board.drafts[index], [list]: next, ...unconfirm() })
+}
+
+/** A video is taken off the product on the form. */
+export function removeVideo(board: CompletionBoard, list: VideoList, url: string): CompletionBoard {
+  return changeVideos(board, { [list]: board.form[list].filter((u) => u !== url) })
+}
+
+/**
+ * The photo groups of an order without product drafts, read once while the page loads. Without an
+ * answer the default group stands; photos already picked stay in a group of the same key.
+ */
+export function showWorkOrderImageGroups(
+  board: CompletionBoard,
+  reply: { ok: true; data: unknown } | { ok: false },
+): CompletionBoard {
+  const groups = reply.ok
+    ? normalizeCompletionImageRequirements(reply.data)
+    : getDefaultCompletionImageRequirements()
+  return {
+    ...board,
+    form: {
+      ...board.form,
+      completionImageRequirementGroups: mergeReloadedImageGroups(
+        board.form.completionImageRequirementGroups,
+        groups,
+      ),
+    },
+  }
 }
 
 // ---- resources of a draft --------------------------------------------------------------------

@@ -89,6 +89,12 @@ describe('the refreshed work order', () => {
       { id: 5, afterSalesType: '保外', workOrderOn: 'W1' },
     ],
     [{ workOrderOn: 'W1' }, null, { workOrderOn: 'W1', afterSalesType: '' }],
+    // an older server's names for what the page decides and sends by
+    [
+      { workOrderOn: 'W1' },
+      { orderNo: 'W1', orderStatus: 3, warrantyType: '2', contactsPhone: '139', real_customer_phone: '138' },
+      { workOrderStatus: 3, afterSalesType: '保外', customerPhone: '139', realCustomerPhone: '138' },
+    ],
   ])('%j with %j', (current, data, fields) => {
     expect(foldRefreshedWorkOrder(current, data, 'W1')).toMatchObject(fields)
   })

@@ -13,7 +13,7 @@ import {
   IN_WARRANTY,
   OUT_OF_WARRANTY,
 } from '@/domain/afterSalesType'
-import { codeText, firstText, isRecord } from '@/domain/text'
+import { codeText, firstText, isRecord, pickField } from '@/domain/text'
 import { readWorkOrderReply, workOrderIdOf, workOrderNumberOf } from '@/domain/workOrder/record'
 
 /** Query values of the page, each already read (decoded once). */
@@ -155,8 +155,23 @@ export function foldRefreshedWorkOrder(
   const inner = readWorkOrderReply(data) ?? {}
   if (!isRecord(inner)) return null
   const afterSalesType = workOrderAfterSalesType(inner) || workOrderAfterSalesType(current)
-  return { ...current, ...inner, afterSalesType, workOrderOn: workOrderNumberOf(inner, workOrderOn) }
+  const folded: Record<string, unknown> = { ...current, ...inner }
+  for (const [field, sources] of REFRESH_FOLDS) {
+    const value = pickField(inner, sources)
+    if (value !== undefined) folded[field] = value
+  }
+  return { ...folded, afterSalesType, workOrderOn: workOrderNumberOf(inner, workOrderOn) }
 }
+
+/**
+ * Fields that decide what the page accepts (the status) and sends (the phones), under the other
+ * names some versions of the server give them; the page's name is written when one is found.
+ */
+const REFRESH_FOLDS: readonly [field: string, sources: readonly string[]][] = [
+  ['workOrderStatus', ['workOrderStatus', 'orderStatus']],
+  ['customerPhone', ['customerPhone', 'customer_phone', 'contactsPhone']],
+  ['realCustomerPhone', ['realCustomerPhone', 'real_customer_phone']],
+]
 
 export const WORK_ORDER_REFRESH_FAILED = '工单详情刷新失败，请返回详情页后重试'
 

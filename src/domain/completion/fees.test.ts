@@ -7,6 +7,7 @@ import {
   feeApplicationsLoaded,
   feeEffectText,
   approvedFeeApplications,
+  feeApplicationsBlockText,
   hasUnclassifiedApprovedFee,
   isRealPhoneEditable,
   isValidCustomerPhoneText,
@@ -193,11 +194,20 @@ describe('fee applications', () => {
     // read, unclassified approved application
     [classified, false],
     [unclassified, true],
-    // until they are read, or when reading failed, the page holds no application
-    [feeApplicationsFailed('后端接口连接异常'), false],
-    [{ status: 'loading' } as FeeApplicationsRead, false],
-  ])('%j has an unclassified approved application: %s', (read, found) => {
+    // until they are read, or when reading failed, such an application may be hidden
+    [feeApplicationsFailed('后端接口连接异常'), true],
+    [{ status: 'loading' } as FeeApplicationsRead, true],
+  ])('%j keeps a charge back: %s', (read, found) => {
     expect(hasUnclassifiedApprovedFee(read)).toBe(found)
+  })
+
+  it.each([
+    [classified, ''],
+    [unclassified, 'U'],
+    [{ status: 'loading' } as FeeApplicationsRead, '费用申请读取中，请稍后再提交'],
+    [feeApplicationsFailed('后端接口连接异常'), '费用申请读取失败，请重新加载后再提交'],
+  ])('%j is told as %j', (read, text) => {
+    expect(feeApplicationsBlockText(read, 'U')).toBe(text)
   })
 
   it.each([
@@ -232,7 +242,9 @@ describe('the warning line', () => {
       { feeApplications: unclassified, typedTotalFen: 1 },
       '存在未标记结算作用的历史费用申请，请联系后台补录后再提交',
     ],
-    [{ feeApplications: feeApplicationsFailed() }, ''],
+    [{ feeApplications: feeApplicationsFailed() }, '费用申请读取失败，请重新加载后再提交'],
+    [{ feeApplications: feeApplicationsFailed(), typedTotalFen: 0 }, ''],
+    [{ feeApplications: { status: 'loading' } as FeeApplicationsRead }, '费用申请读取中，请稍后再提交'],
   ])('%j warns %j', (over, text) => {
     expect(settlementFeeValidationText({ ...base, ...over })).toBe(text)
   })

@@ -171,10 +171,14 @@ export interface FeeApplication {
 
 /**
  * The order's fee applications as far as they were read. Until they are read, and when reading
- * failed, the page holds no applications, so none of them keeps a charge back.
+ * failed, nobody knows whether an approved one without a settlement effect exists, so a charge
+ * above 0 waits for a read that succeeds.
  */
 export type FeeApplicationsRead =
   { status: 'loading' } | { status: 'loaded'; rows: FeeApplication[] } | { status: 'failed'; message: string }
+
+export const FEE_APPLICATIONS_LOADING = '费用申请读取中，请稍后再提交'
+export const FEE_APPLICATIONS_FAILED = '费用申请读取失败，请重新加载后再提交'
 
 /** A successful read: the reply's `data` when it is a list. */
 export function feeApplicationsLoaded(data: unknown): FeeApplicationsRead {
@@ -185,14 +189,30 @@ export function feeApplicationsFailed(message = ''): FeeApplicationsRead {
   return { status: 'failed', message }
 }
 
-/** The passed applications (audit status 3). */
+/** The passed applications (audit status 3); none until they are read. */
 export function approvedFeeApplications(read: FeeApplicationsRead): FeeApplication[] {
   if (read.status !== 'loaded') return []
   return read.rows.filter((row) => codeText(row.auditStatus) === '3')
 }
 
+/**
+ * Whether the applications keep a charge above 0 back: a passed one without a settlement effect,
+ * or applications not read (yet, or at all), which may hide such a one.
+ */
 export function hasUnclassifiedApprovedFee(read: FeeApplicationsRead): boolean {
+  if (read.status !== 'loaded') return true
   return approvedFeeApplications(read).some((row) => isEmptyValue(row.settlementEffect))
+}
+
+/**
+ * The text that keeps a charge above 0 back because of the applications, or "": the read still
+ * running, the read failed (the page offers to read again), or `unclassifiedText` (each place that
+ * asks words that case its own way).
+ */
+export function feeApplicationsBlockText(read: FeeApplicationsRead, unclassifiedText: string): string {
+  if (read.status === 'loading') return FEE_APPLICATIONS_LOADING
+  if (read.status === 'failed') return FEE_APPLICATIONS_FAILED
+  return hasUnclassifiedApprovedFee(read) ? unclassifiedText : ''
 }
 
 export function feeEffectText(effect: unknown): string {
@@ -225,7 +245,9 @@ export interface FeeWarningInput {
 export function settlementFeeValidationText(input: FeeWarningInput): string {
   const { source, typedTotalFen, costFen } = input
   if (source === 'NO_CHARGE' && typedTotalFen > 0) return '无需收款时收费总金额必须为 0'
-  if (hasUnclassifiedApprovedFee(input.feeApplications) && typedTotalFen > 0) return UNCLASSIFIED_FEE_WARNING
+  const block =
+    typedTotalFen > 0 ? feeApplicationsBlockText(input.feeApplications, UNCLASSIFIED_FEE_WARNING) : ''
+  if (block) return block
   if (input.outOfWarranty && costFen > typedTotalFen) return '配件费不能大于收费总金额'
   return ''
 }

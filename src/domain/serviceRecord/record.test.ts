@@ -545,11 +545,23 @@ describe('several products: the record from the saved drafts', () => {
 
 describe('fee applications that were not read', () => {
   it.each([
-    ['failed to read', feeApplicationsFailed('后端接口连接异常')],
-    ['not read yet', { status: 'loading' } as FeeApplicationsRead],
-  ])('%s hold no charge back: the page holds no application', (_, read) => {
-    expect(buildSingleProductRecord(single({ feeApplications: read, totalFee: '1' })).refusal).toBeUndefined()
-    expect(buildMultiProductRecord(multi({ feeApplications: read })).refusal).toBeUndefined()
+    ['failed to read', feeApplicationsFailed('后端接口连接异常'), '费用申请读取失败，请重新加载后再提交'],
+    ['not read yet', { status: 'loading' } as FeeApplicationsRead, '费用申请读取中，请稍后再提交'],
+  ])('%s hold a charge back: one of them may have no settlement effect', (_, read, text) => {
+    expect(buildSingleProductRecord(single({ feeApplications: read, totalFee: '1' })).refusal).toBe(text)
+    expect(
+      buildMultiProductRecord(
+        multi({ feeApplications: read, drafts: [draft(1, { totalFee: '1' }), draft(2)] }),
+      ).refusal,
+    ).toBe(text)
+  })
+
+  it('hold no charge of 0 back', () => {
+    const read = feeApplicationsFailed('后端接口连接异常')
+    expect(buildSingleProductRecord(single({ feeApplications: read, totalFee: '0' })).refusal).toBeUndefined()
+    expect(
+      buildMultiProductRecord(multi({ feeApplications: read, drafts: [draft(1), draft(2)] })).refusal,
+    ).toBeUndefined()
   })
 })
 

@@ -27,7 +27,7 @@ import {
 } from '@/domain/completion/drafts'
 import { warrantyFlags } from '@/domain/completion/entry'
 import {
-  hasUnclassifiedApprovedFee,
+  feeApplicationsBlockText,
   materialCostFen,
   materialSaleTotalFen,
   PLATFORM_PROOF_UPLOAD_FAILED,
@@ -289,8 +289,10 @@ export function singleProductRefusal(form: SingleProductForm): string {
   const { total, cost } = productTotals(form, inWarranty)
   if (compareAmounts(total, 0) === -1 || compareAmounts(cost, 0) === -1) return '收款金额不能为负数!'
   if (compareAmounts(cost, total) === 1) return '配件费不能大于收费总金额!'
-  if (hasUnclassifiedApprovedFee(form.feeApplications) && isPositive(total))
-    return '存在未标记结算作用的费用申请，请联系后台补录后再提交!'
+  const feeBlock = isPositive(total)
+    ? feeApplicationsBlockText(form.feeApplications, '存在未标记结算作用的费用申请，请联系后台补录后再提交!')
+    : ''
+  if (feeBlock) return feeBlock
   if (form.collectionSource === 'NO_CHARGE' && isPositive(total)) return '无需收款时收费总金额必须为0!'
   return ''
 }
@@ -350,9 +352,11 @@ export function multiProductRefusal(form: MultiProductForm): string {
   if (proof) return proof
   const positive = isPositive(multiTotals(form).total)
   if (form.collectionSource === 'NO_CHARGE' && positive) return '无需收款时收费总金额必须为0'
-  if (hasUnclassifiedApprovedFee(form.feeApplications) && positive)
-    return '存在未标记结算作用的费用申请，请联系后台补录后再提交'
-  return ''
+  if (!positive) return ''
+  return feeApplicationsBlockText(
+    form.feeApplications,
+    '存在未标记结算作用的费用申请，请联系后台补录后再提交',
+  )
 }
 
 function completionItem(draft: RecordDraft, totals: ProductTotals, afterSalesType: string): CompletionItem {

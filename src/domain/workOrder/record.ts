@@ -19,7 +19,7 @@ import {
   normalizeNullableText,
   pickField,
 } from '../text'
-import { normalizeAfterSalesType } from '../afterSalesType'
+import { AFTER_SALES_TYPE_SOURCES, normalizeAfterSalesType } from '../afterSalesType'
 import { splitUrlList } from '../fileUrl'
 import { latestAppointmentTime, type OperationRecord } from './progress'
 import {
@@ -80,7 +80,6 @@ const FOLDS: readonly Fold[] = [
 ]
 
 const NUMBER_SOURCES = ['workOrderOn', 'orderNo', 'workOrderNo']
-const AFTER_SALES_SOURCES = ['afterSalesType', 'after_sales_type', 'saleType', 'warrantyType']
 const ENGINEER_NAME_SOURCES = ['userNickname', 'masterName', 'engineerName', 'nickname']
 const COMPLETION_AUDIT_SOURCES = [
   'completionAuditStatus',
@@ -269,7 +268,7 @@ export function normalizeWorkOrderData(raw: unknown, options: FoldOptions = {}):
     NUMBER_SOURCES,
     isEmptyValue(options.workOrderOn) ? '--' : options.workOrderOn,
   )
-  out.afterSalesType = normalizeAfterSalesType(pickField(src, AFTER_SALES_SOURCES))
+  out.afterSalesType = normalizeAfterSalesType(pickField(src, AFTER_SALES_TYPE_SOURCES))
   // a "name：phone" text in userName yields to the dedicated name fields and shows its name only
   out.userName =
     firstValue(pickField(src, ENGINEER_NAME_SOURCES), parseEngineerName(src.userName), src.userName) ?? '--'

@@ -344,7 +344,7 @@ describe('completion review: the audit', () => {
     ],
     [
       'an approval of an order without after-sales type',
-      () => awaiting().find((w) => w.id % 4 === 1)!,
+      () => Object.assign(awaiting().find((w) => w.id % 4 === 1)!, { afterSalesType: '' }),
       async (t) => void (await t.tap(option('3'))),
       '工单售后类型缺失，请返回详情页刷新后重试！',
       'toast',

@@ -9,7 +9,14 @@ import {
   type PositionFix,
   type SignInSnapshot,
 } from '@/domain/signIn'
-import { getRawPosition, locationService, wgs84ToGcj02 } from '@/platform/location'
+import {
+  ADDRESS_LOOKUP_LIMIT,
+  getRawPosition,
+  locationService,
+  POSITION_ATTEMPT_LIMIT,
+  POSITION_ATTEMPT_TIMEOUT_TEXT,
+  wgs84ToGcj02,
+} from '@/platform/location'
 import { ask } from '@/utils/dialogs'
 import { getErrorMessage, hasErrorText, withTimeout } from '@/utils/timeLimit'
 import { hideMask, showMask, toast } from '@/utils/toasts'
@@ -27,7 +34,6 @@ export const GEOCODE_FALLBACK_TOAST = '地址解析失败，将使用经纬度�
 
 const NATIVE_TIMEOUT = 7000
 const HIGH_ACCURACY_EXPIRE = 5000
-const GEOCODE_LIMIT = 8000
 
 class StepFailure extends Error {}
 
@@ -99,13 +105,13 @@ async function browserChain(): Promise<PositionFix> {
   }
   if (highAccuracy) {
     try {
-      return await withTimeout(() => locateWgs84(true), 7000, '定位超时，请检查手机定位服务')
+      return await withTimeout(() => locateWgs84(true), POSITION_ATTEMPT_LIMIT, POSITION_ATTEMPT_TIMEOUT_TEXT)
     } catch (e) {
       warn('high accuracy location fail', e)
     }
   }
   try {
-    return await withTimeout(() => locateWgs84(false), 7000, '定位超时，请检查手机定位服务')
+    return await withTimeout(() => locateWgs84(false), POSITION_ATTEMPT_LIMIT, POSITION_ATTEMPT_TIMEOUT_TEXT)
   } catch (e) {
     throw new StepFailure(getErrorMessage(e, NO_FIX_TEXT))
   }
@@ -181,7 +187,7 @@ export async function refreshCurrentAddress(): Promise<SignInSnapshot> {
     try {
       const reply = await withTimeout(
         reverseGeocode({ latitude: Number(position.latitude), longitude: Number(position.longitude) }),
-        GEOCODE_LIMIT,
+        ADDRESS_LOOKUP_LIMIT,
         '地址解析超时',
       )
       address = addressOfReply(reply.data)
