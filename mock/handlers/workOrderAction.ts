@@ -12,6 +12,10 @@ export const NOT_PERMITTED = '当前操作没有权限'
 
 /** States in which an order can not be urged: not yet taken, or closed. */
 const NOT_URGEABLE = [...OPEN, 8, 10, 11]
+/** Finished or cancelled orders are not cancelled (again). */
+const NOT_CANCELLABLE = [8, 10, 11]
+/** The states from which an order goes back to the grab pool. */
+const REFLUXABLE = [-1, 0, 1, 2, 3, 5, 6, 9]
 
 /** A call placed from a work order, as the server logs it. */
 export interface CallRecord {
@@ -55,6 +59,39 @@ export default [
       if (!order) return fail(1002001, '工单不存在')
       if (NOT_URGEABLE.includes(order.workOrderStatus)) return fail(1002002, '当前工单状态不可催单')
       order.reminder = 1
+      return ok(true)
+    }),
+  ),
+
+  http.get(
+    api('/system/work-order/workOrderCancelOrders'),
+    authed(({ request }, user) => {
+      if (!mayDo(user, 'system:work-order:cancel-orders')) return fail(403, NOT_PERMITTED)
+      const order = findById(query(request).get('id'))
+      if (!order) return fail(1002001, NO_SUCH_ORDER)
+      if (NOT_CANCELLABLE.includes(order.workOrderStatus)) return fail(1002030, '当前工单状态不可消单')
+      Object.assign(order, { workOrderStatus: 11, workOrderStatusName: STATUS_NAMES[11], reminder: 0 })
+      return ok(true)
+    }),
+  ),
+
+  // back to the pool: nobody has the order any more, and anyone who may grab sees it
+  http.get(
+    api('/system/work-order/refluxWorkOrder'),
+    authed(({ request }, user) => {
+      if (!mayDo(user, 'system:work-order:refluxWorkOrder')) return fail(403, NOT_PERMITTED)
+      const order = findById(query(request).get('id'))
+      if (!order) return fail(1002001, NO_SUCH_ORDER)
+      if (!REFLUXABLE.includes(order.workOrderStatus)) return fail(1002031, '当前工单状态不可回流')
+      Object.assign(order, {
+        workOrderStatus: 0,
+        workOrderStatusName: STATUS_NAMES[0],
+        userId: undefined,
+        userName: undefined,
+        userMobile: undefined,
+        appointmentVisitingTime: undefined,
+        reminder: 0,
+      })
       return ok(true)
     }),
   ),

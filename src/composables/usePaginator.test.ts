@@ -112,4 +112,17 @@ describe('paginator', () => {
     expect(asked).toEqual([1, 2, 3, 3])
     expect(p.rows.value).toEqual([1, 2, 3, 4])
   })
+
+  it.each([
+    ['a first page that holds the total', [1, 2], [1], 'done'],
+    ['a later page that reaches the total', [1, 2, 3, 4], [1, 2], 'more'],
+  ])('past the first page ends only on an empty page: %s', async (_, rows, asked, state) => {
+    const pages: number[] = []
+    const all = server(rows)
+    const p = usePaginator({ fetch: (n, s) => (pages.push(n), all(n, s)), read, pageSize: 2, endOnEmptyPage: 'pastFirstPage' })
+    await p.reload()
+    if (rows.length > 2) await p.loadMore()
+    expect(pages).toEqual(asked)
+    expect(p.state.value).toBe(state)
+  })
 })

@@ -33,9 +33,10 @@ export interface PaginatorOptions<Row, Raw> {
   rereadAtEnd?: boolean
   /**
    * The list ends only with a page that brings no rows, whatever the total says: for servers
-   * whose total does not count what the list pages through.
+   * whose total does not count what the list pages through. `'pastFirstPage'`: a first page
+   * that holds the whole total still ends the list at once; later pages end it only empty.
    */
-  endOnEmptyPage?: boolean
+  endOnEmptyPage?: boolean | 'pastFirstPage'
 }
 
 export const FOOTER_TEXT: Record<PaginatorState, string> = {
@@ -89,7 +90,10 @@ export function usePaginator<Row, Raw = unknown>(options: PaginatorOptions<Row, 
     rows.value = [...kept, ...reply.rows]
     total.value = reply.total
     pageNo.value = page
-    const ended = reply.rows.length === 0 || (!options.endOnEmptyPage && rows.value.length >= reply.total)
+    const whole = rows.value.length >= reply.total
+    const byTotal =
+      options.endOnEmptyPage === 'pastFirstPage' ? page === 1 && whole : !options.endOnEmptyPage && whole
+    const ended = reply.rows.length === 0 || byTotal
     state.value = ended ? 'done' : 'more'
     refreshing.value = false
     options.onReply?.(raw, page)

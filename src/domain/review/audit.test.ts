@@ -65,6 +65,15 @@ describe('who decides, and when the form is read-only', () => {
   })
 
   it.each([
+    [{ auditStatus: 0 }, { reReview: true }, true],
+    [{ auditStatus: 0 }, { reReview: false }, false],
+    [{ auditStatus: 2 }, { reReview: true }, true],
+    [{ auditStatus: 0 }, {}, true],
+  ])('the flag beside %j (%j) decides a re-review: %s', (handed, handover, asked) => {
+    expect(reReviewRequested(handed, handover)).toBe(asked)
+  })
+
+  it.each([
     [0, 0, false],
     [0, 1, false],
     [0, 3, true],

@@ -34,10 +34,20 @@ export function mayAuditCompletion(rights: ReviewRights): boolean {
 }
 
 /**
- * The opening page's request to review a failed record again: it hands the record over with the
- * audit status 0.
+ * What the detail page sends beside the record: whether the auditor chose to review a failed
+ * record again. The record's own status says little: the server still holds it as failed.
  */
-export function reReviewRequested(handedOver: unknown): boolean {
+export interface CompletionReviewHandover {
+  reReview: boolean
+}
+
+/**
+ * The opening page's request to review a failed record again: the flag beside the record when it
+ * sends one, else the record handed over with the audit status 0.
+ */
+export function reReviewRequested(handedOver: unknown, handover?: unknown): boolean {
+  const flag = asRecord(handover).reReview
+  if (typeof flag === 'boolean') return flag
   return codeText(asRecord(handedOver).auditStatus) === '0'
 }
 
