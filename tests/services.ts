@@ -15,10 +15,12 @@ import { appLinkService } from '@/platform/opener'
 import { mediaService } from '@/platform/media'
 import { dialerService } from '@/platform/dialer'
 import { shareService } from '@/platform/share'
+import { albumService } from '@/platform/album'
+import { appSettingsService } from '@/platform/appSettings'
 
 /** Puts every platform service back to its real implementation. */
 export function resetServices(): void {
-  for (const slot of [httpService, socketService, storageService, uiService, runtimeService, pageStackService, filesService, credentialService, openerService, locationService, audioService, clipboardService, appLinkService, mediaService, dialerService, shareService]) {
+  for (const slot of [httpService, socketService, storageService, uiService, runtimeService, pageStackService, filesService, credentialService, openerService, locationService, audioService, clipboardService, appLinkService, mediaService, dialerService, shareService, albumService, appSettingsService]) {
     slot.reset()
   }
   bus.$off()

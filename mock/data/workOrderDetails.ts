@@ -75,7 +75,12 @@ export function productLinesOf(order: MockWorkOrder, removed: ReadonlySet<number
  * end of the process, a rejection.
  */
 const LATER_STAGES: Row[] = [
-  { reasonApplication: '外机风扇电机异响，申请更换', accessoriesProcess: 1, auditStatus: 3, auditStatusLabel: '审核通过' },
+  {
+    reasonApplication: '外机风扇电机异响，申请更换',
+    accessoriesProcess: 1,
+    auditStatus: 3,
+    auditStatusLabel: '审核通过',
+  },
   {
     reasonApplication: '遥控器失灵，申请新遥控器',
     accessoriesProcess: 4,

@@ -11,7 +11,8 @@ import { pushAssignmentChanged } from './socket'
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** An order whose service is over and approved: the only kind a rework is raised from. */
-const reworkable = (w: MockWorkOrder) => [7, 8, 10].includes(w.workOrderStatus) || w.completionAuditStatus === 3
+const reworkable = (w: MockWorkOrder) =>
+  [7, 8, 10].includes(w.workOrderStatus) || w.completionAuditStatus === 3
 
 /**
  * The rework order raised from a finished one: the same customer and products, a number of its

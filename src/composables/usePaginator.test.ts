@@ -55,7 +55,11 @@ describe('paginator', () => {
   it('keeps its rows when a page fails and lets the next reach-bottom try again', async () => {
     let fail = false
     const all = server([1, 2, 3])
-    const p = usePaginator({ fetch: (n, s) => (fail ? Promise.reject(new Error('x')) : all(n, s)), read, pageSize: 2 })
+    const p = usePaginator({
+      fetch: (n, s) => (fail ? Promise.reject(new Error('x')) : all(n, s)),
+      read,
+      pageSize: 2,
+    })
     await p.reload()
     fail = true
     await p.loadMore()
@@ -83,7 +87,11 @@ describe('paginator', () => {
   })
 
   it.each([
-    ['a reply the reader finds no page in', () => Promise.resolve(null), (r: unknown) => (r ? read(r as never) : null)],
+    [
+      'a reply the reader finds no page in',
+      () => Promise.resolve(null),
+      (r: unknown) => (r ? read(r as never) : null),
+    ],
     ['a reply it cannot read', () => Promise.resolve(undefined), (r: unknown) => read(r as never)],
   ])('fails on %s: no rows, the footer offers another try', async (_, fetch, reader) => {
     const p = usePaginator<number, unknown>({ fetch, read: reader })
@@ -119,7 +127,12 @@ describe('paginator', () => {
   ])('past the first page ends only on an empty page: %s', async (_, rows, asked, state) => {
     const pages: number[] = []
     const all = server(rows)
-    const p = usePaginator({ fetch: (n, s) => (pages.push(n), all(n, s)), read, pageSize: 2, endOnEmptyPage: 'pastFirstPage' })
+    const p = usePaginator({
+      fetch: (n, s) => (pages.push(n), all(n, s)),
+      read,
+      pageSize: 2,
+      endOnEmptyPage: 'pastFirstPage',
+    })
     await p.reload()
     if (rows.length > 2) await p.loadMore()
     expect(pages).toEqual(asked)

@@ -133,7 +133,19 @@ export function usePaginator<Row, Raw = unknown>(options: PaginatorOptions<Row, 
 
   const footerText = computed(() => FOOTER_TEXT[state.value])
 
-  return { rows, total, pageNo, state, refreshing, requestId, footerText, reload, loadMore, invalidate, clear }
+  return {
+    rows,
+    total,
+    pageNo,
+    state,
+    refreshing,
+    requestId,
+    footerText,
+    reload,
+    loadMore,
+    invalidate,
+    clear,
+  }
 }
 
 export type Paginator<Row> = ReturnType<typeof usePaginator<Row>>

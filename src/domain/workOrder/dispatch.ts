@@ -14,7 +14,8 @@ export function dispatchTypeOf(kind: DispatchKind): DispatchType {
 }
 
 /** The one filter of the engineer list a search text sets; none lists everybody. */
-export type EngineerFilter = { mobile: string } | { username: string } | { nickname: string } | Record<never, never>
+export type EngineerFilter =
+  { mobile: string } | { username: string } | { nickname: string } | Record<never, never>
 
 /**
  * A phone number (4 or 11 digits: its tail or the whole) searches the mobile, a login name of

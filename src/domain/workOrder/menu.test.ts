@@ -128,7 +128,13 @@ const ROWS: Row[] = [
   ],
   ['no 催单 at 10 for a dispatcher', { workOrderStatus: 10 }, {}, DISPATCHER, ['发起返修', '投诉与沟通']],
   ['no 消单 at 11', { workOrderStatus: 11 }, {}, { ...NONE, canCancelOrders: true }, []],
-  ['消单 at 9 is taken by the review', { workOrderStatus: 9 }, {}, { ...NONE, canCancelOrders: true }, ['完工审核']],
+  [
+    '消单 at 9 is taken by the review',
+    { workOrderStatus: 9 },
+    {},
+    { ...NONE, canCancelOrders: true },
+    ['完工审核'],
+  ],
   [
     'no 手动结算 at 5 for a settler',
     { workOrderStatus: 5 },

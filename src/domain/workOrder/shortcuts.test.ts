@@ -162,7 +162,7 @@ describe('the rights of the detail page', () => {
     })
   })
 
-  it('gives admin every right but the engineer\'s own, and no role nothing', () => {
+  it("gives admin every right but the engineer's own, and no role nothing", () => {
     const admin = detailAccessOf(accessOf(checker(['admin'], ['*:*:*'])), { roles: ['admin'] })
     expect(admin).toEqual({
       ...Object.fromEntries(Object.keys(NO_DETAIL_ACCESS).map((k) => [k, true])),

@@ -12,9 +12,7 @@ import type { useDetailShortcuts } from './useDetailShortcuts'
 import type { useOrderActions } from './useOrderActions'
 
 /** What the menu's entries lead to on the page. */
-type MenuPage = WorkOrderDetail &
-  ReturnType<typeof useDetailShortcuts> &
-  ReturnType<typeof useOrderActions>
+type MenuPage = WorkOrderDetail & ReturnType<typeof useDetailShortcuts> & ReturnType<typeof useOrderActions>
 
 export interface MenuSelection {
   index: number
@@ -82,7 +80,8 @@ export function useDetailMenu(page: MenuPage) {
 
   function openOldPartReturn(): void {
     const first = page.accessoriesData.value[0]
-    if (first && !isEmptyValue(first.id)) void openPage(PAGES.applyAccessoriesView, { id: codeText(first.id) })
+    if (first && !isEmptyValue(first.id))
+      void openPage(PAGES.applyAccessoriesView, { id: codeText(first.id) })
   }
 
   const effects: Record<MenuText, (selection: MenuSelection) => unknown> = {

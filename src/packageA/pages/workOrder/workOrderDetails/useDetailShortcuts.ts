@@ -185,7 +185,8 @@ export function useDetailShortcuts(detail: WorkOrderDetail) {
         await saveImageToAlbum(path)
         toastSuccess('已保存到相册')
       } catch (e) {
-        if (!ALBUM_PERMISSION_REFUSED.test(e instanceof Error ? e.message : String(e))) return toast('保存失败')
+        if (!ALBUM_PERMISSION_REFUSED.test(e instanceof Error ? e.message : String(e)))
+          return toast('保存失败')
         const answer = await ask({
           title: '提示',
           content: '请先在系统设置中允许保存图片到相册',

@@ -95,15 +95,20 @@ export function useDispatchDrawer(detail: DetailPage) {
   }
 
   /** Confirms and sends; "取消" in the confirmation brings the drawer back as it was. */
+  let confirming = false
+
   async function dispatchMasterWorker(): Promise<void> {
-    if (dispatch.busy.value) return
+    if (dispatch.busy.value || confirming) return
     const chosen = dispatchFormUser.value
     if (!chosen) return toast('请先给工单指派师傅')
     const type = dispatchType.value
     const body = dispatchRequest(detail.workOrder.value, chosen, type)
     const sentence = dispatchConfirmText.value
     visible.value = false
-    const answer = await ask({ title: '工单派单确认提示', content: sentence })
+    confirming = true
+    const answer = await ask({ title: '工单派单确认提示', content: sentence }).finally(
+      () => (confirming = false),
+    )
     if (!answer.confirm) {
       visible.value = true
       return

@@ -1,9 +1,5 @@
 import { ref } from 'vue'
-import {
-  refluxWorkOrder,
-  updataWorkOrderReminder,
-  workOrderCancelOrders,
-} from '@/api/workOrder'
+import { refluxWorkOrder, updataWorkOrderReminder, workOrderCancelOrders } from '@/api/workOrder'
 import { createWorkOrderRework } from '@/api/chargeback'
 import type { ApiResult, Id } from '@/api/types'
 import { useAction } from '@/composables/useAction'
@@ -62,7 +58,11 @@ export function useOrderActions(detail: WorkOrderDetail) {
     action: ReturnType<typeof useAction>,
     question: { title: string; content: string },
     send: () => Promise<ApiResult<unknown>>,
-    texts: { mask: string; success: string; failure?: (f: { serverText?: string; message: string }) => string },
+    texts: {
+      mask: string
+      success: string
+      failure?: (f: { serverText?: string; message: string }) => string
+    },
   ): Promise<void> {
     if (action.busy.value) return
     const answer = await ask(question)
