@@ -71,10 +71,28 @@ export async function dismissDialogs(page: Page): Promise<void> {
     const open = (await dialog.count()) ? dialog : (await popup.count()) ? popup : null
     if (!open) return
     const text = (await open.textContent()) ?? ''
-    const answer = open === dialog ? open.locator('.van-dialog__cancel, .van-dialog__confirm').first() : open.locator('button').last()
+    const answer =
+      open === dialog
+        ? open.locator('.van-dialog__cancel, .van-dialog__confirm').first()
+        : open.locator('button').last()
     await answer.click()
     // the same element may come back with the next dialog's text
-    await expect(page.locator('.van-dialog:visible, .van-popup--center:visible').filter({ hasText: text })).toHaveCount(0)
+    await expect(
+      page.locator('.van-dialog:visible, .van-popup--center:visible').filter({ hasText: text }),
+    ).toHaveCount(0)
+  }
+}
+
+/**
+ * Answers the arrival dialogs until the home tab is on top again: a notice answered on arrival
+ * may open its page above the home tab, and the home tab may raise its notices again when it is
+ * shown again.
+ */
+export async function settleOnHome(page: Page): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await dismissDialogs(page)
+    if ((await topPage(page).getAttribute('data-route')) === '/pages/index') return
+    await page.goBack()
   }
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { dismissDialogs, logIn, openApp, shoot, topPage } from './helpers'
+import { logIn, openApp, settleOnHome, shoot, topPage } from './helpers'
 
 /** A one-pixel PNG. */
 const PNG = Buffer.from(
@@ -11,13 +11,7 @@ async function openRecording(page: Page): Promise<Locator> {
   await openApp(page)
   await logIn(page, 'dispatcher')
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index')
-  // a notice answered on arrival may open its page above the home tab, and the home tab may
-  // raise its notices again when it is shown again
-  for (let i = 0; i < 4; i++) {
-    await dismissDialogs(page)
-    if ((await topPage(page).getAttribute('data-route')) === '/pages/index') break
-    await page.goBack()
-  }
+  await settleOnHome(page)
   await topPage(page).locator('[data-test="record"]').click()
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-route', '/packageA/pages/recordingOrders/index')
@@ -97,20 +91,22 @@ test('a pasted order text fills the recording form', async ({ page }) => {
   await form.locator('[data-test="paste"]').click()
   const dialog = page.locator('.van-dialog:visible')
   await expect(dialog.locator('.van-dialog__header')).toHaveText('输入内容')
-  await dialog.locator('textarea').fill(
-    [
-      '平台：天猫',
-      '工单号：TM202612260001',
-      '姓名：周先生',
-      '手机号：13812345678',
-      '工单区域：浙江省-杭州市-西湖区',
-      '详细地址：文三路 200 号',
-      '售后类型：保外',
-      '服务类型：维修',
-      '产品信息：格力1.5P挂式空调',
-      '服务要求：上门前电话联系',
-    ].join('\n'),
-  )
+  await dialog
+    .locator('textarea')
+    .fill(
+      [
+        '平台：天猫',
+        '工单号：TM202612260001',
+        '姓名：周先生',
+        '手机号：13812345678',
+        '工单区域：浙江省-杭州市-西湖区',
+        '详细地址：文三路 200 号',
+        '售后类型：保外',
+        '服务类型：维修',
+        '产品信息：格力1.5P挂式空调',
+        '服务要求：上门前电话联系',
+      ].join('\n'),
+    )
   await dialog.locator('.van-dialog__confirm').click()
   await expect(dialog).toBeHidden()
   await expect(form.locator('[data-test="order-number"] input')).toHaveValue('TM202612260001')
