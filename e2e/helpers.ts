@@ -71,15 +71,10 @@ export async function dismissDialogs(page: Page): Promise<void> {
     const open = (await dialog.count()) ? dialog : (await popup.count()) ? popup : null
     if (!open) return
     const text = (await open.textContent()) ?? ''
-    const answer =
-      open === dialog
-        ? open.locator('.van-dialog__cancel, .van-dialog__confirm').first()
-        : open.locator('button').last()
+    const answer = open === dialog ? open.locator('.van-dialog__cancel, .van-dialog__confirm').first() : open.locator('button').last()
     await answer.click()
     // the same element may come back with the next dialog's text
-    await expect(
-      page.locator('.van-dialog:visible, .van-popup--center:visible').filter({ hasText: text }),
-    ).toHaveCount(0)
+    await expect(page.locator('.van-dialog:visible, .van-popup--center:visible').filter({ hasText: text })).toHaveCount(0)
   }
 }
 
