@@ -5,6 +5,9 @@ import { api, fail } from './envelope'
 import { expireAccessTokens, tokens } from './session'
 import { breakConnections, connectedClients, pushFrame } from './handlers/socket'
 import { versions } from './handlers/appVersion'
+import { rateWorkOrder } from './handlers/evaluationInvite'
+import { markCustomerPayOrder } from './handlers/customerWorkOrder'
+import { answerComplaint, raiseComplaint } from './handlers/complaint'
 import { fixedLocation, locationService, PositionError } from '@/platform/location'
 
 /** Near the demo's orders in Hangzhou, as a phone's receiver reports it (WGS84). */
@@ -26,6 +29,20 @@ export interface DemoControls {
   connections(): number
   /** Offers a newer released version at the next return to the foreground. */
   offerUpdate(): void
+  /** The customer of the work order (by its numeric id) rates the service, as if he had scanned the code. */
+  rate(workOrderId: number | string): boolean
+  /**
+   * The customer pays a customer work order's pay order (`paid`) or his payment fails and closes
+   * it (`failed`); without an id, the newest pay order still waiting. Answers the pay order.
+   */
+  payCustomer(payOrderId?: number | string, outcome?: 'paid' | 'failed'): unknown
+  /** The back office raises a complaint on the order and the app is told live ("workOrder_complaint"). */
+  complain(workOrderOn: string, reason?: string): unknown
+  /**
+   * The back office answers a complaint and the app is told live; with a liability
+   * (MASTER, USER, NO_FAULT, FACTORY) the complaint is decided and closed.
+   */
+  answerComplaint(complaintId: number | string, content?: string, liability?: string): boolean
   /**
    * Makes the device report this WGS84 position (the demo position without arguments), also where
    * the browser may not locate (a page served over plain http).
@@ -77,6 +94,11 @@ export async function startDemoServer(): Promise<void> {
         editionUrl: 'https://example.com/download/app-2.3.1.apk',
         describe: '1. 抢单列表显示距离\n2. 修复已知问题',
       }),
+    rate: rateWorkOrder,
+    complain: raiseComplaint,
+    answerComplaint: (id, content, liability) =>
+      answerComplaint(id, content, liability as Parameters<typeof answerComplaint>[2]),
+    payCustomer: (payOrderId, outcome = 'paid') => markCustomerPayOrder(payOrderId, outcome),
     position: (longitude = DEMO_POSITION.longitude, latitude = DEMO_POSITION.latitude) =>
       locationService.install(fixedLocation({ longitude, latitude, accuracy: 20 })),
     denyPosition: () =>

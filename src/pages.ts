@@ -53,6 +53,14 @@ interface WorkOrderOnQuery {
   workOrderOn: string
 }
 
+/** The review's order: its number (or an older key for it), and optionally the order as JSON. */
+interface CompletionReviewQuery {
+  workOrderOn?: string
+  workOrderNo?: string
+  orderNo?: string
+  workOrder?: object | string
+}
+
 export const PAGES = {
   // main package
   login: page('/pages/login', '登录', { quit: true, ownBar: true }),
@@ -101,9 +109,9 @@ export const PAGES = {
     events: ['someIndexEvent'],
   }),
   complaintHandle: page('/packageA/pages/workOrder/complaintHandle', '投诉单处理', {
-    pending: true,
     query: queryOf<{
       workOrderOn: string
+      /** Passed along by the openers; the page takes the engineer from the server's order instead. */
       workOrderUserId?: string | number
       complaintId?: string | number
     }>(),
@@ -157,12 +165,10 @@ export const PAGES = {
     events: ['materialInit', 'materialSelected'],
   }),
   evaluationInvite: page('/packageA/pages/workOrder/evaluationInvite', '邀请用户评价', {
-    pending: true,
     query: queryOf<{ workOrderId: string | number; from?: string }>(),
   }),
   completionReview: page('/packageA/pages/examine/completion_review', '完工审核', {
-    pending: true,
-    query: queryOf<WorkOrderOnQuery>(),
+    query: queryOf<CompletionReviewQuery>(),
     events: ['completionReviewOpenerPage'],
   }),
   queryWorkOrders: page('/packageA/pages/workOrder/query_work_orders', '查询工单', { ownBar: true }),
@@ -179,7 +185,7 @@ export const PAGES = {
   withdrawal: page('/packageA/pages/mine/wallet/withdrawal', '提现', { pending: true }),
   withdrawalRecords: page('/packageA/pages/mine/wallet/withdrawalRecords', '提现申请用户', { pending: true }),
   workOrderChargebackRecord: page('/packageA/pages/workOrder/workOrderChargebackRecord', '退单审核', {
-    pending: true,
+    // the whole record travels as JSON; the page reads only its id and number and asks the server for the rest
     query: queryOf<{ chargebackRecordData: object }>(),
   }),
   masterWorkOrder: page('/packageA/pages/workOrder/masterWorkOrder', '师傅工单', { ownBar: true }),
@@ -258,23 +264,26 @@ export const PAGES = {
     ownBar: true,
     query: queryOf<{ statusKey?: string; current?: number | string }>(),
   }),
-  customerWorkOrderCreate: page('/packageB/pages/customerWorkOrder/create', '提交工单', { pending: true }),
+  customerWorkOrderCreate: page('/packageB/pages/customerWorkOrder/create', '提交工单'),
   customerWorkOrderList: page('/packageB/pages/customerWorkOrder/list', '我的工单', {
-    pending: true,
     query: queryOf<{ statusTab?: string }>(),
   }),
   customerWorkOrderDetail: page('/packageB/pages/customerWorkOrder/detail', '工单详情', {
-    pending: true,
     query: queryOf<{ id: string | number }>(),
   }),
   customerWorkOrderDepositPay: page('/packageB/pages/customerWorkOrder/depositPay', '预约金支付', {
-    pending: true,
+    query: queryOf<{ payOrderId: string | number; id: string | number }>(),
   }),
   customerWorkOrderSettlementPay: page('/packageB/pages/customerWorkOrder/settlementPay', '结算支付', {
-    pending: true,
+    query: queryOf<{ id: string | number; payOrderId?: string | number }>(),
   }),
   customerWorkOrderPayResult: page('/packageB/pages/customerWorkOrder/payResult', '支付结果', {
-    pending: true,
+    query: queryOf<{
+      type?: 'deposit' | 'settlement'
+      payOrderId?: string | number
+      id?: string | number
+      success?: '1' | '0'
+    }>(),
   }),
 } as const
 

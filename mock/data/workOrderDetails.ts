@@ -6,21 +6,13 @@
  * id, so it stays in step with the lists and their counters as the order moves on.
  */
 import { pendingAudits } from '../workOrderLists'
+import { chargebacksOfOrder, complaintsOfOrder } from '../workOrderRecords'
 import { day, type MockWorkOrder } from './workOrders'
+import { DEMO_PICTURES } from './pictures'
+
+export { DEMO_PICTURES }
 
 type Row = Record<string, unknown>
-
-/** Where the demo's pictures are served: by the app itself, under the address a stored file has. */
-const FILES = typeof location === 'undefined' ? 'https://files.demo.local' : location.origin
-
-/** Pictures of the demo. The model picture is a server path, as some records hold them. */
-export const DEMO_PICTURES = {
-  door: FILES + '/static/demo/sign-in-door.svg',
-  site: FILES + '/static/demo/sign-in-site.svg',
-  fault: FILES + '/static/demo/fault.svg',
-  nameplate: FILES + '/static/demo/nameplate.svg',
-  model: '/static/demo/model.svg',
-}
 
 const minutes = (time?: string) => (time ? time.slice(0, 16) : '')
 const ms = (time: string) => new Date(time.replace(' ', 'T')).getTime()
@@ -199,19 +191,9 @@ export function auxiliaryChargesOf(order: MockWorkOrder): Row[] {
   return rows
 }
 
+/** The order's chargeback requests, as this run holds them. */
 export function chargebacksOf(order: MockWorkOrder): Row[] {
-  if (order.workOrderStatus !== 9) return []
-  return [
-    {
-      id: order.id * 10 + 7,
-      workOrderOn: order.workOrderOn,
-      remarks: '客户已自行联系厂家维修，无需上门',
-      file: DEMO_PICTURES.site,
-      auditStatus: 0,
-      auditStatusLabel: '',
-      auditTime: null,
-    },
-  ]
+  return chargebacksOfOrder(order.workOrderOn) as unknown as Row[]
 }
 
 const COMPLETED = [5, 6, 7, 8, 10, 12, 13]
@@ -236,18 +218,9 @@ export function completionRecordsOf(order: MockWorkOrder): Row[] {
   ]
 }
 
+/** The order's complaints, as this run holds them. */
 export function complaintsOf(order: MockWorkOrder): Row[] {
-  if (order.complaintIf !== 1) return []
-  return [
-    {
-      id: order.id * 10 + 9,
-      status: 1,
-      liabilityType: 'NO_FAULT',
-      complaintTime: day(-3, 16).slice(0, 16),
-      complaintReason: '上门时间晚于约定',
-      complaintInitiatorName: '客服中心',
-    },
-  ]
+  return complaintsOfOrder(order.workOrderOn)
 }
 
 /** The customer's own words, for part of the finished orders. */
@@ -404,7 +377,7 @@ function flagsOf(order: MockWorkOrder): Row {
     feeApplicationIf: feeApplicationsOf(order).length ? 1 : 0,
     auxiliaryMaterialCostsIf: auxiliaryChargesOf(order).length ? 1 : 0,
     chargebackIf: chargebacksOf(order).length ? 1 : 0,
-    chargebackStatus: order.workOrderStatus === 9 ? 0 : undefined,
+    chargebackStatus: order.chargebackStatus ?? (order.workOrderStatus === 9 ? 0 : undefined),
   }
 }
 

@@ -199,7 +199,8 @@ export function demoWorkOrders(): MockWorkOrder[] {
       ],
     ],
     [3, [{ rejectStatus: 1 }, {}, { reminder: 1 }, {}, {}]],
-    [5, [{}, { reminder: 1 }, {}, {}]],
+    // the last one's spare part is shipped but not signed for: its completion cannot pass yet
+    [5, [{}, { reminder: 1 }, {}, { accessoryProcessStatus: 4 }]],
     // a failed completion audit sends the order back for rework
     [6, [{ rejectStatus: 1 }, { rejectStatus: 1 }]],
     [7, [{}, {}, {}]],

@@ -1,8 +1,34 @@
 import { http } from 'msw'
-import { api, ok, pageArgs, pageOf } from '../envelope'
-import { authed } from '../session'
+import { api, body, fail, ok, pageArgs, pageOf, query } from '../envelope'
+import { authed, holdsRole, mayDo } from '../session'
+import { workOrders } from '../tables'
 import { visibleOrder } from '../workOrderAccess'
-import { completionRecordsOf } from '../data/workOrderDetails'
+import { STATUS_NAMES } from '../data/workOrders'
+import { findServiceRecord, serviceRecordsOf } from '../serviceRecords'
+import { NOT_PERMITTED } from './workOrderAction'
+
+export const NO_SUCH_RECORD = '完工记录不存在'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+
+/** A yuan text as fen, or null when it is no amount. */
+function yuanToFen(value: unknown): number | null {
+  const t = text(value)
+  if (!/^-?\d+(\.\d{1,2})?$/.test(t)) return null
+  return Math.round(Number(t) * 100)
+}
+
+interface AuditBody {
+  workOrderId?: unknown
+  serviceRecordId?: unknown
+  auditStatus?: unknown
+  auditReason?: unknown
+  clearingFee?: unknown
+  standardId?: unknown
+  projectId?: unknown
+  qty?: unknown
+  serviceItemsName?: unknown
+}
 
 export default [
   http.get(
@@ -12,11 +38,90 @@ export default [
       const seen = visibleOrder(user, q.get('workOrderOn'))
       if (seen instanceof Response) return seen
       const { rows, total } = pageOf(
-        seen.poolProjection ? [] : completionRecordsOf(seen.order),
+        seen.poolProjection ? [] : serviceRecordsOf(seen.order.workOrderOn),
         pageNo,
         pageSize,
       )
       return ok({ list: rows, total })
+    }),
+  ),
+
+  http.get(
+    api('/system/work-order-service-record/get'),
+    authed(({ request }, user) => {
+      const record = findServiceRecord(query(request).get('id'))
+      if (!record) return fail(1002020, NO_SUCH_RECORD)
+      const seen = visibleOrder(user, record.workOrderOn)
+      if (seen instanceof Response) return seen
+      return seen.poolProjection ? fail(1002020, NO_SUCH_RECORD) : ok(record)
+    }),
+  ),
+
+  // brings a settlement pay order up to date: in the demo the customer has paid meanwhile
+  http.get(
+    api('/system/master-work-order/settlement-pay-status'),
+    authed(({ request }, user) => {
+      const q = query(request)
+      const order = workOrders().find((w) => String(w.id) === q.get('id'))
+      if (!order) return fail(1002001, '工单不存在')
+      const seen = visibleOrder(user, order.workOrderOn)
+      if (seen instanceof Response) return seen
+      const record = serviceRecordsOf(order.workOrderOn).find(
+        (r) => text(r.settlementPayOrderId) === text(q.get('payOrderId')),
+      )
+      if (!record) return fail(1002030, '支付订单不存在')
+      if (q.get('sync') === 'true' && record.settlementPayStatus === 'WAITING') {
+        record.settlementPayStatus = 'SUCCESS'
+        record.userPaidAmount = record.userPayableAmount
+      }
+      return ok({ status: record.settlementPayStatus, payStatus: record.settlementPayStatus })
+    }),
+  ),
+
+  http.put(
+    api('/system/work-order/completion-audit'),
+    authed(async ({ request }, user) => {
+      if (!holdsRole(user, 'auditor') || !mayDo(user, 'system:work-order:completionreview'))
+        return fail(403, NOT_PERMITTED)
+      const b = await body<AuditBody>(request)
+      const order = workOrders().find((w) => String(w.id) === text(b.workOrderId))
+      if (!order) return fail(1002001, '工单不存在')
+      const record = serviceRecordsOf(order.workOrderOn).find((r) => String(r.id) === text(b.serviceRecordId))
+      if (!record) return fail(1002020, NO_SUCH_RECORD)
+      if (record.auditStatus === 3) return fail(1002021, '该完工记录已审核通过，请勿重复审核')
+      const status = Number(b.auditStatus)
+      if (status !== 2 && status !== 3) return fail(400, '审核状态不正确')
+      const reason = text(b.auditReason)
+      if (status === 2 && !reason) return fail(400, '审核失败原因不能为空')
+      const fee = yuanToFen(b.clearingFee)
+      if (status === 3) {
+        if (fee === null) return fail(400, '结算费用格式不正确')
+        if (order.canAuditCompletion === false)
+          return fail(
+            1002022,
+            text((order.blockReasons as unknown[] | undefined)?.join('；')) || '工单不满足完工审核条件',
+          )
+        if ('accessoryProcessStatus' in order && Number(order.accessoryProcessStatus) !== 6)
+          return fail(1002023, '配件流程未完成，不能完工审核通过')
+      }
+      Object.assign(record, {
+        auditStatus: status,
+        auditReason: reason,
+        auditTime: Date.now(),
+        auditorName: user.nickname,
+        ...(fee === null ? {} : { clearingFee: fee }),
+        ...(b.standardId === undefined ? {} : { standardId: b.standardId, projectId: b.projectId }),
+        ...(text(b.serviceItemsName) ? { serviceItemsName: text(b.serviceItemsName) } : {}),
+      })
+      const next = status === 3 ? 7 : 6
+      Object.assign(order, {
+        workOrderStatus: next,
+        workOrderStatusName: STATUS_NAMES[next],
+        completionAuditStatus: status,
+        rejectStatus: status === 2 ? 1 : order.rejectStatus,
+        ...(status === 3 && fee !== null ? { clearingFee: fee } : {}),
+      })
+      return ok(true)
     }),
   ),
 ]

@@ -17,8 +17,9 @@ export interface CompletionAuditData {
   auditReason?: string
   /** Yuan, a decimal text with at most two decimals. */
   clearingFee?: string
-  standardId?: Id
-  projectId?: Id
+  /** Null sends "none" (a record without a settlement project). */
+  standardId?: Id | null
+  projectId?: Id | null
   qty?: number | string
   serviceItemsName?: string
   [field: string]: unknown
@@ -30,8 +31,8 @@ export interface CompletionAuditBody {
   auditStatus: number
   auditReason?: string
   clearingFee?: string
-  standardId?: Id
-  projectId?: Id
+  standardId?: Id | null
+  projectId?: Id | null
   qty?: number | string
   serviceItemsName?: string
 }

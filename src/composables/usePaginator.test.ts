@@ -28,6 +28,19 @@ describe('paginator', () => {
     expect(p.rows.value).toEqual([1, 2])
   })
 
+  it('ends at a short page when told to, though the total promises more', async () => {
+    const lying = (pageNo: number) => Promise.resolve({ list: pageNo === 1 ? [1, 2] : [3], total: 25 })
+    const p = usePaginator({ fetch: lying, read, pageSize: 2, shortPageEnds: true })
+    await p.reload()
+    expect(p.state.value).toBe('more')
+    await p.loadMore()
+    expect(p.state.value).toBe('done')
+    const plain = usePaginator({ fetch: lying, read, pageSize: 2 })
+    await plain.reload()
+    await plain.loadMore()
+    expect(plain.state.value).toBe('more')
+  })
+
   it('drops the reply of a request begun before a reload or an invalidation', async () => {
     const replies: ReturnType<typeof deferred<{ list: number[]; total: number }>>[] = []
     const p = usePaginator({

@@ -31,6 +31,8 @@ export interface PaginatorOptions<Row, Raw> {
    * that rows added at the end meanwhile show up on a list that has no other way to refresh.
    */
   rereadAtEnd?: boolean
+  /** A page with fewer rows than the page size ends the list too, whatever the total says. */
+  shortPageEnds?: boolean
   /**
    * The list ends only with a page that brings no rows, whatever the total says: for servers
    * whose total does not count what the list pages through. `'pastFirstPage'`: a first page
@@ -93,7 +95,8 @@ export function usePaginator<Row, Raw = unknown>(options: PaginatorOptions<Row, 
     const whole = rows.value.length >= reply.total
     const byTotal =
       options.endOnEmptyPage === 'pastFirstPage' ? page === 1 && whole : !options.endOnEmptyPage && whole
-    const ended = reply.rows.length === 0 || byTotal
+    const ended =
+      reply.rows.length === 0 || byTotal || (!!options.shortPageEnds && reply.rows.length < pageSize)
     state.value = ended ? 'done' : 'more'
     refreshing.value = false
     options.onReply?.(raw, page)

@@ -1,61 +1,171 @@
-import { onUnmounted, ref } from 'vue'
+import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
 import { onHide, onShow, onUnload } from '@/platform/router'
 
+/**
+ * One timer that asks the server again and again while a page waits for something (a payment, a
+ * rating). It runs only while the page is on screen: it stops when the page is covered, another
+ * tab is chosen or the app goes to the background, and ends for good when the page unloads.
+ *
+ * Two kinds of schedule: `every` runs a tick at a fixed pace, each tick without waiting for the
+ * previous one's reply; `after` runs one tick after a delay, and the tick schedules the next one
+ * itself (a pace that depends on the answer, a bounded number of tries).
+ *
+ * The timers are the global ones, so tests drive a poller with fake timers: `every` runs on an
+ * interval timer, `after` on a timeout.
+ */
 export interface PollerOptions {
-  /** Milliseconds between two ticks. */
-  interval: number
   /**
-   * Stop while the page is out of view; when it comes back, tick at once and go on. Nothing is
-   * asked of the server for a page nobody sees.
+   * What hiding the page does to a running schedule: `stop` ends it (a popup that closes with the
+   * page), `resume` holds it and, when the page shows again, runs the pending tick at once and
+   * goes on as before. A schedule begun while the page is hidden waits in the same way (`resume`)
+   * or is dropped (`stop`).
    */
-  pauseWhileHidden?: boolean
-  /** What runs at once when the page comes back into view; the tick when absent. */
-  resume?: () => void
+  whenHidden?: 'stop' | 'resume'
+}
+
+export interface Poller {
+  /** Runs `tick` every `interval` ms from now (and at once with `immediate`) until stopped. */
+  every(interval: number, tick: () => unknown, options?: { immediate?: boolean }): void
+  /** Runs `tick` once after `delay` ms; replaces whatever schedule was running. */
+  after(delay: number, tick: () => unknown): void
+  /** Ends the schedule. */
+  stop(): void
+  /** A schedule stands (running, or held while the page is hidden). */
+  readonly active: Readonly<Ref<boolean>>
+}
+
+type Plan = { kind: 'every'; interval: number; tick: () => unknown } | { kind: 'after'; delay: number; tick: () => unknown }
+
+function documentHidden(): boolean {
+  return typeof document !== 'undefined' && document.visibilityState === 'hidden'
+}
+
+export function createPoller(options: PollerOptions = {}) {
+  const whenHidden = options.whenHidden ?? 'stop'
+  const active = ref(false)
+  let plan: Plan | null = null
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let repeating = false
+  let pageHidden = false
+  let appHidden = documentHidden()
+  let disposed = false
+
+  const hidden = () => pageHidden || appHidden
+
+  function clearTimer() {
+    if (timer !== null) {
+      if (repeating) clearInterval(timer)
+      else clearTimeout(timer)
+    }
+    timer = null
+  }
+
+  function fire(tick: () => unknown) {
+    // a failed tick is the tick's own business; it must not end the schedule or go unhandled
+    Promise.resolve()
+      .then(tick)
+      .catch((e: unknown) => console.warn('轮询失败', e))
+  }
+
+  function arm() {
+    clearTimer()
+    const p = plan
+    if (!p || hidden() || disposed) return
+    repeating = p.kind === 'every'
+    if (p.kind === 'every') {
+      timer = setInterval(() => fire(p.tick), p.interval)
+    } else {
+      timer = setTimeout(() => {
+        timer = null
+        if (plan === p) setPlan(null)
+        fire(p.tick)
+      }, p.delay)
+    }
+  }
+
+  function setPlan(next: Plan | null) {
+    plan = next
+    active.value = next !== null
+  }
+
+  function begin(next: Plan): boolean {
+    clearTimer()
+    if (disposed || (hidden() && whenHidden === 'stop')) {
+      setPlan(null)
+      return false
+    }
+    setPlan(next)
+    arm()
+    return true
+  }
+
+  const poller: Poller = {
+    every(interval, tick, o = {}) {
+      if (begin({ kind: 'every', interval, tick }) && o.immediate && !hidden()) fire(tick)
+    },
+    after(delay, tick) {
+      begin({ kind: 'after', delay, tick })
+    },
+    stop() {
+      clearTimer()
+      setPlan(null)
+    },
+    active: readonly(active),
+  }
+
+  function goneFromScreen() {
+    clearTimer()
+    if (whenHidden === 'stop') setPlan(null)
+  }
+
+  function backOnScreen() {
+    const p = plan
+    if (!p || hidden() || disposed || timer !== null) return
+    if (p.kind === 'every') {
+      arm()
+      fire(p.tick)
+    } else {
+      // the tick that was due while the page was away runs now; it schedules what follows
+      setPlan(null)
+      fire(p.tick)
+    }
+  }
+
+  /** The page this poller belongs to was covered (true) or came back (false). */
+  function pageVisibility(isHidden: boolean) {
+    const was = hidden()
+    pageHidden = isHidden
+    if (!was && hidden()) goneFromScreen()
+    else if (was && !hidden()) backOnScreen()
+  }
+
+  function appVisibility() {
+    const was = hidden()
+    appHidden = documentHidden()
+    if (!was && hidden()) goneFromScreen()
+    else if (was && !hidden()) backOnScreen()
+  }
+
+  function dispose() {
+    poller.stop()
+    disposed = true
+    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', appVisibility)
+  }
+
+  if (typeof document !== 'undefined') document.addEventListener('visibilitychange', appVisibility)
+
+  return { poller, pageVisibility, dispose }
 }
 
 /**
- * One repeating timer for a page: `start` while none runs (a second start changes nothing),
- * `stop` at any time; it stops for good when the page closes. Plain timers, so tests drive it
- * with fake ones.
+ * The poller of a page or of a component on a page: it follows the page's show, hide and unload
+ * (see `createPoller`) and ends with the component.
  */
-export function usePoller(tick: () => void, options: PollerOptions) {
-  const running = ref(false)
-  let timer: ReturnType<typeof setInterval> | null = null
-  let paused = false
-  let closed = false
-
-  function start(): void {
-    if (timer !== null || closed) return
-    timer = setInterval(tick, options.interval)
-    running.value = true
-  }
-
-  function stop(): void {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-    running.value = false
-  }
-
-  if (options.pauseWhileHidden) {
-    onHide(() => {
-      if (timer === null) return
-      paused = true
-      stop()
-    })
-    onShow(() => {
-      if (!paused || timer !== null) return
-      paused = false
-      ;(options.resume ?? tick)()
-      start()
-    })
-  }
-
-  const close = () => {
-    closed = true
-    stop()
-  }
-  onUnload(close)
-  onUnmounted(close)
-
-  return { start, stop, running }
+export function usePoller(options: PollerOptions = {}): Poller {
+  const { poller, pageVisibility, dispose } = createPoller(options)
+  onHide(() => pageVisibility(true))
+  onShow(() => pageVisibility(false))
+  onUnload(dispose)
+  if (getCurrentScope()) onScopeDispose(dispose)
+  return poller
 }

@@ -3,6 +3,8 @@
  * and domain tables ask these names instead of spelling role codes and permission strings.
  */
 
+import { mayAuditCompletion } from './review/audit'
+
 /** The session's checker: `admin` holds every role and `*:*:*` every permission. */
 export interface AuthCheck {
   hasRole(role: string): boolean
@@ -35,6 +37,7 @@ export const PERMISSIONS = {
   auditGoodReviews: 'system:assessment:third-party:query',
   auditClaims: 'system:inventory-claim:audit',
   shipClaims: 'system:inventory-claim:ship',
+  completionReview: 'system:work-order:completionreview',
 } as const
 
 export interface Access {
@@ -65,6 +68,8 @@ export interface Access {
   referralManager: boolean
   goodReviewAuditor: boolean
   claimHandler: boolean
+  /** Role `auditor` with the completion-review permission: decides completions. */
+  mayAuditCompletion: boolean
 }
 
 export function accessOf(auth: AuthCheck): Access {
@@ -95,6 +100,10 @@ export function accessOf(auth: AuthCheck): Access {
       role(ROLES.inventoryAuditor) ||
       permi(PERMISSIONS.auditClaims) ||
       permi(PERMISSIONS.shipClaims),
+    mayAuditCompletion: mayAuditCompletion({
+      auditorRole: auditor,
+      completionReviewPermission: permi(PERMISSIONS.completionReview),
+    }),
   }
 }
 

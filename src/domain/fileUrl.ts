@@ -41,6 +41,15 @@ export function storedFileUrls(values: readonly unknown[] | null | undefined): s
   return (values ?? []).filter(isStoredFileUrl).map((url) => url.trim())
 }
 
+/**
+ * An address the app may show or open: http or https, or one that starts with "//" (the page's
+ * own scheme). Local paths, "blob:" or "data:" addresses of the app's own making are not meant
+ * here; file schemes of other platforms ("wxfile://", "cloud://") and scripts are never opened.
+ */
+export function isWebAddress(value: unknown): boolean {
+  return typeof value === 'string' && /^(https?:)?\/\/\S/i.test(value.trim())
+}
+
 const DOCUMENT_EXTENSIONS = /\.(pdf|docx?|xlsx?|pptx?|txt|zip|rar|mp4|mov|avi|m4v|3gp|mp3|wav|amr)$/i
 
 /**

@@ -1,14 +1,13 @@
 import { serviceSlot } from './slot'
 
 /**
- * The phone's photo album. Each save takes a file (a downloaded file's local path, or an
- * address) and resolves once the file is in the album; it rejects when the file cannot be read or
- * the album refuses it. A refusal for want of permission carries "auth deny" in its message, as
- * a phone reports it.
+ * The phone's photo album. A save takes a local file of this run (a download's temporary path,
+ * a picked photo's path) and ends once the file is in the album; it rejects with an `AlbumError`
+ * whose message is the platform's text (a refused permission reads "...:fail auth deny").
  */
 export interface AlbumService {
-  saveImageToAlbum(filePath: string): Promise<void>
-  saveVideoToAlbum(filePath: string): Promise<void>
+  saveImageToAlbum(filePath: string, fileName?: string): Promise<void>
+  saveVideoToAlbum(filePath: string, fileName?: string): Promise<void>
 }
 
 export class AlbumError extends Error {
@@ -25,73 +24,60 @@ const EXTENSIONS: Record<string, string> = {
   'image/webp': 'webp',
   'image/svg+xml': 'svg',
   'video/mp4': 'mp4',
-  'video/quicktime': 'mov',
   'video/webm': 'webm',
+  'video/quicktime': 'mov',
 }
 
-/** The name the saved file gets: the address's own file name, else one made from the time and type. */
-export function albumFileName(filePath: string, type: string, kind: 'image' | 'video'): string {
-  let last = ''
-  try {
-    const url = new URL(filePath, 'http://local.invalid/')
-    // a local "blob:" address names no file
-    if (url.protocol !== 'blob:') last = decodeURIComponent(url.pathname.split('/').pop() ?? '')
-  } catch {
-    last = ''
-  }
-  if (/^[^\\/:*?"<>|]+\.[A-Za-z0-9]{2,5}$/.test(last)) return last
-  const ext = EXTENSIONS[type.split(';')[0].trim().toLowerCase()] ?? (kind === 'image' ? 'jpg' : 'mp4')
+/** A name for the saved file: the one given, else one made of the time and the file's type. */
+function fileNameFor(given: string | undefined, blob: Blob, kind: 'image' | 'video'): string {
+  const name = (given ?? '').replace(/[\\/:*?"<>|]+/g, '_').trim()
+  if (name) return name
+  const ext = EXTENSIONS[blob.type.split(';')[0]] ?? (kind === 'image' ? 'jpg' : 'mp4')
   return `${kind}-${Date.now()}.${ext}`
 }
 
 /**
- * The browser's album is the downloads folder. The file is fetched as a Blob first and handed
- * to `<a download>` from a local address: a browser ignores the download attribute of an
- * address of another origin (it would open the picture instead), and a failed fetch or an error
- * status is a failure here, not a download of an error page.
+ * The browser form: the file is read as a Blob and handed to the browser as a download of our
+ * own object address. An `<a download>` pointing at another origin's address is ignored by the
+ * browser (it navigates instead), so the address given is never put into the link itself.
  */
 export function browserAlbum(
-  fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a),
   doc: Document = document,
+  fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a),
 ): AlbumService {
-  async function save(filePath: string, kind: 'image' | 'video'): Promise<void> {
-    const op = kind === 'image' ? 'saveImageToAlbum' : 'saveVideoToAlbum'
+  async function save(kind: 'image' | 'video', filePath: string, fileName?: string): Promise<void> {
+    const method = kind === 'image' ? 'saveImageToPhotosAlbum' : 'saveVideoToPhotosAlbum'
     let blob: Blob
     try {
       const res = await fetchImpl(filePath)
-      if (!res.ok) throw new AlbumError(`${op}:fail status ${res.status}`)
+      if (!res.ok) throw new Error(`status ${res.status}`)
       blob = await res.blob()
     } catch (e) {
-      if (e instanceof AlbumError) throw e
-      throw new AlbumError(`${op}:fail ${(e as Error)?.message ?? 'no file'}`)
+      throw new AlbumError(`${method}:fail ${(e as Error)?.message ?? 'cannot read file'}`)
     }
-    const href = URL.createObjectURL(blob)
+    const url = URL.createObjectURL(blob)
+    const link = doc.createElement('a')
+    link.href = url
+    link.download = fileNameFor(fileName, blob, kind)
+    link.rel = 'noopener'
+    link.style.display = 'none'
+    doc.body.appendChild(link)
     try {
-      const link = doc.createElement('a')
-      link.href = href
-      link.download = albumFileName(filePath, blob.type, kind)
-      link.rel = 'noopener'
-      link.style.display = 'none'
-      doc.body.appendChild(link)
       link.click()
-      link.remove()
     } finally {
-      // the download has taken the file once the click is handled
-      setTimeout(() => URL.revokeObjectURL(href), 1000)
+      link.remove()
+      // the browser has taken the file once the click has been handled
+      setTimeout(() => URL.revokeObjectURL(url), 1000)
     }
   }
   return {
-    saveImageToAlbum: (filePath) => save(filePath, 'image'),
-    saveVideoToAlbum: (filePath) => save(filePath, 'video'),
+    saveImageToAlbum: (path, name) => save('image', path, name),
+    saveVideoToAlbum: (path, name) => save('video', path, name),
   }
 }
 
 export const albumService = serviceSlot<AlbumService>(() => browserAlbum())
 
-export function saveImageToAlbum(filePath: string): Promise<void> {
-  return albumService.current.saveImageToAlbum(filePath)
-}
-
-export function saveVideoToAlbum(filePath: string): Promise<void> {
-  return albumService.current.saveVideoToAlbum(filePath)
+export function album(): AlbumService {
+  return albumService.current
 }

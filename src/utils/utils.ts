@@ -48,21 +48,35 @@ export function groupBy<T extends object, I extends keyof T, N extends keyof T>(
 /** The one failure text of every download, whatever went wrong. */
 export const DOWNLOAD_FAILED = '下载失败'
 
+/** A failed download: `status` is the reply's HTTP status, null when no reply came at all. */
+export class DownloadFailure extends Error {
+  constructor(readonly status: number | null) {
+    super(DOWNLOAD_FAILED)
+    this.name = 'DownloadFailure'
+  }
+}
+
+/** Frees the local address of a downloaded file once nobody needs it any more. */
+export function releaseDownload(tempFilePath: string): void {
+  if (tempFilePath.startsWith('blob:')) URL.revokeObjectURL(tempFilePath)
+}
+
 /**
  * Downloads a file and fulfils with its temporary path (in a browser, the local address the
- * platform made for it). A status other than 200, or no reply, rejects with "下载失败".
+ * platform made for it). A status other than 200, or no reply, rejects with a `DownloadFailure`
+ * ("下载失败").
  */
 export async function downloadSingleImage(url: string): Promise<string> {
   let result: DownloadResult
   try {
     result = await http.download({ url })
   } catch {
-    throw new Error(DOWNLOAD_FAILED)
+    throw new DownloadFailure(null)
   }
   if (result.status !== 200) {
     // the error page's body is of no use to anyone: free its local address at once
-    if (result.tempFilePath.startsWith('blob:')) URL.revokeObjectURL(result.tempFilePath)
-    throw new Error(DOWNLOAD_FAILED)
+    releaseDownload(result.tempFilePath)
+    throw new DownloadFailure(result.status)
   }
   return result.tempFilePath
 }

@@ -29,7 +29,7 @@ function readLine(fields: OrderTextFields, line: string, position: number, ctx: 
     }
     case 10: {
       // "specification-product model": only the first "-" divides, as models have their own
-      // ("KFR-35GW"); a line without "-" gives only the specification
+      // ("KFR-35GW"); a line without "-" gives only its specification text
       fields.remarks = line
       const dash = line.indexOf('-')
       fields.productSpecifications = dash >= 0 ? line.slice(0, dash) : line

@@ -2,6 +2,7 @@ import type { Id } from '@/api/types'
 import type { PickedFile, PickedFileSource } from '@/domain/pickedFile'
 import { isTopLevelCategory, type CategoryTree } from '@/domain/productCategories'
 import { firstText, textOf } from '@/domain/text'
+import { isWebAddress } from '@/domain/fileUrl'
 import {
   DEFAULT_WARRANTY_PERIOD,
   FORM_FIELDS,
@@ -92,10 +93,6 @@ export function formRulesAlert(messages: readonly string[]): string {
   return messages.length ? messages.join('\n') : '请检查必填项'
 }
 
-/** An address on the server: "//host", or http(s) in any letter case. */
-function isWebAddress(url: string): boolean {
-  return /^(https?:)?\/\//i.test(url)
-}
 
 /**
  * Whether a photo entry of a product is sent as stored or uploaded first. A URL counts as stored

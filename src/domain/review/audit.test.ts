@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { WORK_ORDER_REFRESH_FAILED } from '@/domain/completion/entry'
+import { accessWith } from '../../../tests/access'
 import {
   auditFormLocked,
   auditFormSettlement,
@@ -10,8 +11,7 @@ import {
   decidedSinceOpen,
   filterFeeInput,
   initialDecision,
-  mayAuditCompletion,
-  reReviewRequested,
+  readHandOver,
   ALREADY_DECIDED_TEXT,
   DECIDED_ELSEWHERE_TEXT,
   NO_RIGHTS_TEXT,
@@ -29,12 +29,14 @@ const auditStatusDict = [
 ]
 
 describe('who decides, and when the form is read-only', () => {
-  it.each([
-    [{ auditorRole: true, completionReviewPermission: true }, true],
-    [{ auditorRole: true, completionReviewPermission: false }, false],
-    [{ auditorRole: false, completionReviewPermission: true }, false],
-  ])('rights %j may audit: %s', (rights, may) => {
-    expect(mayAuditCompletion(rights)).toBe(may)
+  it.each<[string[], string[], boolean]>([
+    [['auditor'], ['system:work-order:completionreview'], true],
+    [['auditor'], [], false],
+    [['dispatcher'], ['system:work-order:completionreview'], false],
+    [['admin'], ['*:*:*'], true],
+    [['auditor'], ['*:*:*'], true],
+  ])('roles %j with %j may audit: %s', (roles, permissions, may) => {
+    expect(accessWith(roles, permissions).mayAuditCompletion).toBe(may)
   })
 
   it.each<[unknown, boolean, boolean, string]>([
@@ -54,23 +56,18 @@ describe('who decides, and when the form is read-only', () => {
     expect(auditFormLocked(null, true)).toBe(true)
   })
 
-  it.each([
-    [{ auditStatus: 0 }, true],
-    [{ auditStatus: '0' }, true],
-    [{ auditStatus: 2 }, false],
-    [{}, false],
-    [null, false],
-  ])('the hand-over %j asks for a re-review: %s', (handed, asked) => {
-    expect(reReviewRequested(handed)).toBe(asked)
+  it.each<[unknown, unknown, boolean]>([
+    // what the opener sends, the record read from it, re-review
+    [{ id: 1, auditStatus: 0 }, { id: 1, auditStatus: 0 }, false],
+    [{ record: { id: 1, auditStatus: 2 }, reReview: true }, { id: 1, auditStatus: 2 }, true],
+    [{ record: { id: 1, auditStatus: 0 }, reReview: 'true' }, { id: 1, auditStatus: 0 }, false],
+    [{ record: { id: 1 } }, { id: 1 }, false],
+  ])('the hand-over %j gives the record %j, re-review %s', (message, record, reReview) => {
+    expect(readHandOver(message)).toEqual({ record, reReview })
   })
 
-  it.each([
-    [{ auditStatus: 0 }, { reReview: true }, true],
-    [{ auditStatus: 0 }, { reReview: false }, false],
-    [{ auditStatus: 2 }, { reReview: true }, true],
-    [{ auditStatus: 0 }, {}, true],
-  ])('the flag beside %j (%j) decides a re-review: %s', (handed, handover, asked) => {
-    expect(reReviewRequested(handed, handover)).toBe(asked)
+  it.each([[null], ['GD1'], [[{ id: 1 }]]])('a hand-over of %j gives no record', (message) => {
+    expect(readHandOver(message)).toBeNull()
   })
 
   it.each([
@@ -140,7 +137,7 @@ const form = (over: Partial<AuditForm> = {}): AuditForm => ({
 
 const openRecord = { id: 11, workOrderOn: 'GD1', auditStatus: 0, serviceItemsName: '加氟' }
 const submission = (over: Partial<AuditSubmission> = {}): AuditSubmission => ({
-  rights: { auditorRole: true, completionReviewPermission: true },
+  mayAudit: true,
   reReview: false,
   recordAtOpen: openRecord,
   recordAtSubmit: openRecord,
@@ -159,7 +156,7 @@ describe('the checks of a submission', () => {
       null,
     ],
     ['an approval with the fee 0', { form: form({ clearingFee: '0' }) }, null],
-    ['no rights', { rights: { auditorRole: true, completionReviewPermission: false } }, NO_RIGHTS_TEXT],
+    ['no rights', { mayAudit: false }, NO_RIGHTS_TEXT],
     ['the record could not be read at open', { recordAtOpen: null }, RECORD_UNAVAILABLE_TEXT],
     ['the record could not be read again', { recordAtSubmit: null }, RECORD_UNAVAILABLE_TEXT],
     ['no server work order', { workOrder: null }, WORK_ORDER_REFRESH_FAILED],

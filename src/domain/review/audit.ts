@@ -8,14 +8,22 @@
  * failed record again.
  */
 import type { Id } from '@/api/define'
-import { asRecord, codeText, firstText, isEmptyValue, textOf } from '@/domain/text'
+import { codeText, firstText, isEmptyValue, isRecord, textOf } from '@/domain/text'
+import {
+  AUDIT_FAILED,
+  AUDIT_IN_PROGRESS,
+  AUDIT_PASSED,
+  auditDecisionRefusal,
+  auditOptions,
+  type AuditDictEntry,
+  type AuditOption,
+} from '@/domain/audit'
 import { asId } from '@/domain/id'
 import { WORK_ORDER_REFRESH_FAILED } from '@/domain/completion/entry'
 import { workOrderIdOf } from '@/domain/workOrder/record'
 import { hasMultipleCompletionItems, type ReviewServiceRecord, type ReviewWorkOrder } from './record'
 
-export const AUDIT_FAILED = '2'
-export const AUDIT_PASSED = '3'
+export { AUDIT_FAILED, AUDIT_PASSED }
 
 /** The rights the audit needs, as the session answers them (the admin role and `*:*:*` pass both). */
 export interface ReviewRights {
@@ -25,30 +33,26 @@ export interface ReviewRights {
   completionReviewPermission: boolean
 }
 
-export const COMPLETION_REVIEW_ROLE = 'auditor'
-export const COMPLETION_REVIEW_PERMISSION = 'system:work-order:completionreview'
-
 /** Only an auditor with the completion-review permission sees the audit section and may submit it. */
 export function mayAuditCompletion(rights: ReviewRights): boolean {
   return rights.auditorRole && rights.completionReviewPermission
 }
 
-/**
- * What the detail page sends beside the record: whether the auditor chose to review a failed
- * record again. The record's own status says little: the server still holds it as failed.
- */
-export interface CompletionReviewHandover {
+/** What the opening page hands over: the record to read, and whether a failed one is reviewed again. */
+export interface HandOver {
+  record: ReviewServiceRecord
   reReview: boolean
 }
 
 /**
- * The opening page's request to review a failed record again: the flag beside the record when it
- * sends one, else the record handed over with the audit status 0.
+ * Reads the opener's message: `{ record, reReview: true }` when the user confirmed a new review of
+ * a failed record, or the bare record otherwise. Only the explicit flag asks for a re-review: the
+ * record's own audit status says nothing about the user's choice. Null when no record came.
  */
-export function reReviewRequested(handedOver: unknown, handover?: unknown): boolean {
-  const flag = asRecord(handover).reReview
-  if (typeof flag === 'boolean') return flag
-  return codeText(asRecord(handedOver).auditStatus) === '0'
+export function readHandOver(message: unknown): HandOver | null {
+  if (!isRecord(message)) return null
+  if (isRecord(message.record)) return { record: message.record, reReview: message.reReview === true }
+  return { record: message, reReview: false }
 }
 
 /**
@@ -73,32 +77,22 @@ export function decidedSinceOpen(atOpen: ReviewServiceRecord, atSubmit: ReviewSe
   return (now === AUDIT_FAILED || now === AUDIT_PASSED) && now !== codeText(atOpen.auditStatus)
 }
 
-/** A dictionary entry, as far as the audit reads it. */
-export interface DictEntry {
-  value?: unknown
-  text?: unknown
-  label?: unknown
-}
-
-export interface DecisionOption {
-  text: string
-  value: string
-  disabled: boolean
-}
-
 /** The decisions of the dictionary "zqm_audit_status" without "in progress" (value 1 or label 审核中). */
 export function completionAuditOptions(
-  dict: readonly DictEntry[] | null | undefined,
+  dict: readonly AuditDictEntry[] | null | undefined,
   locked: boolean,
-): DecisionOption[] {
-  return (dict ?? [])
-    .filter((d) => codeText(d.value) !== '1' && firstText(d.label, d.text) !== '审核中')
-    .map((d) => ({ text: textOf(d.text), value: codeText(d.value), disabled: locked }))
+): AuditOption[] {
+  return auditOptions(
+    (dict ?? []).filter(
+      (d) => codeText(d.value) !== AUDIT_IN_PROGRESS && firstText(d.label, d.text) !== '审核中',
+    ),
+    locked,
+  )
 }
 
 /** The reject reasons of "work_order_completion_reject_reason": the text is what is recorded. */
 export function completionRejectReasons(
-  dict: readonly DictEntry[] | null | undefined,
+  dict: readonly AuditDictEntry[] | null | undefined,
 ): Array<{ text: string; value: string }> {
   return (dict ?? []).map((d) => {
     const text = firstText(d.text, d.label)
@@ -166,7 +160,8 @@ export const DECIDED_ELSEWHERE_TEXT = '该完工记录已被他人审核，请�
 export const ALREADY_DECIDED_TEXT = '该完工记录已审核，不能重复提交'
 
 export interface AuditSubmission {
-  rights: ReviewRights
+  /** The user may audit completions (`Access.mayAuditCompletion`). */
+  mayAudit: boolean
   reReview: boolean
   /** The server's record as read when the page opened. */
   recordAtOpen: ReviewServiceRecord | null
@@ -188,7 +183,7 @@ function blockText(workOrder: ReviewWorkOrder): string {
 export function auditSubmitRefusal(s: AuditSubmission): AuditRefusal | null {
   const toast = (text: string): AuditRefusal => ({ kind: 'toast', text })
   const dialog = (text: string): AuditRefusal => ({ kind: 'dialog', text })
-  if (!mayAuditCompletion(s.rights)) return toast(NO_RIGHTS_TEXT)
+  if (!s.mayAudit) return toast(NO_RIGHTS_TEXT)
   const { recordAtOpen, recordAtSubmit, workOrder, form } = s
   if (!recordAtOpen || !recordAtSubmit) return toast(RECORD_UNAVAILABLE_TEXT)
   if (!workOrder || workOrderIdOf(workOrder) === null) return toast(WORK_ORDER_REFRESH_FAILED)
@@ -202,10 +197,8 @@ export function auditSubmitRefusal(s: AuditSubmission): AuditRefusal | null {
   if (approve && workOrder.canAuditCompletion === false) return dialog(blockText(workOrder))
   if (approve && 'accessoryProcessStatus' in workOrder && Number(workOrder.accessoryProcessStatus) !== 6)
     return dialog('配件流程未完成，不能完工审核通过。')
-  if (codeText(decision) === AUDIT_FAILED && isEmptyValue(form.auditReason))
-    return toast('审核为失败时，失败原因必须要填写！')
-  const n = Number(decision)
-  if (isEmptyValue(decision) || !Number.isFinite(n) || n < 2) return toast('请选择“审核失败” 或 “审核通过”。')
+  const undecided = auditDecisionRefusal(decision, form.auditReason)
+  if (undecided) return toast(undecided)
   if (
     approve &&
     s.afterSalesType === '保内' &&

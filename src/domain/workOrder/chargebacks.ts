@@ -3,7 +3,8 @@
  * until an auditor has failed (2) or passed (3) it.
  */
 import { formatDisplayTime } from '../time'
-import { codeText, displayText, isEmptyValue, normalizeNullableText } from '../text'
+import { isWebAddress } from '../fileUrl'
+import { codeText, displayText, firstText, isEmptyValue, isRecord, normalizeNullableText, textOf } from '../text'
 import { getWorkOrderStatusText, statusCode, WORK_ORDER_STATUS } from './status'
 
 /** One chargeback request. */
@@ -93,4 +94,53 @@ export function orderAfterChargebackRequest<R extends Record<string, unknown>>(o
     chargebackStatus: 0,
     chargebackIf: 1,
   }
+}
+
+// ---- the request's photos and the audit page ---------------------------------------------------
+
+/** A picked image as the request dialog holds it. */
+export interface ChargebackImage {
+  path?: unknown
+  tempFilePath?: unknown
+  url?: unknown
+  [field: string]: unknown
+}
+
+/**
+ * Where one image of a request comes from: its `path`, else `tempFilePath`, else `url`; an image
+ * with none is skipped, a stored address is sent as it is, anything else is uploaded first.
+ */
+export function chargebackImageSource(
+  image: ChargebackImage | string,
+): { kind: 'skip' } | { kind: 'stored'; url: string } | { kind: 'upload'; path: string } {
+  const path = typeof image === 'string' ? image : firstText(image.path, image.tempFilePath, image.url)
+  if (!path) return { kind: 'skip' }
+  return isWebAddress(path) ? { kind: 'stored', url: path } : { kind: 'upload', path }
+}
+
+/** The photos of a record as addresses: a list element by element, anything else split on ",". */
+function photoEntries(file: unknown): string[] {
+  const items: unknown[] = Array.isArray(file) ? file : isEmptyValue(file) ? [] : String(file).split(',')
+  return items
+    .map((item) => (isRecord(item) ? firstText(item.url, item.path, item.tempFilePath) : textOf(item)))
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+/**
+ * The record's photos resolved against the server: "//…", http(s), "wxfile://" and "cloud://"
+ * addresses stay, a path from "/" gets the base URL in front, anything else the base URL and "/".
+ */
+export function resolveChargebackPhotos(file: unknown, baseUrl: string): string[] {
+  const base = baseUrl.replace(/\/+$/, '')
+  return photoEntries(file).map((p) => {
+    if (isWebAddress(p) || /^(wxfile|cloud):\/\//i.test(p)) return p
+    return p.startsWith('/') ? base + p : base + '/' + p
+  })
+}
+
+/** The order's record of that id, from the order's list as the server answers it. */
+export function findChargebackRecord(records: unknown, id: unknown): ChargebackRecord | undefined {
+  if (!Array.isArray(records) || isEmptyValue(id)) return undefined
+  return records.find((r): r is ChargebackRecord => isRecord(r) && codeText(r.id) === codeText(id))
 }

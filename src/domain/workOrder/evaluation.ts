@@ -45,3 +45,37 @@ export function evaluationDisplayText(
   if (text !== undefined) return displayText(text, NOT_RATED)
   return state === 'SUBMITTED' ? '用户已完成评价' : NOT_RATED
 }
+
+// ---- the invitation page -------------------------------------------------------------------------
+
+/** The invitation, or the status call's data, as the invitation page reads it. */
+export interface EvaluationInvite {
+  evaluated?: unknown
+  /** "SUBMITTED" rated, "FORBIDDEN" no invitation possible, or another state. */
+  status?: unknown
+  /** The code as a PNG in Base64, without a data-URL prefix. */
+  qrcodeBase64?: unknown
+  workOrderNo?: unknown
+  serviceName?: unknown
+  expireTime?: unknown
+  [field: string]: unknown
+}
+
+/**
+ * The customer has rated: `evaluated` holds a value other than false, 0 or nothing (the texts
+ * "false" and "0" are no rating either), or the state is "SUBMITTED".
+ */
+export function inviteEvaluated(invite: unknown): boolean {
+  const i = asRecord(invite)
+  if (i.status === 'SUBMITTED') return true
+  const e = i.evaluated
+  if (isEmptyValue(e) || e === false || e === 0) return false
+  const text = String(e).trim().toLowerCase()
+  return text !== '' && text !== 'false' && text !== '0'
+}
+
+/** The code as an image address, or the empty text when the invitation carries none. */
+export function inviteQrcodeUrl(invite: unknown): string {
+  const code = asRecord(invite).qrcodeBase64
+  return typeof code === 'string' && code.trim() ? 'data:image/png;base64,' + code.trim() : ''
+}

@@ -117,12 +117,30 @@ describe('work-order detail: the action sheet', () => {
     expect(opened(t)).toEqual({ path: target.path, query: query(order) })
   })
 
-  it.each(['结算收单', '申请退单'])('%s tells that its dialog is not there yet', async (entry) => {
-    const order = entry === '结算收单' ? mine(5) : mine(1)
-    const t = await open(order)
-    await choose(t, entry)
-    expect(t.ui.toasts).toContain(`「${entry}」功能即将上线`)
+  it('tells that the settlement dialogs are not there yet', async () => {
+    const t = await open(mine(5))
+    await choose(t, '结算收单')
+    expect(t.ui.toasts).toContain('「结算收单」功能即将上线')
     expect(t.pages().at(-1)).toBe(DETAIL.path)
+  })
+
+  it('asks for a chargeback in its dialog, then shows the order waiting for the audit', async () => {
+    const order = workOrders().find((w) => w.workOrderStatus === 2 && w.userId === 101 && !w.chargebackIf)!
+    const t = await open(order)
+    await choose(t, '申请退单')
+    const dialog = document.body.querySelector<HTMLElement>('[data-test="chargeback-request"]')!
+    await t.type(dialog.querySelector('[data-test="chargeback-reason"] textarea')!, '客户已自行修好')
+    await t.tap(dialog.querySelector('[data-test="chargeback-confirm"]'))
+    expect(t.sent('/system/work-order-chargeback-record/create').map((r) => r.body)).toEqual([
+      { workOrderOn: order.workOrderOn, remarks: '客户已自行修好', file: '' },
+    ])
+    expect(t.ui.toasts).toContain('退单申请已提交，等待管理员审核！')
+    expect(t.texts('[data-test="status"]')).toEqual(['退单待审核'])
+    expect(t.texts('[data-test="chargebacks"] [data-test="record-row"]')[0]).toContain('客户已自行修好')
+    expect(t.sent(RECORD)).toHaveLength(2)
+    expect(t.sent(LOG)).toHaveLength(2)
+    await openSheet(t)
+    expect(entries()).toEqual(['完工审核', '投诉与沟通'])
   })
 
   it('rebuilds at once when the rights change, and hides the gear when nothing is left', async () => {
@@ -173,11 +191,10 @@ describe('work-order detail: the action sheet', () => {
         received.push(args),
       )
     expect(received).toHaveLength(1)
-    expect(received[0][0]).toMatchObject({ auditStatus: 0 })
-    expect(received[0][1]).toEqual({ reReview: true })
+    expect(received[0]).toEqual([{ record: expect.objectContaining({ auditStatus: 0 }), reReview: true }])
   })
 
-  it('sends a waiting record without the re-review', async () => {
+  it('sends a waiting record bare, without the re-review', async () => {
     const t = await mountPage(DETAIL, { user: 'auditor', query: { workOrderOn: mine(5).workOrderOn } })
     await choose(t, '完工审核')
     const received: unknown[][] = []
@@ -188,7 +205,10 @@ describe('work-order detail: the action sheet', () => {
       .on(PAGES.completionReview.events.completionReviewOpenerPage, (...args: unknown[]) =>
         received.push(args),
       )
-    expect(received[0][1]).toEqual({ reReview: false })
+    // a record not reviewed again goes bare, as the review reads it
+    expect(received[0]).toEqual([
+      expect.objectContaining({ auditStatus: 0, workOrderOn: expect.any(String) }),
+    ])
     expect(t.ui.modals).toEqual([])
   })
 

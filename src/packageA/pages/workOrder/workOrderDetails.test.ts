@@ -603,7 +603,10 @@ describe('work-order detail: completion records', () => {
       .getOpenerEventChannel()
       .on('completionReviewOpenerPage', (r) => received.push(r))
     expect(received).toHaveLength(1)
-    expect(received[0]).toMatchObject({ auditStatus: 0, serviceItems: expect.any(String) })
+    expect(received[0]).toMatchObject({
+      record: { auditStatus: 0, serviceItems: expect.any(String) },
+      reReview: true,
+    })
   })
 
   it('opens a record that holds only a document in the system viewer', async () => {

@@ -75,15 +75,13 @@ export function useWorkOrderChat(workOrderOn: Ref<string>, view: ChatView) {
     }
   }
 
-  const poller = usePoller(() => void (messageList.value.length ? getTheLatestNews() : firstPage()), {
-    interval: CHAT_POLL_MS,
-    pauseWhileHidden: true,
-    resume: () => void getTheLatestNews(),
-  })
+  // nothing is asked for a chat nobody sees; back in view it asks at once and goes on
+  const poller = usePoller({ whenHidden: 'resume' })
+  const poll = () => void (messageList.value.length ? getTheLatestNews() : firstPage())
 
   function start(): void {
     void firstPage()
-    poller.start()
+    if (!poller.active.value) poller.every(CHAT_POLL_MS, poll)
   }
 
   /** Older messages; resolves when the pull-down may end. */

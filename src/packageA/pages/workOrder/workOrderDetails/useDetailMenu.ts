@@ -4,9 +4,11 @@ import { alert } from '@/utils/dialogs'
 import { openPage } from '@/utils/navigation'
 import { toast } from '@/utils/toasts'
 import { codeText, isEmptyValue, normalizeNullableText } from '@/domain/text'
+import { orderAfterChargebackRequest, provisionalChargebackRecord } from '@/domain/workOrder/chargebacks'
 import type { MenuEntry, MenuText } from '@/domain/workOrder/menu'
 import { comingSoonText, orderNumber } from '@/domain/workOrder/orderActions'
 import { effectiveCustomerPhone } from '@/domain/workOrder/screen'
+import type { ChargebackRequested } from '../ChargebackRequestPopup.vue'
 import type { WorkOrderDetail } from './useWorkOrderDetail'
 import type { useDetailShortcuts } from './useDetailShortcuts'
 import type { useOrderActions } from './useOrderActions'
@@ -57,9 +59,22 @@ export function useDetailMenu(page: MenuPage) {
     void openPage(PAGES.evaluationInvite, { workOrderId: codeText(id), from: 'detail' })
   }
 
-  /** The chargeback request; its dialog is not part of the app yet. */
+  /** The chargeback request: a dialog that opens empty each time. */
+  const chargebackDialogVisible = ref(false)
   function applicationChargeback(): void {
-    toast(comingSoonText('申请退单'))
+    chargebackDialogVisible.value = true
+  }
+
+  /**
+   * A request the server accepted: the order waits for the chargeback audit at once, with the
+   * request as its one record, until the reload brings the server's own.
+   */
+  async function onChargebackSubmitted(request: ChargebackRequested): Promise<void> {
+    page.workOrderChargebackRecordData.value = [
+      provisionalChargebackRecord(request.workOrderOn, request.remarks, request.file),
+    ]
+    page.workOrder.value = orderAfterChargebackRequest(page.workOrder.value)
+    await page.refreshWorkOrderPage()
   }
 
   function openDisclaimer(): void {
@@ -125,5 +140,9 @@ export function useDetailMenu(page: MenuPage) {
     trigger,
     goAppointmentResult,
     goEvaluationInvite,
+    chargebackDialogVisible,
+    onChargebackSubmitted,
+    /** The order's number for the dialogs that send it. */
+    orderNumberText: computed(() => number()),
   }
 }

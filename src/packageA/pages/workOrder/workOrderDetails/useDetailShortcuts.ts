@@ -2,8 +2,7 @@ import { ref } from 'vue'
 import { createCallHistory as logCall } from '@/api/workOrder'
 import { config } from '@/config'
 import { PAGES, type AnyPage } from '@/pages'
-import { saveImageToAlbum } from '@/platform/album'
-import { openAppSettings } from '@/platform/appSettings'
+import { album } from '@/platform/album'
 import { makePhoneCall } from '@/platform/dialer'
 import { media } from '@/platform/media'
 import { openFile } from '@/platform/opener'
@@ -13,11 +12,11 @@ import { ask } from '@/utils/dialogs'
 import { openWorkOrderNavigation as startNavigation } from '@/utils/mapNavigation'
 import { goBack, openPage } from '@/utils/navigation'
 import { hideMask, showMask, toast, toastSuccess } from '@/utils/toasts'
-import { downloadSingleImage } from '@/utils/utils'
+import { openAlbumSettings } from '@/utils/appSettings'
+import { downloadSingleImage, releaseDownload } from '@/utils/utils'
 import { isDocumentAddress } from '@/domain/fileUrl'
 import { codeText, isEmptyValue, normalizeNullableText } from '@/domain/text'
 import { normalizeImageUrl } from '@/domain/workOrder/progress'
-import type { CompletionReviewHandover } from '@/domain/review/audit'
 import { isDialableNumber, NO_CUSTOMER_NUMBER } from '@/domain/workOrder/orderActions'
 import { completionRecordImages, effectiveCustomerPhone } from '@/domain/workOrder/screen'
 import {
@@ -32,8 +31,6 @@ type Row = Record<string, unknown>
 
 /** How a phone's album says that the app may not save to it. */
 const ALBUM_PERMISSION_REFUSED = /auth deny|authorize|permission/i
-/** Where the device has no settings screen to open for the app. */
-const NO_APP_SETTINGS = '请在手机的系统设置中允许本应用保存图片到相册'
 
 /**
  * Pages that do not name their query yet take it as it is given; the detail page hands them what
@@ -129,11 +126,14 @@ export function useDetailShortcuts(detail: WorkOrderDetail) {
       workOrderOn: normalizeNullableText(order().workOrderOn),
     })
     if (!channel) return
-    const handover: CompletionReviewHandover = { reReview: detail.completionState.value }
+    const reReview = detail.completionState.value
     detail.completionState.value = false
     // the review reads the record from the server again, where it still reads as failed: the
-    // choice of a new review travels beside it
-    channel.emit(PAGES.completionReview.events.completionReviewOpenerPage, target, handover)
+    // choice of a new review travels with it
+    channel.emit(
+      PAGES.completionReview.events.completionReviewOpenerPage,
+      reReview ? { record: target, reReview: true } : target,
+    )
   }
 
   // ---- pictures and files --------------------------------------------------------------------
@@ -182,7 +182,7 @@ export function useDetailShortcuts(detail: WorkOrderDetail) {
       }
       hideMask()
       try {
-        await saveImageToAlbum(path)
+        await album().saveImageToAlbum(path)
         toastSuccess('已保存到相册')
       } catch (e) {
         if (!ALBUM_PERMISSION_REFUSED.test(e instanceof Error ? e.message : String(e)))
@@ -192,9 +192,9 @@ export function useDetailShortcuts(detail: WorkOrderDetail) {
           content: '请先在系统设置中允许保存图片到相册',
           confirmText: '去设置',
         })
-        if (answer.confirm && (await openAppSettings()) === 'unavailable') toast(NO_APP_SETTINGS)
+        if (answer.confirm) await openAlbumSettings()
       } finally {
-        if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+        releaseDownload(path)
       }
     } finally {
       saving.value = false

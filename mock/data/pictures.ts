@@ -1,0 +1,19 @@
+/** Where the demo's pictures are served: by the app itself, under the address a stored file has. */
+const FILES = typeof location === 'undefined' ? 'https://files.demo.local' : location.origin
+
+/** Pictures of the demo (in "public/static/demo"). The model picture is a server path, as some records hold them. */
+export const DEMO_PICTURES = {
+  door: FILES + '/static/demo/sign-in-door.svg',
+  site: FILES + '/static/demo/sign-in-site.svg',
+  fault: FILES + '/static/demo/fault.svg',
+  nameplate: FILES + '/static/demo/nameplate.svg',
+  model: '/static/demo/model.svg',
+}
+
+/** The completion photos and videos of the demo's service records (in "public/static/demo"). */
+export const DEMO_MEDIA = {
+  testMachine: FILES + '/static/demo/test-machine.svg',
+  feeList: FILES + '/static/demo/fee-list.svg',
+  testRunVideo: FILES + '/static/demo/test-run.webm',
+  repairVideo: FILES + '/static/demo/repair.webm',
+}
