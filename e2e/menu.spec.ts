@@ -24,6 +24,16 @@ async function confirmDialog(page: Page, text: string) {
   await expect(dialog).toHaveCount(0)
 }
 
+/** Opens the list of a home tile and gives its first card with the order's number. */
+async function firstCardOf(page: Page, tile: string) {
+  await topPage(page).locator(`[data-tile="${tile}"]`).click()
+  const list = topPage(page)
+  await expect(list).toHaveAttribute('data-route', LIST)
+  const card = list.locator('.wo-card').first()
+  await expect(card).toBeVisible()
+  return { card, number: (await card.locator('.wo-card__number').textContent())?.trim() ?? '' }
+}
+
 test('a dispatcher dispatches an open order from his list, urges it, and the engineer finds it', async ({
   page,
 }) => {
@@ -31,12 +41,8 @@ test('a dispatcher dispatches an open order from his list, urges it, and the eng
   await logIn(page, 'dispatcher')
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index')
   await settleOnHome(page)
-  await topPage(page).locator('[data-tile="pending_dispatch"]').click()
-  const list = topPage(page)
-  await expect(list).toHaveAttribute('data-route', LIST)
-  const card = list.locator('.wo-card').first()
+  const { card, number } = await firstCardOf(page, 'pending_dispatch')
   await expect(card).toContainText('待接单')
-  const number = (await card.locator('.wo-card__number').textContent())?.trim() ?? ''
 
   // the row's own button opens the order straight into the drawer
   await card.locator('[data-action="dispatch"]').click()
@@ -94,11 +100,7 @@ test('a dispatcher dispatches an open order from his list, urges it, and the eng
 test('the engineer opens the sheet of his order, and copies the order', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await arriveHome(page, 'engineer')
-  await topPage(page).locator('[data-tile="pending_appointment"]').click()
-  const list = topPage(page)
-  await expect(list).toHaveAttribute('data-route', LIST)
-  const card = list.locator('.wo-card').first()
-  const number = (await card.locator('.wo-card__number').textContent())?.trim() ?? ''
+  const { card, number } = await firstCardOf(page, 'pending_appointment')
   await card.click()
   const detail = topPage(page)
   await expect(detail).toHaveAttribute('data-route', DETAIL)

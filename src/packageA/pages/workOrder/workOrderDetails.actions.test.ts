@@ -12,7 +12,7 @@ import { mediaService } from '@/platform/media'
 import { PAGES } from '@/pages'
 import { mountPage, type DemoAccount, type PageTest } from '../../../../tests/page'
 import { fakeMedia } from '../../../../tests/fakes'
-import type { DetailPage } from './workOrderDetails/context'
+import { detailHandle as handle, mine } from '../../../../tests/detailPage'
 
 const DETAIL = PAGES.workOrderDetails
 const RECORD = '/system/work-order/getWorkOrderOn'
@@ -26,14 +26,8 @@ const PHONE = '/system/work-order/real-customer-phone'
 const CALL = '/system/call-history/create'
 const GRAB = '/system/work-order/order-grabbing'
 
-function mine(status: number): MockWorkOrder {
-  const found = workOrders().find((w) => w.workOrderStatus === status && w.userId === 101)
-  if (!found) throw new Error(`no order of status ${status}`)
-  return found
-}
 const open = (order: MockWorkOrder, user: DemoAccount = 'engineer', query: Record<string, unknown> = {}) =>
   mountPage(DETAIL, { user, query: { workOrderOn: order.workOrderOn, ...query } })
-const handle = (t: PageTest) => (t.stack.getCurrentPages().at(-1)!.handle as { detail: DetailPage }).detail
 const text = (t: PageTest, test: string) => t.texts(`[data-test="${test}"]`).join(' | ')
 /** Every loading indicator shown has been closed again. */
 const masksClosed = (t: PageTest) =>
@@ -165,7 +159,11 @@ describe('work-order detail: rework', () => {
     expect(reworkInput().value).toBe('  空调仍不制冷  ')
     expect(handle(t).reworkDialogVisible.value).toBe(true)
 
-    await t.tap(confirmButton())
+    // a second tap while the first runs sends nothing
+    confirmButton().click()
+    confirmButton().click()
+    await t.settle()
+    expect(t.sent(REWORK)).toHaveLength(2)
     expect(t.sent(REWORK).at(-1)!.body).toEqual({
       workOrderOn: order.workOrderOn,
       reworkReason: '空调仍不制冷',

@@ -6,6 +6,7 @@ import { workOrders } from '@mock/tables'
 import type { MockWorkOrder } from '@mock/data/workOrders'
 import { PAGES } from '@/pages'
 import { mountPage, type PageTest } from '../../../../tests/page'
+import { mine } from '../../../../tests/detailPage'
 
 const DETAIL = PAGES.workOrderDetails
 const USERS = '/system/user/page'
@@ -15,8 +16,6 @@ const RECORD = '/system/work-order/getWorkOrderOn'
 const open = (order: MockWorkOrder, query: Record<string, string> = {}) =>
   mountPage(DETAIL, { user: 'dispatcher', query: { workOrderOn: order.workOrderOn, ...query } })
 const pool = () => workOrders().find((w) => w.workOrderStatus === 0)!
-const assigned = (status: number) =>
-  workOrders().find((w) => w.workOrderStatus === status && w.userId === 101)!
 
 /** The drawer sits over the page, outside its frame. */
 const drawer = () => document.body.querySelector<HTMLElement>('[data-test="dispatch-drawer"]')
@@ -102,7 +101,7 @@ describe('work-order detail: dispatch', () => {
   })
 
   it('reassigns a running order with status 1 in the request, as every dispatch sends it', async () => {
-    const order = assigned(3)
+    const order = mine(3)
     const t = await open(order)
     expect(t.top().querySelector('[data-test="dispatch"]')?.textContent?.trim()).toBe('改派')
     await openDrawer(t)
@@ -188,7 +187,7 @@ describe('work-order detail: dispatch', () => {
   })
 
   it('never opens for an order waiting for its settlement', async () => {
-    const t = await open(assigned(7))
+    const t = await open(mine(7))
     await t.tap('[data-test="dispatch"]')
     expect(t.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '工单已在待结算中不能在改派工单！' })
     expect(drawerShown()).toBe(false)

@@ -8,21 +8,15 @@ import { PAGES, type AnyPage } from '@/pages'
 import { readQuery } from '@/platform/router'
 import { useUserStore } from '@/store/user'
 import { mountPage, type DemoAccount, type PageTest } from '../../../../tests/page'
-import type { DetailPage } from './workOrderDetails/context'
+import { detailHandle as handle, mine, received as messages } from '../../../../tests/detailPage'
 
 const DETAIL = PAGES.workOrderDetails
 const RECORD = '/system/work-order/getWorkOrderOn'
 const LOG = '/system/work-order-operation-record/listWorkOrderOn'
 const COMPLETION = '/system/work-order-service-record/page'
 
-function mine(status: number): MockWorkOrder {
-  const found = workOrders().find((w) => w.workOrderStatus === status && w.userId === 101)
-  if (!found) throw new Error(`no order of status ${status}`)
-  return found
-}
 const open = (order: MockWorkOrder, user: DemoAccount = 'engineer') =>
   mountPage(DETAIL, { user, query: { workOrderOn: order.workOrderOn } })
-const handle = (t: PageTest) => (t.stack.getCurrentPages().at(-1)!.handle as { detail: DetailPage }).detail
 
 /** The sheet sits over the page, outside its frame. */
 const sheet = () => document.body.querySelector<HTMLElement>('[data-test="action-sheet"]')
@@ -182,14 +176,7 @@ describe('work-order detail: the action sheet', () => {
       path: PAGES.completionReview.path,
       query: { workOrderOn: order.workOrderOn },
     })
-    const received: unknown[][] = []
-    t.stack
-      .getCurrentPages()
-      .at(-1)!
-      .getOpenerEventChannel()
-      .on(PAGES.completionReview.events.completionReviewOpenerPage, (...args: unknown[]) =>
-        received.push(args),
-      )
+    const received = messages(t, PAGES.completionReview.events.completionReviewOpenerPage)
     expect(received).toHaveLength(1)
     expect(received[0]).toEqual([{ record: expect.objectContaining({ auditStatus: 0 }), reReview: true }])
   })
@@ -197,14 +184,7 @@ describe('work-order detail: the action sheet', () => {
   it('sends a waiting record bare, without the re-review', async () => {
     const t = await mountPage(DETAIL, { user: 'auditor', query: { workOrderOn: mine(5).workOrderOn } })
     await choose(t, '完工审核')
-    const received: unknown[][] = []
-    t.stack
-      .getCurrentPages()
-      .at(-1)!
-      .getOpenerEventChannel()
-      .on(PAGES.completionReview.events.completionReviewOpenerPage, (...args: unknown[]) =>
-        received.push(args),
-      )
+    const received = messages(t, PAGES.completionReview.events.completionReviewOpenerPage)
     // a record not reviewed again goes bare, as the review reads it
     expect(received[0]).toEqual([
       expect.objectContaining({ auditStatus: 0, workOrderOn: expect.any(String) }),
