@@ -78,6 +78,19 @@ export async function dismissDialogs(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Answers the arrival dialogs until the home tab is on top again: a notice answered on arrival
+ * may open its page above the home tab, and the home tab may raise its notices again when it is
+ * shown again.
+ */
+export async function settleOnHome(page: Page): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await dismissDialogs(page)
+    if ((await topPage(page).getAttribute('data-route')) === '/pages/index') return
+    await page.goBack()
+  }
+}
+
 /** Opens the app, logs in with a demo account and answers what the home tab asks on arrival. */
 export async function arriveHome(page: Page, account: string): Promise<void> {
   await openApp(page)

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { dismissDialogs, logIn, openApp, shoot, topPage } from './helpers'
+import { logIn, openApp, settleOnHome, shoot, topPage } from './helpers'
 
 /** A one-pixel PNG. */
 const PNG = Buffer.from(
@@ -11,13 +11,7 @@ async function openRecording(page: Page): Promise<Locator> {
   await openApp(page)
   await logIn(page, 'dispatcher')
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index')
-  // a notice answered on arrival may open its page above the home tab, and the home tab may
-  // raise its notices again when it is shown again
-  for (let i = 0; i < 4; i++) {
-    await dismissDialogs(page)
-    if ((await topPage(page).getAttribute('data-route')) === '/pages/index') break
-    await page.goBack()
-  }
+  await settleOnHome(page)
   await topPage(page).locator('[data-test="record"]').click()
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-route', '/packageA/pages/recordingOrders/index')

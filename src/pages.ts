@@ -134,9 +134,18 @@ export const PAGES = {
   signIn: page('/packageA/pages/appointment/signIn', '签到', {
     query: queryOf<WorkOrderOnQuery>(),
   }),
-  applyAccessories: page('/packageA/pages/apply/applyAccessories', '申请配件', { pending: true }),
-  applyAccessoriesView: page('/packageA/pages/apply/applyAccessoriesView', '配件单详情', { pending: true }),
-  applicationFee: page('/packageA/pages/apply/applicationFee', '申请费用', { pending: true }),
+  applyAccessories: page('/packageA/pages/apply/applyAccessories', '申请配件', {
+    pending: true,
+    query: queryOf<WorkOrderOnQuery>(),
+  }),
+  applyAccessoriesView: page('/packageA/pages/apply/applyAccessoriesView', '配件单详情', {
+    pending: true,
+    query: queryOf<{ id: string | number }>(),
+  }),
+  applicationFee: page('/packageA/pages/apply/applicationFee', '申请费用', {
+    pending: true,
+    query: queryOf<WorkOrderOnQuery>(),
+  }),
   applicationFeeView: page('/packageA/pages/apply/applicationFeeView', '费用单详情', { pending: true }),
   auxiliaryMaterialCosts: page('/packageA/pages/apply/auxiliaryMaterialCosts', '提交辅材及附加服务费用记录', {
     pending: true,
@@ -223,7 +232,10 @@ export const PAGES = {
   }),
   claimShip: page('/packageA/pages/inventory/claimShip', '申领发货', { pending: true }),
   // packageB
-  disclaimer: page('/packageB/pages/disclaimer/index', '免责协议', { pending: true }),
+  disclaimer: page('/packageB/pages/disclaimer/index', '免责协议', {
+    pending: true,
+    query: queryOf<{ workOrderOn: string; customerName: string; customerPhone: string }>(),
+  }),
   engineerLeave: page('/packageB/pages/engineerLeave/index', '请假管理', { pending: true }),
   engineerLeaveAudit: page('/packageB/pages/engineerLeave/audit', '师傅请假审核', {
     pullDown: true,

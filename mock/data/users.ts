@@ -47,6 +47,8 @@ export function demoUsers(): DemoUser[] {
         'system:work-order:create',
         'system:work-order:dispatch',
         'system:work-order:reassignment',
+        'system:work-order:cancel-orders',
+        'system:work-order:refluxWorkOrder',
         'system:work-order:order-grabbing',
         'system:referral-order:query',
       ],

@@ -42,6 +42,9 @@ export interface MockWorkOrder {
   appointmentResults?: string
   /** yyyy-MM of settlement, for settled orders */
   settledMonth?: string
+  /** The number of the order a rework order was raised from, and why. */
+  reworkSourceOn?: string
+  reworkReason?: string
   [key: string]: unknown
 }
 

@@ -3,7 +3,8 @@ import { api, body, fail, ok, query } from '../envelope'
 import { seededTable } from '../db'
 import { authed, mayDo } from '../session'
 import { workOrders } from '../tables'
-import { STATUS_NAMES } from '../data/workOrders'
+import { STATUS_NAMES, type MockWorkOrder } from '../data/workOrders'
+import type { DemoUser } from '../data/users'
 import { OPEN, seesAll } from '../workOrderLists'
 
 export const ALREADY_TAKEN = '该工单已被抢走，请选择其他工单'
@@ -12,6 +13,10 @@ export const NOT_PERMITTED = '当前操作没有权限'
 
 /** States in which an order can not be urged: not yet taken, or closed. */
 const NOT_URGEABLE = [...OPEN, 8, 10, 11]
+/** Finished or cancelled orders are not cancelled (again). */
+const NOT_CANCELLABLE = [8, 10, 11]
+/** The states from which no order goes back to the grab pool: settling, done, cancelled, returning parts, unpaid. */
+const NOT_REFLUXABLE = [4, 7, 8, 10, 11, 12, 13]
 
 /** A call placed from a work order, as the server logs it. */
 export interface CallRecord {
@@ -27,6 +32,34 @@ export const callHistory = seededTable<CallRecord[]>('callHistory', () => [])
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const findById = (id: string | null) => workOrders().find((w) => id !== null && String(w.id) === id)
+
+const permitted = (permission: string) => (user: DemoUser) =>
+  mayDo(user, permission) ? undefined : fail(403, NOT_PERMITTED)
+
+/**
+ * One action on an order named by its `id` in the query: refused to a user without the right,
+ * for an unknown order, and in the states named; otherwise the change is made.
+ */
+function orderAction(spec: {
+  path: string
+  allowed: (user: DemoUser) => Response | undefined
+  refusedAt: number[]
+  refusal: string
+  apply: (order: MockWorkOrder) => void
+}) {
+  return http.get(
+    api(spec.path),
+    authed(({ request }, user) => {
+      const refused = spec.allowed(user)
+      if (refused) return refused
+      const order = findById(query(request).get('id'))
+      if (!order) return fail(1002001, NO_SUCH_ORDER)
+      if (spec.refusedAt.includes(order.workOrderStatus)) return fail(1002002, spec.refusal)
+      spec.apply(order)
+      return ok(true)
+    }),
+  )
+}
 
 export default [
   http.get(
@@ -47,17 +80,40 @@ export default [
     }),
   ),
 
-  http.get(
-    api('/system/work-order/workOrderReminder'),
-    authed(({ request }, user) => {
-      if (!seesAll(user)) return fail(1002000, '没有催单权限')
-      const order = findById(query(request).get('id'))
-      if (!order) return fail(1002001, '工单不存在')
-      if (NOT_URGEABLE.includes(order.workOrderStatus)) return fail(1002002, '当前工单状态不可催单')
-      order.reminder = 1
-      return ok(true)
-    }),
-  ),
+  orderAction({
+    path: '/system/work-order/workOrderReminder',
+    allowed: (user) => (seesAll(user) ? undefined : fail(1002000, '没有催单权限')),
+    refusedAt: NOT_URGEABLE,
+    refusal: '当前工单状态不可催单',
+    apply: (order) => void (order.reminder = 1),
+  }),
+
+  orderAction({
+    path: '/system/work-order/workOrderCancelOrders',
+    allowed: permitted('system:work-order:cancel-orders'),
+    refusedAt: NOT_CANCELLABLE,
+    refusal: '当前工单状态不可消单',
+    apply: (order) =>
+      void Object.assign(order, { workOrderStatus: 11, workOrderStatusName: STATUS_NAMES[11], reminder: 0 }),
+  }),
+
+  // back to the pool: nobody has the order any more, and anyone who may grab sees it
+  orderAction({
+    path: '/system/work-order/refluxWorkOrder',
+    allowed: permitted('system:work-order:refluxWorkOrder'),
+    refusedAt: NOT_REFLUXABLE,
+    refusal: '当前工单状态不可回流',
+    apply: (order) =>
+      void Object.assign(order, {
+        workOrderStatus: 0,
+        workOrderStatusName: STATUS_NAMES[0],
+        userId: undefined,
+        userName: undefined,
+        userMobile: undefined,
+        appointmentVisitingTime: undefined,
+        reminder: 0,
+      }),
+  }),
 
   http.post(
     api('/system/call-history/create'),

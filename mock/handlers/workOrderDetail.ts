@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { api, body, fail, ok, query } from '../envelope'
 import { seededTable } from '../db'
-import { authed, mayDo, users } from '../session'
+import { authed, mayDo } from '../session'
 import { workOrders } from '../tables'
 import { OPEN } from '../workOrderLists'
 import { orderReadHandler, visibleOrder } from '../workOrderAccess'
@@ -9,6 +9,7 @@ import { STATUS_NAMES, type MockWorkOrder } from '../data/workOrders'
 import { detailRecordOf, operationLogOf, productLinesOf } from '../data/workOrderDetails'
 import { callHistory, NOT_PERMITTED } from './workOrderAction'
 import { pushAssignmentChanged } from './socket'
+import { branchEngineers } from './userProfile'
 
 /** Product lines taken off their orders in this run. */
 const removedLines = seededTable<Set<number>>('removedProductLines', () => new Set())
@@ -36,10 +37,17 @@ export function assignOrder(
   engineer: { id: number; name: string; mobile?: string },
 ): void {
   const wasOpen = OPEN.includes(order.workOrderStatus)
+  const before = order.userId
   Object.assign(order, { userId: engineer.id, userName: engineer.name, userMobile: engineer.mobile })
   if (wasOpen) Object.assign(order, { workOrderStatus: 1, workOrderStatusName: STATUS_NAMES[1] })
-  pushAssignmentChanged(order.workOrderOn, wasOpen ? 'dispatch' : 'reassignment')
+  // an order that stays with its engineer changed no hands
+  if (before === engineer.id && !wasOpen) return
+  const concerned = before === undefined || before === engineer.id ? [engineer.id] : [engineer.id, before]
+  pushAssignmentChanged(order.workOrderOn, wasOpen ? 'dispatch' : 'reassignment', concerned)
 }
+
+/** Orders past the point where they change hands: settling, done, under a chargeback, cancelled. */
+const NOT_REASSIGNABLE = [7, 8, 9, 10, 11]
 
 /**
  * A change of an order named by `workOrderOn` in the JSON body, made by someone who has the order
@@ -65,15 +73,6 @@ export default [
   orderReadHandler('/system/work-order/products', ({ order }) => productLinesOf(order, removedLines())),
   orderReadHandler('/system/work-order-operation-record/listWorkOrderOn', ({ order }) =>
     operationLogOf(order, callHistory().filter((c) => c.workOrderOn === order.workOrderOn).length),
-  ),
-
-  http.post(
-    api('/system/work-order/notes'),
-    ownOrderUpdate<{ remarks?: unknown }>((order, b) => {
-      const remarks = text(b.remarks)
-      if (remarks.length > 600) return fail(400, '备注不能超过600个字符')
-      order.remarks = remarks || undefined
-    }),
   ),
 
   http.put(
@@ -113,10 +112,13 @@ export default [
           ? 'system:work-order:dispatch'
           : 'system:work-order:reassignment'
         if (!mayDo(user, permission)) return fail(403, NOT_PERMITTED)
+        if (NOT_REASSIGNABLE.includes(order.workOrderStatus))
+          return fail(1002020, '工单当前状态不能派发或改派')
       }
-      const engineer = users().find((u) => String(u.id) === text(b.userId))
-      const name = text(b.userName) || engineer?.nickname || ''
-      for (const order of orders) assignOrder(order, { id: Number(b.userId), name, mobile: engineer?.mobile })
+      const engineer = branchEngineers().find((e) => String(e.id) === text(b.userId))
+      if (!engineer) return fail(1002021, '指派的师傅不存在')
+      const name = text(b.userName) || engineer.nickname
+      for (const order of orders) assignOrder(order, { id: engineer.id, name, mobile: engineer.mobile })
       return ok(true)
     }),
   ),

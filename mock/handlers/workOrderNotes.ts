@@ -1,9 +1,10 @@
 import { http } from 'msw'
-import { api, body, ok } from '../envelope'
+import { api, body, fail, ok } from '../envelope'
 import { seededTable } from '../db'
-import { authed } from '../session'
-import { ownOrder } from '../orderAccess'
+import { authed, holdsRole } from '../session'
+import { findWorkOrder } from '../tables'
 import { serverTime } from '../siteVisitRecords'
+import { NO_SUCH_ORDER, NOT_PERMITTED } from './workOrderAction'
 
 /** A memo or remark saved on an order; the order keeps the latest under `remarks`. */
 export interface WorkOrderNote {
@@ -24,9 +25,13 @@ export default [
     api('/system/work-order/notes'),
     authed(async ({ request }, user) => {
       const b = await body<Record<string, unknown>>(request)
-      const w = ownOrder(b.workOrderOn, user)
-      if (w instanceof Response) return w
-      w.remarks = text(b.remarks)
+      const w = findWorkOrder(text(b.workOrderOn))
+      if (!w) return fail(1002001, NO_SUCH_ORDER)
+      // the order's own engineer writes its remarks and memos, and so do dispatchers; nobody else
+      if (w.userId !== user.id && !holdsRole(user, 'dispatcher')) return fail(403, NOT_PERMITTED)
+      const remarks = text(b.remarks)
+      if (remarks.length > 600) return fail(400, '备注不能超过600个字符')
+      w.remarks = remarks
       workOrderNotes().push({
         workOrderOn: w.workOrderOn,
         remarks: w.remarks,

@@ -68,7 +68,11 @@ describe('paginator', () => {
   it('keeps its rows when a page fails and lets the next reach-bottom try again', async () => {
     let fail = false
     const all = server([1, 2, 3])
-    const p = usePaginator({ fetch: (n, s) => (fail ? Promise.reject(new Error('x')) : all(n, s)), read, pageSize: 2 })
+    const p = usePaginator({
+      fetch: (n, s) => (fail ? Promise.reject(new Error('x')) : all(n, s)),
+      read,
+      pageSize: 2,
+    })
     await p.reload()
     fail = true
     await p.loadMore()
@@ -96,7 +100,11 @@ describe('paginator', () => {
   })
 
   it.each([
-    ['a reply the reader finds no page in', () => Promise.resolve(null), (r: unknown) => (r ? read(r as never) : null)],
+    [
+      'a reply the reader finds no page in',
+      () => Promise.resolve(null),
+      (r: unknown) => (r ? read(r as never) : null),
+    ],
     ['a reply it cannot read', () => Promise.resolve(undefined), (r: unknown) => read(r as never)],
   ])('fails on %s: no rows, the footer offers another try', async (_, fetch, reader) => {
     const p = usePaginator<number, unknown>({ fetch, read: reader })
@@ -124,5 +132,23 @@ describe('paginator', () => {
     await p.loadMore()
     expect(asked).toEqual([1, 2, 3, 3])
     expect(p.rows.value).toEqual([1, 2, 3, 4])
+  })
+
+  it.each([
+    ['a first page that holds the total', [1, 2], [1], 'done'],
+    ['a later page that reaches the total', [1, 2, 3, 4], [1, 2], 'more'],
+  ])('past the first page ends only on an empty page: %s', async (_, rows, asked, state) => {
+    const pages: number[] = []
+    const all = server(rows)
+    const p = usePaginator({
+      fetch: (n, s) => (pages.push(n), all(n, s)),
+      read,
+      pageSize: 2,
+      endOnEmptyPage: 'pastFirstPage',
+    })
+    await p.reload()
+    if (rows.length > 2) await p.loadMore()
+    expect(pages).toEqual(asked)
+    expect(p.state.value).toBe(state)
   })
 })

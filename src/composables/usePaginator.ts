@@ -35,9 +35,10 @@ export interface PaginatorOptions<Row, Raw> {
   shortPageEnds?: boolean
   /**
    * The list ends only with a page that brings no rows, whatever the total says: for servers
-   * whose total does not count what the list pages through.
+   * whose total does not count what the list pages through. `'pastFirstPage'`: a first page
+   * that holds the whole total still ends the list at once; later pages end it only empty.
    */
-  endOnEmptyPage?: boolean
+  endOnEmptyPage?: boolean | 'pastFirstPage'
 }
 
 export const FOOTER_TEXT: Record<PaginatorState, string> = {
@@ -91,10 +92,11 @@ export function usePaginator<Row, Raw = unknown>(options: PaginatorOptions<Row, 
     rows.value = [...kept, ...reply.rows]
     total.value = reply.total
     pageNo.value = page
+    const whole = rows.value.length >= reply.total
+    const byTotal =
+      options.endOnEmptyPage === 'pastFirstPage' ? page === 1 && whole : !options.endOnEmptyPage && whole
     const ended =
-      reply.rows.length === 0 ||
-      (!options.endOnEmptyPage && rows.value.length >= reply.total) ||
-      (!!options.shortPageEnds && reply.rows.length < pageSize)
+      reply.rows.length === 0 || byTotal || (!!options.shortPageEnds && reply.rows.length < pageSize)
     state.value = ended ? 'done' : 'more'
     refreshing.value = false
     options.onReply?.(raw, page)
@@ -134,7 +136,19 @@ export function usePaginator<Row, Raw = unknown>(options: PaginatorOptions<Row, 
 
   const footerText = computed(() => FOOTER_TEXT[state.value])
 
-  return { rows, total, pageNo, state, refreshing, requestId, footerText, reload, loadMore, invalidate, clear }
+  return {
+    rows,
+    total,
+    pageNo,
+    state,
+    refreshing,
+    requestId,
+    footerText,
+    reload,
+    loadMore,
+    invalidate,
+    clear,
+  }
 }
 
 export type Paginator<Row> = ReturnType<typeof usePaginator<Row>>

@@ -51,6 +51,18 @@ export interface Access {
   management: boolean
   mayGrab: boolean
   mayDispatch: boolean
+  /** Moves an order that has its engineer to another one ("改派"). */
+  mayReassign: boolean
+  /** Cancels orders ("消单"). */
+  mayCancelOrders: boolean
+  /** Returns orders to the grab pool ("回流工单"). */
+  mayReflux: boolean
+  /** Settles a completed order by hand ("手动结算"). */
+  mayManualSettle: boolean
+  /** Raises and answers complaints: dispatchers, auditors, and holders of the complaint permission. */
+  mayHandleComplaints: boolean
+  /** Leaves feedback on an order for customer service ("反馈"). */
+  mayGiveFeedback: boolean
   /** A dispatcher who may record new work orders. */
   mayRecordOrders: boolean
   referralManager: boolean
@@ -74,6 +86,12 @@ export function accessOf(auth: AuthCheck): Access {
     management: dispatcher || auditor,
     mayGrab: permi(PERMISSIONS.grab),
     mayDispatch: permi(PERMISSIONS.dispatch),
+    mayReassign: permi(PERMISSIONS.reassign),
+    mayCancelOrders: permi(PERMISSIONS.cancelOrders),
+    mayReflux: permi(PERMISSIONS.reflux),
+    mayManualSettle: permi(PERMISSIONS.manualSettle),
+    mayHandleComplaints: dispatcher || auditor || permi(PERMISSIONS.createComplaint),
+    mayGiveFeedback: permi(PERMISSIONS.feedback),
     mayRecordOrders: dispatcher && permi(PERMISSIONS.createWorkOrder),
     referralManager: dispatcher || permi(PERMISSIONS.queryReferrals),
     goodReviewAuditor: permi(PERMISSIONS.auditGoodReviews),

@@ -8,9 +8,16 @@ export interface ServiceSlot<T> {
   reset(): void
 }
 
+const slots = new Set<ServiceSlot<unknown>>()
+
+/** Puts every service back to its real implementation (made anew on next use); for tests. */
+export function resetAllServices(): void {
+  for (const slot of slots) slot.reset()
+}
+
 export function serviceSlot<T>(make: () => T): ServiceSlot<T> {
   let impl: T | undefined
-  return {
+  const slot: ServiceSlot<T> = {
     get current(): T {
       if (impl === undefined) impl = make()
       return impl
@@ -22,4 +29,6 @@ export function serviceSlot<T>(make: () => T): ServiceSlot<T> {
       impl = undefined
     },
   }
+  slots.add(slot as ServiceSlot<unknown>)
+  return slot
 }

@@ -1,9 +1,9 @@
 /**
- * The rights the work-order detail page asks about, as plain flags. They are computed once from
- * the session's roles and permissions (where `admin` holds every role and `*:*:*` every
- * permission) and handed to the rules, so the rules stay tables of cases.
+ * The rights the work-order detail page asks about, as plain flags. They are taken from the app's
+ * named rights (`accessOf`, where `admin` holds every role and `*:*:*` every permission) and
+ * handed to the rules, so the rules stay tables of cases.
  */
-import { PERMISSIONS, ROLES, type AuthCheck } from '../access'
+import { ROLES, type Access } from '../access'
 
 export interface DetailAccess {
   /** Role `dispatcher`: urges orders ("催单"). */
@@ -57,7 +57,7 @@ export const NO_DETAIL_ACCESS: Readonly<DetailAccess> = Object.freeze({
   canFeedback: false,
 })
 
-/** What the session tells about the user beyond the checker: the role in force and the raw roles. */
+/** What the session tells about the user beyond his rights: the role in force and the raw roles. */
 export interface DetailSession {
   /** The code of the role in force, when the session has one. */
   currentRole?: string | null
@@ -67,28 +67,24 @@ export interface DetailSession {
 
 const ENGINEER_ROLES: readonly string[] = [ROLES.engineer, ROLES.masterWorker]
 
-/** The detail page's rights from the session's checker and its role in force. */
-export function detailAccessOf(auth: AuthCheck, session: DetailSession): DetailAccess {
-  const role = (r: string) => auth.hasRole(r)
-  const permi = (p: string) => auth.hasPermi(p)
-  const dispatcher = role(ROLES.dispatcher)
-  const auditor = role(ROLES.auditor)
+/** The detail page's rights: the app's named rights, and the role in force for the product lines. */
+export function detailAccessOf(access: Access, session: DetailSession): DetailAccess {
   const inForce = session.currentRole
   return {
-    dispatcher,
-    auditor,
-    managementRole: dispatcher || auditor,
+    dispatcher: access.dispatcher,
+    auditor: access.auditor,
+    managementRole: access.management,
     // the raw codes, not the checker: `admin` passes every role check but removes no product line
     engineerInForce: inForce
       ? ENGINEER_ROLES.includes(inForce)
       : session.roles.some((r) => ENGINEER_ROLES.includes(r)),
-    canCreateComplaint: dispatcher || auditor || permi(PERMISSIONS.createComplaint),
-    canCancelOrders: permi(PERMISSIONS.cancelOrders),
-    canReflux: permi(PERMISSIONS.reflux),
-    canManualSettle: permi(PERMISSIONS.manualSettle),
-    canDispatch: permi(PERMISSIONS.dispatch),
-    canReassign: permi(PERMISSIONS.reassign),
-    canGrab: permi(PERMISSIONS.grab),
-    canFeedback: permi(PERMISSIONS.feedback),
+    canCreateComplaint: access.mayHandleComplaints,
+    canCancelOrders: access.mayCancelOrders,
+    canReflux: access.mayReflux,
+    canManualSettle: access.mayManualSettle,
+    canDispatch: access.mayDispatch,
+    canReassign: access.mayReassign,
+    canGrab: access.mayGrab,
+    canFeedback: access.mayGiveFeedback,
   }
 }

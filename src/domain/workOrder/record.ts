@@ -379,6 +379,14 @@ export function entersPreview(
   return isOpenStatus(record.workOrderStatus) && canGrab && !canDispatch
 }
 
+/**
+ * A preview ends once the order has left the pool and is the user's own: a grab that went through
+ * although its reply was lost (a time-out) must not leave him looking at his order as a stranger.
+ */
+export function previewEnds(record: Record<string, unknown>, userId: unknown): boolean {
+  return !isOpenStatus(record.workOrderStatus) && isOrderEngineer(userId, record)
+}
+
 export const RECORD_READ_FAILED_TEXT = '工单详情加载失败，请稍后重试'
 
 /** A failed record read whose text says the order is no longer this user's: the page leaves. */

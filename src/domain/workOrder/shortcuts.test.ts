@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { accessOf } from '../access'
 import { detailAccessOf, NO_DETAIL_ACCESS } from './access'
 import { progressReceiptFields, buildProgressList } from './progress'
 import { normalizeWorkOrderData } from './record'
@@ -147,7 +148,7 @@ describe('the rights of the detail page', () => {
 
   it('names the rights from roles and permissions', () => {
     const a = detailAccessOf(
-      checker(['dispatcher'], ['system:work-order:dispatch', 'system:work-order:feedback']),
+      accessOf(checker(['dispatcher'], ['system:work-order:dispatch', 'system:work-order:feedback'])),
       { roles: ['dispatcher'] },
     )
     expect(a).toMatchObject({
@@ -161,13 +162,22 @@ describe('the rights of the detail page', () => {
     })
   })
 
+  it("gives admin every right but the engineer's own, and no role nothing", () => {
+    const admin = detailAccessOf(accessOf(checker(['admin'], ['*:*:*'])), { roles: ['admin'] })
+    expect(admin).toEqual({
+      ...Object.fromEntries(Object.keys(NO_DETAIL_ACCESS).map((k) => [k, true])),
+      engineerInForce: false,
+    })
+    expect(detailAccessOf(accessOf(checker([], [])), { roles: [] })).toEqual(NO_DETAIL_ACCESS)
+  })
+
   it.each([
     ['the role in force', { currentRole: 'master_worker', roles: ['dispatcher', 'master_worker'] }, true],
     ['another role in force', { currentRole: 'dispatcher', roles: ['dispatcher', 'engineer'] }, false],
     ['no role in force, an engineer role held', { roles: ['engineer'] }, true],
     ['admin, who passes every role check', { roles: ['admin'] }, false],
   ])('counts as engineer by %s', (_, session, engineer) => {
-    expect(detailAccessOf(checker(session.roles, []), session).engineerInForce).toBe(engineer)
+    expect(detailAccessOf(accessOf(checker(session.roles, [])), session).engineerInForce).toBe(engineer)
   })
 })
 

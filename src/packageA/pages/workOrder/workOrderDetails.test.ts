@@ -14,7 +14,7 @@ import {
   WORK_ORDER_COMPLAINT_PUSH,
 } from '@/utils/socketRouter'
 import { mountPage, type PageTest } from '../../../../tests/page'
-import type { DetailPage } from './workOrderDetails/context'
+import { detailHandle as handle, mine } from '../../../../tests/detailPage'
 import { fakeMedia } from '../../../../tests/fakes'
 
 const DETAIL = PAGES.workOrderDetails
@@ -22,22 +22,10 @@ const RECORD = '/system/work-order/getWorkOrderOn'
 const PRODUCTS = '/system/work-order/products'
 const LOG = '/system/work-order-operation-record/listWorkOrderOn'
 
-/** An order of the demo engineer in a status; `variant` picks the spelling of its detail record. */
-function mine(status: number, variant?: number): MockWorkOrder {
-  const found = workOrders().find(
-    (w) =>
-      w.workOrderStatus === status && w.userId === 101 && (variant === undefined || w.id % 4 === variant),
-  )
-  if (!found) throw new Error(`no order of status ${status}`)
-  return found
-}
-
 async function open(order: MockWorkOrder, user: 'engineer' | 'dispatcher' = 'engineer', query = {}) {
   return mountPage(DETAIL, { user, query: { workOrderOn: order.workOrderOn, ...query } })
 }
 
-/** The page's own handle, as pages above it reach it. */
-const handle = (t: PageTest) => (t.stack.getCurrentPages().at(-1)!.handle as { detail: DetailPage }).detail
 const text = (t: PageTest, test: string) => t.texts(`[data-test="${test}"]`).join(' | ')
 const paths = (t: PageTest) => t.requests.map((r) => r.path)
 
@@ -603,7 +591,10 @@ describe('work-order detail: completion records', () => {
       .getOpenerEventChannel()
       .on('completionReviewOpenerPage', (r) => received.push(r))
     expect(received).toHaveLength(1)
-    expect(received[0]).toMatchObject({ auditStatus: 0, serviceItems: expect.any(String) })
+    expect(received[0]).toMatchObject({
+      record: { auditStatus: 0, serviceItems: expect.any(String) },
+      reReview: true,
+    })
   })
 
   it('opens a record that holds only a document in the system viewer', async () => {

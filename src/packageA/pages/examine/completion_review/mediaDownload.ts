@@ -1,9 +1,9 @@
 import { ref } from 'vue'
 import { album } from '@/platform/album'
-import { locationService } from '@/platform/location'
 import { alert, ask } from '@/utils/dialogs'
 import { hideMask, hideToast, showLoading, showMask, toast, toastSuccess } from '@/utils/toasts'
 import { downloadSingleImage, DownloadFailure, releaseDownload } from '@/utils/utils'
+import { openAlbumSettings } from '@/utils/appSettings'
 
 /**
  * Saving the review's images and videos into the phone's album. Both run one file after the
@@ -50,7 +50,7 @@ export function handleSaveImageFail(error: unknown): void {
     content: '请开启保存到相册权限后重试。',
     confirmText: '去设置',
   }).then((answer) => {
-    if (answer.confirm) locationService.current.openAppDetailsSettings?.()
+    if (answer.confirm) void openAlbumSettings()
   })
 }
 

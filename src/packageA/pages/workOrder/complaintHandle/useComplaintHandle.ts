@@ -10,7 +10,7 @@ import { getgetWorkOrderOn } from '@/api/workOrder'
 import { useAction } from '@/composables/useAction'
 import { useLiveEvent } from '@/composables/useLiveEvent'
 import { usePhotoBatch } from '@/composables/usePhotoBatch'
-import { detailAccessOf } from '@/domain/workOrder/access'
+import { accessOf } from '@/domain/access'
 import { asRecord, isEmptyValue } from '@/domain/text'
 import {
   activeComplaintBody,
@@ -68,9 +68,7 @@ export function useComplaintHandle() {
   const loading = computed(() => loads.value > 0)
   const saving = computed(() => action.running.value)
   // the same right as on the detail page: dispatchers, auditors and holders of the permission
-  const canCreateComplaint = computed(
-    () => detailAccessOf(auth, { currentRole: store.currentRole?.code, roles: store.roles }).canCreateComplaint,
-  )
+  const canCreateComplaint = computed(() => accessOf(auth).mayHandleComplaints)
   const isCurrentEngineer = computed(() => isOrderEngineer(store.userId, { userId: engineerId.value }))
   const canAccessComplaintQuery = computed(() => canCreateComplaint.value || isCurrentEngineer.value)
   const canSubmitReply = computed(() => replyAllowed(detail.value))

@@ -3,16 +3,20 @@ import { useWorkOrderDetail } from './useWorkOrderDetail'
 import { useDetailEdits } from './useDetailEdits'
 import { useDetailShortcuts } from './useDetailShortcuts'
 import { useDetailScreen } from './useDetailScreen'
+import { useOrderActions } from './useOrderActions'
+import { useDetailMenu } from './useDetailMenu'
 
 /** Everything the sections of the detail page read and call. */
 function assemble() {
   const detail = useWorkOrderDetail()
-  return {
+  const page = {
     ...detail,
     ...useDetailEdits(detail),
     ...useDetailShortcuts(detail),
     ...useDetailScreen(detail),
+    ...useOrderActions(detail),
   }
+  return { ...page, ...useDetailMenu(page) }
 }
 
 export type DetailPage = ReturnType<typeof assemble>

@@ -1,6 +1,8 @@
+import { ref } from 'vue'
 import { createCallHistory as logCall } from '@/api/workOrder'
 import { config } from '@/config'
 import { PAGES, type AnyPage } from '@/pages'
+import { album } from '@/platform/album'
 import { makePhoneCall } from '@/platform/dialer'
 import { media } from '@/platform/media'
 import { openFile } from '@/platform/opener'
@@ -9,10 +11,13 @@ import { copyText } from '@/utils/clipboard'
 import { ask } from '@/utils/dialogs'
 import { openWorkOrderNavigation as startNavigation } from '@/utils/mapNavigation'
 import { goBack, openPage } from '@/utils/navigation'
-import { toast, toastSuccess } from '@/utils/toasts'
+import { hideMask, showMask, toast, toastSuccess } from '@/utils/toasts'
+import { openAlbumSettings } from '@/utils/appSettings'
+import { downloadSingleImage, releaseDownload } from '@/utils/utils'
 import { isDocumentAddress } from '@/domain/fileUrl'
 import { codeText, isEmptyValue, normalizeNullableText } from '@/domain/text'
 import { normalizeImageUrl } from '@/domain/workOrder/progress'
+import { isDialableNumber, NO_CUSTOMER_NUMBER } from '@/domain/workOrder/orderActions'
 import { completionRecordImages, effectiveCustomerPhone } from '@/domain/workOrder/screen'
 import {
   callRecordBody,
@@ -23,6 +28,9 @@ import {
 import type { WorkOrderDetail } from './useWorkOrderDetail'
 
 type Row = Record<string, unknown>
+
+/** How a phone's album says that the app may not save to it. */
+const ALBUM_PERMISSION_REFUSED = /auth deny|authorize|permission/i
 
 /**
  * Pages that do not name their query yet take it as it is given; the detail page hands them what
@@ -44,6 +52,8 @@ export function useDetailShortcuts(detail: WorkOrderDetail) {
   /** Logs the call on the server, then dials; the log is read again once the dialler has it. */
   async function createCallHistory(): Promise<void> {
     const record = order()
+    // a placeholder ("--") in the phone field is no number: nothing is logged, nothing dialled
+    if (!isDialableNumber(effectiveCustomerPhone(record))) return toast(NO_CUSTOMER_NUMBER)
     const outcome = await callAction.run({ call: () => logCall(callRecordBody(record)) })
     if (outcome.status !== 'done') return
     if (outcome.value.code !== 0) return toast(outcome.value.msg || '')
@@ -55,7 +65,9 @@ export function useDetailShortcuts(detail: WorkOrderDetail) {
   /** The real phone is dialled at once, without a call record. */
   function callRealCustomerPhone(): void {
     const phone = normalizeNullableText(order().realCustomerPhone)
-    if (phone) void makePhoneCall(phone)
+    if (!phone) return
+    if (!isDialableNumber(phone)) return toast(NO_CUSTOMER_NUMBER)
+    void makePhoneCall(phone)
   }
 
   const copyWorkOrderOn = () => void copyText(normalizeNullableText(order().workOrderOn))
@@ -114,8 +126,14 @@ export function useDetailShortcuts(detail: WorkOrderDetail) {
       workOrderOn: normalizeNullableText(order().workOrderOn),
     })
     if (!channel) return
+    const reReview = detail.completionState.value
     detail.completionState.value = false
-    channel.emit(PAGES.completionReview.events.completionReviewOpenerPage, target)
+    // the review reads the record from the server again, where it still reads as failed: the
+    // choice of a new review travels with it
+    channel.emit(
+      PAGES.completionReview.events.completionReviewOpenerPage,
+      reReview ? { record: target, reReview: true } : target,
+    )
   }
 
   // ---- pictures and files --------------------------------------------------------------------
@@ -141,6 +159,46 @@ export function useDetailShortcuts(detail: WorkOrderDetail) {
     const pictures = addresses.filter((a) => !isDocumentAddress(a))
     if (pictures.length) return previewImages(pictures, 0)
     if (addresses.length) void openFile(addresses[0])
+  }
+
+  const saving = ref(false)
+
+  /**
+   * A long press on a sign-in photo saves it to the album: downloaded first, then handed to the
+   * album. A refused permission leads to the app's settings, where the device has them.
+   */
+  async function saveSignInImage(url: unknown): Promise<void> {
+    const address = imageUrl(url)
+    if (!address || saving.value) return
+    saving.value = true
+    try {
+      showMask('保存中...')
+      let path: string
+      try {
+        path = await downloadSingleImage(address)
+      } catch {
+        hideMask()
+        return toast('图片下载失败')
+      }
+      hideMask()
+      try {
+        await album().saveImageToAlbum(path)
+        toastSuccess('已保存到相册')
+      } catch (e) {
+        if (!ALBUM_PERMISSION_REFUSED.test(e instanceof Error ? e.message : String(e)))
+          return toast('保存失败')
+        const answer = await ask({
+          title: '提示',
+          content: '请先在系统设置中允许保存图片到相册',
+          confirmText: '去设置',
+        })
+        if (answer.confirm) await openAlbumSettings()
+      } finally {
+        releaseDownload(path)
+      }
+    } finally {
+      saving.value = false
+    }
   }
 
   function warrantyPeriod(): void {
@@ -170,6 +228,7 @@ export function useDetailShortcuts(detail: WorkOrderDetail) {
     completionReview,
     previewImage,
     previewSignInImage: (index: number, images: readonly string[]) => previewImage(index, images),
+    saveSignInImage,
     finishedImagePreview,
     imageUrl,
     warrantyPeriod,

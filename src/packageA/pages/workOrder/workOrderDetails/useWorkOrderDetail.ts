@@ -30,6 +30,7 @@ import {
 } from '@/utils/liveEvents'
 import { hideMask, showLoading, showMask, toast, toastError } from '@/utils/toasts'
 import { asRecord, isEmptyValue, isRecord } from '@/domain/text'
+import { accessOf } from '@/domain/access'
 import { detailAccessOf } from '@/domain/workOrder/access'
 import { complaintToOpen, sortComplaintHistory } from '@/domain/workOrder/complaints'
 import { evaluationInviteStateOf, invitationPossible } from '@/domain/workOrder/evaluation'
@@ -48,6 +49,7 @@ import {
   foldProductLines,
   isReassignmentOf,
   normalizeWorkOrderData,
+  previewEnds,
   readFailureLeavesPage,
   readWorkOrderReply,
   RECORD_READ_FAILED_TEXT,
@@ -81,7 +83,7 @@ export function useWorkOrderDetail() {
   const state = createDetailState()
   const store = useUserStore()
   const access = computed(() =>
-    detailAccessOf(auth, { currentRole: store.currentRole?.code, roles: store.roles }),
+    detailAccessOf(accessOf(auth), { currentRole: store.currentRole?.code, roles: store.roles }),
   )
 
   const reads = {
@@ -184,6 +186,8 @@ export function useWorkOrderDetail() {
     })
     if (entersPreview(record, access.value.canGrab, access.value.canDispatch))
       state.orderGrabbingPreview.value = true
+    else if (state.orderGrabbingPreview.value && previewEnds(record, store.userId))
+      state.orderGrabbingPreview.value = false
     state.workOrder.value = record
     state.workOrderProducts.value = []
     const products = loadWorkOrderProducts(record.workOrderOn)
@@ -547,6 +551,7 @@ export function useWorkOrderDetail() {
     workOrderProgressList,
     overdueAppointmentReturnRecord,
     reworkSourceRecord,
+    menuState,
     menuEntries,
     canGrab,
     grabBusy: grabAction.busy,
