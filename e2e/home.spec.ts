@@ -12,8 +12,8 @@ test('the engineer sees his counters, grabs an order and the grab badge drops by
   await expect(home.locator('[data-test="month-income"]')).toContainText('¥')
   await shoot(page, 'home-engineer')
 
-  const grabTab = page.locator('.app-tabbar .van-tabbar-item').nth(1)
-  const badge = grabTab.locator('.van-badge')
+  const grabTab = page.locator('.app-tabbar .app-tabbar__item').nth(1)
+  const badge = grabTab.locator('.app-tabbar__badge')
   await expect(badge).toHaveText(/^\d+$/)
   await grabTab.click()
   const grab = topPage(page)

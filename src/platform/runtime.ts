@@ -43,3 +43,23 @@ export const runtimeService = serviceSlot<RuntimeInfo>(browserRuntime)
 export function runtime(): RuntimeInfo {
   return runtimeService.current
 }
+
+/** How long `afterPaint` waits for a frame that does not come (a page in the background draws none). */
+const FRAME_WAIT_MS = 200
+
+/**
+ * Settles once the browser has drawn the next frame, so that work started then does not hold up
+ * what is about to be shown. Without frames (a hidden page, a test document) it settles soon.
+ */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, FRAME_WAIT_MS)
+    if (typeof requestAnimationFrame !== 'function') return
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback)
+        resolve()
+      }, 0),
+    )
+  })
+}

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { vantUi } from './ui'
 
@@ -15,7 +15,7 @@ describe('dialogs', () => {
     const second = ui.modal({ title: '二', content: '第二个', showCancel: false })
     await flushPromises()
     const message = () => document.querySelector('.van-dialog__message')?.textContent
-    expect(message()).toBe('第一个')
+    await vi.waitFor(() => expect(message()).toBe('第一个'))
     document.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
     await expect(first).resolves.toEqual({ confirm: false, cancel: true })
     await later()

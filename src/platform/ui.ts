@@ -1,13 +1,8 @@
 import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  allowMultipleToast,
-  showDialog,
-  showToast,
-  showLoadingToast,
-  type ToastWrapperInstance,
-} from 'vant'
+import { allowMultipleToast, showToast, type ToastWrapperInstance } from 'vant'
 import { serviceSlot } from './slot'
+import { KIT_PICTURES } from './icons'
+import './ui.css'
 
 export interface ToastOptions {
   title: string
@@ -54,7 +49,10 @@ export const DEFAULT_TOAST_DURATION = 1500
 
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
+const dialogKit = () => import('./dialogKit')
+
 async function showModal(o: ModalOptions): Promise<ModalResult> {
+  const { showDialog } = await dialogKit()
   try {
     await showDialog({
       title: o.title,
@@ -71,12 +69,56 @@ async function showModal(o: ModalOptions): Promise<ModalResult> {
   }
 }
 
+/**
+ * The loading mask: a layer of its own above the page that takes every tap while it blocks, with
+ * the text in a box. It touches nothing beneath it, so putting it up and taking it down restyles
+ * no row of a long list (the kit's toast with `forbidClick` puts a class on the body that a rule
+ * applies to every element of the page).
+ */
+export function loadingMask(doc: Document = document) {
+  let layer: HTMLElement | null = null
+  let text: HTMLElement | null = null
+
+  function build(): HTMLElement {
+    const el = doc.createElement('div')
+    el.className = 'app-loading'
+    el.setAttribute('role', 'status')
+    el.setAttribute('aria-live', 'polite')
+    const box = doc.createElement('div')
+    box.className = 'app-loading__box'
+    const spinner = doc.createElement('span')
+    spinner.className = 'app-loading__spinner'
+    spinner.setAttribute('aria-hidden', 'true')
+    text = doc.createElement('span')
+    text.className = 'app-loading__text'
+    box.append(spinner, text)
+    el.append(box)
+    doc.body.append(el)
+    return el
+  }
+
+  return {
+    show(title: string, blocking: boolean) {
+      layer ??= build()
+      if (text) text.textContent = title
+      layer.classList.toggle('app-loading--blocking', blocking)
+      layer.hidden = false
+    },
+    hide() {
+      if (layer) layer.hidden = true
+    },
+    get element(): HTMLElement | null {
+      return layer
+    },
+  }
+}
+
 export function vantUi(): UiService {
   // the loading mask and the toasts are separate: closing the mask must not take away a failure
   // text that was shown while it was up
   allowMultipleToast(true)
   let toast: ToastWrapperInstance | null = null
-  let loading: ToastWrapperInstance | null = null
+  const mask = loadingMask()
   // the kit shows one dialog at a time; a second one waits its turn instead of taking the first's place
   let dialogs: Promise<unknown> = Promise.resolve()
 
@@ -86,6 +128,8 @@ export function vantUi(): UiService {
       toast = showToast({
         message: o.title,
         type: toastType[o.icon ?? 'none'],
+        icon:
+          o.icon === 'success' ? KIT_PICTURES.success : o.icon === 'error' ? KIT_PICTURES.fail : undefined,
         duration: o.duration ?? DEFAULT_TOAST_DURATION,
         forbidClick: o.mask ?? false,
         position: o.position ?? 'middle',
@@ -102,14 +146,13 @@ export function vantUi(): UiService {
       return shown
     },
     loading(o) {
-      loading?.close()
-      loading = showLoadingToast({ message: o.title, forbidClick: o.mask ?? true, duration: 0 })
+      mask.show(o.title, o.mask ?? true)
     },
     hideLoading() {
-      loading?.close()
-      loading = null
+      mask.hide()
     },
-    actionSheet(o) {
+    async actionSheet(o) {
+      const { ActionSheet } = await dialogKit()
       return new Promise((resolve) => {
         const host = document.createElement('div')
         document.body.appendChild(host)
@@ -133,6 +176,7 @@ export function vantUi(): UiService {
               title: o.title,
               actions: o.itemList.map((name) => ({ name })),
               cancelText: o.cancelText ?? '取消',
+              closeIcon: KIT_PICTURES.close,
               closeOnClickAction: true,
               onSelect: (_: unknown, index: number) => finish(index),
               onCancel: () => finish(null),

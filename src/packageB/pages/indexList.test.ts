@@ -117,9 +117,9 @@ async function open(userId: number, query = '') {
 const page = () => document.querySelector<HTMLElement>(`[data-route="${LIST}"]`)!
 const texts = (sel: string, root: ParentNode = page()) =>
   [...root.querySelectorAll<HTMLElement>(sel)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim())
-const selectedTab = () => page().querySelector('.van-tab--active [data-tab]')!.getAttribute('data-tab')
+const selectedTab = () => page().querySelector('[data-tab][aria-selected="true"]')!.getAttribute('data-tab')
 const badge = (key: string) =>
-  Number(page().querySelector(`[data-tab="${key}"] .wo-list__count`)!.textContent)
+  Number(page().querySelector(`[data-tab="${key}"] .status-tabs__count`)!.textContent)
 const cards = () => [...page().querySelectorAll<HTMLElement>('[data-test="card"]')]
 const numbers = () => texts('.wo-card__number')
 const footer = () => texts('[data-test="footer"]').join('|')

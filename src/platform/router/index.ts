@@ -31,12 +31,13 @@ export const removeTabBarBadge = (o: { index: number }) => pageStack().removeTab
 export const startPullDownRefresh = () => pageStack().startPullDownRefresh()
 export const stopPullDownRefresh = () => pageStack().stopPullDownRefresh()
 
-/** "/" and the route of the top page, or the empty text when no page is open. */
+/**
+ * "/" and the route of the top page, or the empty text when no page is open. The entry page of
+ * a cold start counts from the moment the start begins to open it.
+ */
 export function currentPagePath(): string {
   try {
-    const pages = getCurrentPages()
-    const top = pages[pages.length - 1]
-    return top ? '/' + top.route : ''
+    return pageStack().currentPath
   } catch {
     return ''
   }

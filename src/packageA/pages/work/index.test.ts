@@ -33,7 +33,7 @@ describe('management workbench', () => {
   it('shows three pictures and the nine administration tiles, and asks the server nothing', async () => {
     await openWorkbench()
     const page = app!.top()
-    expect(page.querySelector('.van-nav-bar__title')!.textContent).toBe('工作台')
+    expect(page.querySelector('.app-nav-bar__title')!.textContent).toBe('工作台')
     expect(page.querySelectorAll('.workbench__banner')).toHaveLength(3)
     expect(page.querySelector('.workbench__title')!.textContent).toBe('系统管理')
     expect([...page.querySelectorAll('[data-test="tile"]')].map((t) => t.textContent!.trim())).toEqual([

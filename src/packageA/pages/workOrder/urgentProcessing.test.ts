@@ -59,8 +59,8 @@ async function open(query: string) {
 const page = () => harness.top()
 const numbers = () => [...page().querySelectorAll('.wo-card__number')].map((e) => e.textContent)
 const footer = () => page().querySelector('[data-test="footer"]')?.textContent?.trim()
-const tabs = () => [...page().querySelectorAll('.van-tab')]
-const activeTab = () => page().querySelector('.van-tab--active')?.textContent?.trim()
+const tabs = () => [...page().querySelectorAll('[role="tab"]')]
+const activeTab = () => page().querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim()
 
 async function tapFooter() {
   page().querySelector<HTMLElement>('[data-test="footer"]')!.click()

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { ICON_NAMES, iconOf, iconPicture, iconSprite, installIconSprite, isIconName, symbolId } from './icons'
+import { VANT_ICONS } from '@/pages/index/icons'
+import { ROW_ACTIONS } from '@/domain/workOrderRowActions'
+import { WORKBENCH_TILES } from '@/packageA/pages/work/index/workbench'
+
+function vueFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? vueFiles(join(dir, e.name)) : e.name.endsWith('.vue') ? [join(dir, e.name)] : [],
+  )
+}
+
+describe('the icon set', () => {
+  it.each([
+    ['the home tab', Object.values(VANT_ICONS)],
+    ['the row actions', Object.values(ROW_ACTIONS).flatMap((a) => (a.icon ? [a.icon] : []))],
+    ['the workbench', WORKBENCH_TILES.map((t) => t.icon)],
+  ])('draws every icon that %s names', (_, names) => {
+    expect(names.length).toBeGreaterThan(0)
+    expect(names.filter((n) => !isIconName(n))).toEqual([])
+  })
+
+  it('shows the apps grid for a name it does not draw', () => {
+    expect(iconOf('location-o')).toBe('location-o')
+    expect(iconOf('no-such-icon')).toBe('apps-o')
+  })
+
+  // the kit's icon font is not loaded: a kit icon given by name would stay blank
+  it('leaves no page asking the kit for an icon by name', () => {
+    const asks = vueFiles('src').flatMap((file) => {
+      const text = readFileSync(file, 'utf8')
+      const found = [
+        ...text.matchAll(/<Icon\b|\s(?:left-icon|right-icon|icon)="[a-z-]+"|\s:icon="|\sleft-arrow\b/g),
+      ]
+      return found.map((m) => `${file}: ${m[0].trim()}`)
+    })
+    expect(asks).toEqual([])
+  })
+
+  it('puts one symbol of each icon into the document, once', () => {
+    installIconSprite()
+    installIconSprite()
+    expect(document.querySelectorAll('#app-icon-sprite')).toHaveLength(1)
+    expect(document.querySelectorAll('#app-icon-sprite symbol')).toHaveLength(ICON_NAMES.length)
+    expect(document.getElementById(symbolId('search'))?.tagName.toLowerCase()).toBe('symbol')
+    expect(iconSprite()).not.toContain('undefined')
+  })
+
+  it('gives the kit a picture of an icon in one colour', () => {
+    const picture = decodeURIComponent(iconPicture('cross', '#ffffff'))
+    expect(picture.startsWith('data:image/svg+xml,<svg')).toBe(true)
+    expect(picture).toContain('stroke="#ffffff"')
+    expect(picture).not.toContain('currentColor')
+  })
+})
