@@ -118,21 +118,19 @@ function slope(points: [number, number][]): number {
 
 /**
  * In the page before any of its scripts: `__benchPainted(selector)` resolves with the time at
- * which an element matching the selector was first on screen (the frame after it appeared).
+ * which an element matching the selector was first on screen (just after the frame that drew it).
  */
 function installProbes(login: Record<string, string> | null) {
   if (login) for (const [k, v] of Object.entries(login)) localStorage.setItem(k, JSON.stringify(v))
   const w = window as unknown as { __benchPainted: (selector: string) => Promise<number> }
+  // looked for once a frame: a frame that finds it draws it, and the time is taken after that frame
   w.__benchPainted = (selector) =>
     new Promise((resolve) => {
-      const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
-      if (document.querySelector(selector)) return painted()
-      const obs = new MutationObserver(() => {
-        if (!document.querySelector(selector)) return
-        obs.disconnect()
-        painted()
-      })
-      obs.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
+      const look = () => {
+        if (document.querySelector(selector)) setTimeout(() => resolve(performance.now()), 0)
+        else requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
     })
 }
 
@@ -243,10 +241,12 @@ async function longList(browser: Browser, side: Side, pages: number): Promise<Li
       for (let k = 2; k <= pages; k++) {
         const before = rows()
         const t0 = performance.now()
-        await new Promise<void>((resolve) => {
+        await new Promise<void>((resolve, reject) => {
+          const stuck = setTimeout(() => reject(new Error(`page ${k} did not come`)), 30_000)
           const obs = new MutationObserver(() => {
             if (rows() >= before + 10) {
               obs.disconnect()
+              clearTimeout(stuck)
               resolve()
             }
           })

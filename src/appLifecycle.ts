@@ -4,7 +4,7 @@ import { afterPaint, runtime } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { appSocket } from '@/platform/socket'
 import { buildUrl, currentPagePath, pageStack, reLaunch, navigateTo } from '@/platform/router'
-import { DETAIL_PAGE, HOME_PAGE, LOGIN_PAGE, ONBOARDING_PAGE, UPDATER_PAGE, findRoute } from '@/pages'
+import { DETAIL_PAGE, HOME_PAGE, LOGIN_PAGE, ONBOARDING_PAGE, UPDATER_PAGE } from '@/pages'
 import { showGrabCount } from '@/utils/grabBadge'
 import { queryWorkOrderStatusStatistics } from '@/api/workOrder'
 import { getAccessToken, getRefreshToken } from '@/utils/auth'
@@ -173,8 +173,8 @@ export async function startApp(win: Window = window): Promise<void> {
   const stack = pageStack()
   stack.addInterceptor(routeGuard)
   entryOpened = stack.launch({ url: LOGIN_PAGE }).catch((e: unknown) => console.error(e))
-  if (getAccessToken() || getRefreshToken()) preloadPage(HOME_PAGE)
   const launched = onLaunch()
+  if (getAccessToken() || getRefreshToken()) void stack.preload(HOME_PAGE)
   // the first foreground: the badge stands on the first screen; the version check, which
   // nothing there needs, waits until the first page after the login check is drawn
   void syncGrabTabBarBadge()
@@ -190,12 +190,6 @@ export async function startApp(win: Window = window): Promise<void> {
   await launched
 }
 
-/** Starts loading a page's files, so that opening it later does not wait for them. */
-function preloadPage(path: string): void {
-  findRoute(path)
-    ?.load()
-    .catch(() => undefined)
-}
 
 /** For tests that start the app more than once in one run. */
 export function resetStarted(): void {

@@ -29,12 +29,17 @@ function safeAreaTop(): number {
 }
 
 export function browserRuntime(): RuntimeInfo {
+  let statusBar: number | undefined
   return {
     appId: import.meta.env.VITE_APP_ID || 'cn.chenglan.service',
     versionName: '2.3.0',
     versionCode: 230,
     platform: detectPlatform(typeof navigator === 'undefined' ? '' : navigator.userAgent),
-    statusBarHeight: safeAreaTop(),
+    // measured when first asked for: measuring lays the page out, which a start need not wait for
+    get statusBarHeight() {
+      statusBar ??= safeAreaTop()
+      return statusBar
+    },
   }
 }
 
@@ -62,4 +67,12 @@ export function afterPaint(): Promise<void> {
       }, 0),
     )
   })
+}
+
+/** Runs `work` when the browser has nothing else to do (within about a second at the latest). */
+export function whenIdle(work: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
+    .requestIdleCallback
+  if (idle) idle(work, { timeout: 1000 })
+  else setTimeout(work, 200)
 }

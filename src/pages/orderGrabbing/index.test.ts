@@ -144,8 +144,9 @@ describe('order-grabbing tab: the pool', () => {
 
   it('reads page by page and, at the end, reads the last page again without repeating rows', async () => {
     poolOf(...Array.from({ length: 15 }, (_, i) => open(i)))
-    // the test document has no layout, so the list finds its end in view and reads on by itself
     await openGrabTab()
+    expect(poolReads.map((q) => q.get('pageNo'))).toEqual(['1'])
+    await reachBottom()
     expect(poolReads.map((q) => q.get('pageNo'))).toEqual(['1', '2'])
     expect(cards()).toHaveLength(15)
     expect(footer()).toBe('没有更多')

@@ -30,6 +30,7 @@ export const setTabBarBadge = (o: { index: number; text: string }) => pageStack(
 export const removeTabBarBadge = (o: { index: number }) => pageStack().removeTabBarBadge(o)
 export const startPullDownRefresh = () => pageStack().startPullDownRefresh()
 export const stopPullDownRefresh = () => pageStack().stopPullDownRefresh()
+export const preloadPage = (url: string) => pageStack().preload(url)
 
 /**
  * "/" and the route of the top page, or the empty text when no page is open. The entry page of

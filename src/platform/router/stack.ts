@@ -244,6 +244,12 @@ export class PageStack {
     })
   }
 
+  /** Loads a page's files ahead of its opening, so that opening it does not wait for them. */
+  preload(url: string): Promise<void> {
+    const route = this.routes.get(splitUrl(url).path)
+    return route ? route.load().then(() => undefined, () => undefined) : Promise.resolve()
+  }
+
   /** The route of the page on screen: the top page, else the entry page being opened, else "". */
   get currentPath(): string {
     return this.top?.route.path ?? this.launching ?? ''
