@@ -11,7 +11,12 @@ describe('work-order card texts', () => {
     [{ clearingFee: 995 }, 'settlement', undefined, '¥9.95'],
     [{ configuredPriceMin: 80, configuredPriceMax: 120 }, 'configured-range', '保内结算价', '¥80–120'],
     [{ configuredPriceMin: 99.5, configuredPriceMax: 99.5 }, 'configured-range', '保内结算价', '¥99.50'],
-    [{ configuredPriceMin: 80, configuredPriceMax: 120.5, afterSalesType: '保外' }, 'configured-range', '预计结算价', '¥80–120.50'],
+    [
+      { configuredPriceMin: 80, configuredPriceMax: 120.5, afterSalesType: '保外' },
+      'configured-range',
+      '预计结算价',
+      '¥80–120.50',
+    ],
     [{ configuredPriceMin: 80 }, 'configured-range', '保内结算价', '待配置'],
     [{ configuredPriceMin: 'abc', configuredPriceMax: 100 }, 'configured-range', '保内结算价', '待配置'],
   ])('fee of %j in mode %s', (item, mode, label, text) => {
@@ -74,7 +79,11 @@ describe('WorkOrderCard', () => {
     ['   ', false],
     ['无', true],
   ])('shows the remark %j: %s', (remarks, shown) => {
-    expect(mount(WorkOrderCard, { props: { item: { remarks } } }).find('.wo-card__remarks').exists()).toBe(shown)
+    expect(
+      mount(WorkOrderCard, { props: { item: { remarks } } })
+        .find('.wo-card__remarks')
+        .exists(),
+    ).toBe(shown)
   })
 
   it('reports taps: the icon and the button for themselves, everything else as open', async () => {
@@ -96,7 +105,10 @@ describe('WorkOrderCard', () => {
   it('puts the host slot in place of the button, whatever showAction says', () => {
     const w = mount(WorkOrderCard, {
       props: { item: { workOrderOn: 'W1' }, showAction: true },
-      slots: { actions: ({ item }: { item: Record<string, unknown> }) => h('button', { class: 'mine' }, String(item.workOrderOn)) },
+      slots: {
+        actions: ({ item }: { item: Record<string, unknown> }) =>
+          h('button', { class: 'mine' }, String(item.workOrderOn)),
+      },
     })
     expect(w.find('[data-test="action"]').exists()).toBe(false)
     expect(w.find('.mine').text()).toBe('W1')

@@ -24,3 +24,27 @@ describe('dialogs', () => {
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
   })
 })
+
+describe('the loading mask', () => {
+  afterEach(() => document.querySelectorAll('.app-loading').forEach((e) => e.remove()))
+
+  // the kit's blocking toast puts a class on the body that restyles every element of the page
+  it('blocks taps with a layer of its own and leaves the page untouched', () => {
+    const ui = vantUi()
+    const bodyClass = document.body.className
+    ui.loading({ title: '查询中...', mask: true })
+    const layer = document.querySelector<HTMLElement>('.app-loading')!
+    expect(layer.hidden).toBe(false)
+    expect(layer.classList.contains('app-loading--blocking')).toBe(true)
+    expect(layer.getAttribute('role')).toBe('status')
+    expect(layer.textContent).toBe('查询中...')
+    expect(document.body.className).toBe(bodyClass)
+    ui.loading({ title: '抢单中...', mask: false })
+    expect(document.querySelectorAll('.app-loading')).toHaveLength(1)
+    expect(layer.textContent).toBe('抢单中...')
+    expect(layer.classList.contains('app-loading--blocking')).toBe(false)
+    ui.hideLoading()
+    expect(layer.hidden).toBe(true)
+    expect(document.body.className).toBe(bodyClass)
+  })
+})
