@@ -130,6 +130,8 @@ export function vantUi(): UiService {
         type: toastType[o.icon ?? 'none'],
         icon:
           o.icon === 'success' ? KIT_PICTURES.success : o.icon === 'error' ? KIT_PICTURES.fail : undefined,
+        // a toast given a picture loses its type's class; this one lets the sheet size it
+        className: o.icon === 'success' || o.icon === 'error' ? 'app-toast--mark' : undefined,
         duration: o.duration ?? DEFAULT_TOAST_DURATION,
         forbidClick: o.mask ?? false,
         position: o.position ?? 'middle',
