@@ -10,7 +10,8 @@ import { execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { PHONE } from '../e2e/phone'
 import { benchServer, resetData } from './server'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -132,15 +133,6 @@ function installProbes(login: Record<string, string> | null) {
       }
       requestAnimationFrame(look)
     })
-}
-
-const PHONE = {
-  ...devices['Pixel 5'],
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
 }
 
 async function openSide(
