@@ -342,10 +342,6 @@ export class PageStack {
     page.mounted()
   }
 
-  endRefresh(page: PageInstance): void {
-    page.refreshing = false
-  }
-
   /** The user pulled the page down. */
   pulledDown(page: PageInstance): void {
     page.refreshing = true
