@@ -18,7 +18,7 @@ test("the engineer's pages pass the accessibility checks", async ({ page }) => {
   await logIn(page, 'engineer')
   await at(page, '/pages/index')
   await dismissDialogs(page)
-  await expect(topPage(page).locator('[data-tile="pending_appointment"] .van-badge')).toHaveText(/\d+/)
+  await expect(topPage(page).locator('[data-tile="pending_appointment"] .home-badge')).toHaveText(/\d+/)
   await expectAccessible(page, 'home')
 
   await page.locator('.app-tabbar__item').nth(1).click()

@@ -32,7 +32,9 @@ export async function logIn(page: Page, account: string, remember = false): Prom
 export async function dismissDialogs(page: Page): Promise<void> {
   await page.waitForTimeout(500)
   for (let i = 0; i < 4; i++) {
-    const dialog = page.locator('.van-dialog:visible .van-dialog__cancel, .van-dialog:visible .van-dialog__confirm')
+    const dialog = page.locator(
+      '.van-dialog:visible .van-dialog__cancel, .van-dialog:visible .van-dialog__confirm',
+    )
     const popup = page.locator('.van-popup--center:visible button')
     if (await dialog.count()) await dialog.first().click()
     else if (await popup.count()) await popup.last().click()
@@ -63,5 +65,8 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
 
 /** Opens a page above the one on screen, as a page with no entry yet is reached in the demo. */
 export async function openPage(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as { demo: { open(url: string): Promise<unknown> } }).demo.open(u), url)
+  await page.evaluate(
+    (u) => (window as unknown as { demo: { open(url: string): Promise<unknown> } }).demo.open(u),
+    url,
+  )
 }

@@ -8,7 +8,7 @@ test('the engineer sees his counters, grabs an order and the grab badge drops by
   await expect(home).toHaveAttribute('data-route', '/pages/index')
   await dismissDialogs(page)
   await expect(home.locator('[data-tile="pending_appointment"]')).toContainText('待预约')
-  await expect(home.locator('[data-tile="pending_appointment"] .van-badge')).toHaveText(/\d+/)
+  await expect(home.locator('[data-tile="pending_appointment"] .home-badge')).toHaveText(/\d+/)
   await expect(home.locator('[data-test="month-income"]')).toContainText('¥')
   await shoot(page, 'home-engineer')
 
