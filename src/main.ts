@@ -3,6 +3,7 @@ import './styles/app.css'
 import { createAppShell } from './appShell'
 import { attachBrowserHistory } from '@/platform/router/history'
 import { installIconSprite } from '@/platform/icons'
+import { openSocket } from '@/utils/liveSocket'
 
 async function main() {
   installIconSprite()
@@ -18,7 +19,6 @@ async function main() {
   if (demo) {
     // the live socket opens only on a role switch or a start off the login page; the demo may open
     // it, and may open a page that no built page leads to yet
-    const { openSocket } = await import('@/utils/liveSocket')
     const open = (url: string) => stack.navigateTo({ url })
     Object.assign((window as unknown as { demo: object }).demo, { openSocket, open })
   }
