@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { ICON_NAMES, iconOf, iconPicture, iconSprite, installIconSprite, isIconName, symbolId } from './icons'
+import {
+  ICON_NAMES,
+  PICTURE_COLORS,
+  iconOf,
+  iconPicture,
+  iconSprite,
+  installIconSprite,
+  isIconName,
+  symbolId,
+} from './icons'
 import { VANT_ICONS } from '@/pages/index/icons'
 import { ROW_ACTIONS } from '@/domain/workOrderRowActions'
 import { WORKBENCH_TILES } from '@/packageA/pages/work/index/workbench'
@@ -46,6 +55,16 @@ describe('the icon set', () => {
     expect(document.querySelectorAll('#app-icon-sprite symbol')).toHaveLength(ICON_NAMES.length)
     expect(document.getElementById(symbolId('search'))?.tagName.toLowerCase()).toBe('symbol')
     expect(iconSprite()).not.toContain('undefined')
+  })
+
+  // a picture cannot take the text's colour: its colours must stay those of the palette
+  it.each([
+    ['brand', '--app-brand-text'],
+    ['text2', '--app-text-2'],
+    ['text3', '--app-text-3'],
+  ] as const)('draws pictures in the palette colour %s (%s)', (key, name) => {
+    const sheet = readFileSync('src/styles/app.css', 'utf8')
+    expect(sheet).toContain(`${name}: ${PICTURE_COLORS[key]};`)
   })
 
   it('gives the kit a picture of an icon in one colour', () => {

@@ -135,10 +135,23 @@ export function iconPicture(name: IconName, color: string): string {
   return 'data:image/svg+xml,' + encodeURIComponent(svg)
 }
 
+/**
+ * The palette's colours that icons drawn as pictures take (a picture cannot take the text's
+ * colour); the same values as the names of src/styles/app.css.
+ */
+export const PICTURE_COLORS = {
+  /** --app-brand-text */
+  brand: '#1a5fe0',
+  /** --app-text-2 */
+  text2: '#4e5969',
+  /** --app-text-3 */
+  text3: '#646a73',
+} as const
+
 /** Pictures for the kit's components that draw an icon of their own (clear buttons, close buttons). */
 export const KIT_PICTURES = {
-  clear: iconPicture('clear', '#646a73'),
-  close: iconPicture('cross', '#646a73'),
+  clear: iconPicture('clear', PICTURE_COLORS.text3),
+  close: iconPicture('cross', PICTURE_COLORS.text3),
   success: iconPicture('success', '#ffffff'),
   fail: iconPicture('fail', '#ffffff'),
 }
