@@ -16,7 +16,7 @@ import { benchServer, resetData } from './server'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = fileURLToPath(new URL('./.out', import.meta.url))
-const PORT = Number(process.env.BENCH_PORT) || 4191
+const PORT = Number(process.env.BENCH_PORT) || 4198
 const ORIGIN = `http://127.0.0.1:${PORT}`
 const CPU_SLOWDOWN = 4
 /** A token the stand-in back-end takes as the demo engineer's login. */
