@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process'
-import { defineConfig, devices } from '@playwright/test'
+import { defineConfig } from '@playwright/test'
+import { PHONE } from './e2e/phone'
 
 /** Debian's Chromium, found on PATH or through CHROMIUM_PATH; Playwright never downloads one. */
 function chromiumPath(): string {
@@ -29,12 +30,7 @@ export default defineConfig({
   outputDir: 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    ...devices['Pixel 5'],
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...PHONE,
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {

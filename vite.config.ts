@@ -1,15 +1,16 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { vantStyles } from './tools/vantStyles.ts'
 
-/** Each sub-package of pages becomes one lazily loaded chunk. */
-function packageChunk(id: string): string | null {
-  const m = /\/src\/(packageA|packageB|packageProtocol)\//.exec(id)
-  return m ? m[1] : null
-}
+const PACKAGES = ['packageA', 'packageB', 'packageProtocol']
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), vantStyles()],
+  define: {
+    // every component is written with <script setup>, and the kit's use setup() too
+    __VUE_OPTIONS_API__: 'false',
+  },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -21,7 +22,19 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: packageChunk, debugName: 'packages' }],
+          groups: [
+            // what the entry page needs of the libraries, and of the app's own core, loads at
+            // start in two chunks of their own; the rest of the libraries follows the pages
+            { name: 'vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial'], priority: 3 },
+            { name: 'core', test: /[\\/]src[\\/]/, tags: ['$initial'], priority: 2 },
+            // a sub-package's chunk holds its own pages and files, nothing they import from elsewhere
+            ...PACKAGES.map((name) => ({
+              name,
+              test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/]`),
+              includeDependenciesRecursively: false,
+              priority: 1,
+            })),
+          ],
         },
       },
     },

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
 
 /** Opens the demo app and waits until the stand-in back-end's worker controls the page. */
@@ -97,4 +98,32 @@ export async function arriveHome(page: Page, account: string): Promise<void> {
   await logIn(page, account)
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index')
   await dismissDialogs(page)
+}
+
+/**
+ * Checks the page on screen with axe: no critical or serious violation of the WCAG 2 A and AA
+ * rules and of axe's best practices. Pages hidden under the top one are skipped by axe itself.
+ */
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  // colours are judged once fades and slides have ended
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze()
+  const grave = violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+  expect(grave, name).toEqual([])
+}
+
+/** Opens a page above the one on screen, as a page with no entry yet is reached in the demo. */
+export async function openPage(page: Page, url: string): Promise<void> {
+  await page.evaluate(
+    (u) => (window as unknown as { demo: { open(url: string): Promise<unknown> } }).demo.open(u),
+    url,
+  )
 }

@@ -11,7 +11,7 @@ test('the engineer works his lists: tabs, area filter, a second page and a searc
   await expect(list.locator('.wo-card').first()).toContainText('待预约')
 
   // another tab
-  await list.locator('.van-tab').filter({ hasText: '待上门' }).click()
+  await list.getByRole('tab', { name: /待上门/ }).click()
   await expect(list.locator('.wo-card').first()).toContainText('待上门')
   await shoot(page, 'my-work-orders')
 
@@ -30,7 +30,7 @@ test('the engineer works his lists: tabs, area filter, a second page and a searc
   await list.locator('[data-test="filter"]').click()
   await popup.locator('[data-test="reset"]').click()
   await popup.locator('[data-test="confirm"]').click()
-  await list.locator('.van-tab').filter({ hasText: '全部' }).click()
+  await list.getByRole('tab', { name: /全部/ }).click()
   await expect(cards).toHaveCount(10)
   await cards.last().scrollIntoViewIfNeeded()
   await list.locator('.page-frame__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))

@@ -6,7 +6,7 @@ test('the engineer logs in, lands on the home tab and stays logged in after a re
   await shoot(page, 'login')
   await logIn(page, 'engineer', true)
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index')
-  const tabs = page.locator('.app-tabbar .van-tabbar-item')
+  const tabs = page.locator('.app-tabbar .app-tabbar__item')
   await expect(tabs).toHaveCount(5)
   await expect(tabs).toHaveText(['首页', '抢单', '商城', '费用单', '我的'])
   await page.reload()

@@ -1,6 +1,6 @@
 import { config, joinUrl, type AppConfig } from '@/config'
 import { http } from '@/platform/http'
-import { runtime } from '@/platform/runtime'
+import { afterPaint, runtime } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { appSocket } from '@/platform/socket'
 import { buildUrl, currentPagePath, pageStack, reLaunch, navigateTo } from '@/platform/router'
@@ -67,6 +67,8 @@ export async function checkLogin(): Promise<void> {
     // the request client has reported the failure; the login page stays
     return
   }
+  // the check was sent while the entry page was still loading; it decides once that page stands
+  await entryOpened
   const current = currentPagePath()
   if (isConfined() && current !== ONBOARDING_PAGE) {
     await reLaunch({ url: ONBOARDING_PAGE }).catch(() => undefined)
@@ -138,6 +140,8 @@ export async function syncGrabTabBarBadge(): Promise<void> {
 
 /** Settles when the launch's login check has done its navigation. */
 let loginChecked: Promise<void> = Promise.resolve()
+/** Settles when the entry page of the cold start is open (or failed to open). */
+let entryOpened: Promise<void> = Promise.resolve()
 
 export function onLaunch(): Promise<void> {
   appSocket().onMessage(routeSocketFrame)
@@ -158,23 +162,34 @@ let started = false
 
 /**
  * Starts the app: the route guard first, then the entry page (opened as the phone opens it,
- * before any guard), then launch and the first foreground. Later returns to the foreground repeat
- * the version check and the badge; leaving closes the socket.
+ * before any guard), then launch and the first foreground. The login check does not wait for
+ * the entry page's file: its first call goes out while the page loads, and with a stored login
+ * the home tab's files load meanwhile too. Later returns to the foreground repeat the version
+ * check and the badge; leaving closes the socket.
  */
 export async function startApp(win: Window = window): Promise<void> {
   if (started) return
   started = true
   const stack = pageStack()
   stack.addInterceptor(routeGuard)
-  await stack.launch({ url: LOGIN_PAGE })
+  entryOpened = stack.launch({ url: LOGIN_PAGE }).catch((e: unknown) => console.error(e))
   const launched = onLaunch()
-  onShow()
+  if (getAccessToken() || getRefreshToken()) void stack.preload(HOME_PAGE)
+  // the first foreground: the badge stands on the first screen; the version check, which
+  // nothing there needs, waits until the first page after the login check is drawn
+  void syncGrabTabBarBadge()
+  void launched
+    .catch(() => undefined)
+    .then(afterPaint)
+    .then(() => checkVersion())
   win.document.addEventListener('visibilitychange', () => {
     if (win.document.visibilityState === 'visible') onShow()
   })
   win.addEventListener('pagehide', onExit)
+  await entryOpened
   await launched
 }
+
 
 /** For tests that start the app more than once in one run. */
 export function resetStarted(): void {

@@ -1,9 +1,12 @@
-import 'vant/lib/index.css'
+import 'vant/es/style/base.css'
 import './styles/app.css'
 import { createAppShell } from './appShell'
 import { attachBrowserHistory } from '@/platform/router/history'
+import { installIconSprite } from '@/platform/icons'
+import { openSocket } from '@/utils/liveSocket'
 
 async function main() {
+  installIconSprite()
   // the stand-in back-end runs only in demo builds; a production build holds none of it
   const demo = import.meta.env.VITE_DEMO === '1'
   if (demo) {
@@ -14,9 +17,8 @@ async function main() {
   attachBrowserHistory(stack)
   app.mount('#app')
   if (demo) {
-    // the live socket opens only on a role switch or a start off the login page; the demo may open it
-    const { openSocket } = await import('@/utils/liveSocket')
-    // opens a page by its address, as a link in the app would (through the route guard)
+    // the live socket opens only on a role switch or a start off the login page; the demo may open
+    // it, and may open a page by its address, as a link in the app would (through the route guard)
     const open = (url: string) => stack.navigateTo({ url })
     Object.assign((window as unknown as { demo: object }).demo, { openSocket, open })
   }

@@ -57,3 +57,13 @@ describe('page addresses', () => {
     expect(offenders).toEqual([])
   })
 })
+
+describe('page files', () => {
+  // the route table's glob takes lower-case file names only: a page's own components are PascalCase
+  it('are the route files and nothing else among the lower-case names, and no route is PascalCase', () => {
+    const routeFiles = new Set(routes.map((r) => pageFile(r.path)))
+    const lower = files.filter((f) => /^[a-z]/.test(f.split('/').pop()!))
+    expect(lower.filter((f) => !routeFiles.has(f))).toEqual([])
+    expect(files.filter((f) => /^[A-Z]/.test(f.split('/').pop()!) && routeFiles.has(f))).toEqual([])
+  })
+})

@@ -303,12 +303,16 @@ export function pageUrl<P extends AnyPage>(target: P, query?: QueryOf<P>): strin
   return buildUrl(target.path, query as QueryInput | undefined)
 }
 
-/** Page files sit at their route path; each package is its own lazily loaded chunk. */
+/**
+ * Page files sit at their route path, named in lower camel case; each package is its own lazily
+ * loaded chunk. Components kept beside a page are PascalCase and are no pages: the glob leaves
+ * them out, so that they stay in the chunk of the page that imports them.
+ */
 const pageFiles = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './packageA/pages/**/*.vue',
-  './packageB/pages/**/*.vue',
-  './packageProtocol/pages/**/*.vue',
+  './pages/**/[a-z]*.vue',
+  './packageA/pages/**/[a-z]*.vue',
+  './packageB/pages/**/[a-z]*.vue',
+  './packageProtocol/pages/**/[a-z]*.vue',
 ])
 
 type Loader = () => Promise<{ default: Component }>

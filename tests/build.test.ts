@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { build } from 'vite'
+import { build, type Rollup } from 'vite'
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
@@ -11,25 +11,61 @@ function filesUnder(dir: string): string[] {
   )
 }
 
+const PACKAGE_MODULE = /[\\/]src[\\/](packageA|packageB|packageProtocol)[\\/]/
+
 describe('production build', () => {
-  it('carries no code of the stand-in back-end', async () => {
-    const outDir = mkdtempSync(join(tmpdir(), 'app-build-'))
-    try {
-      await build({
-        mode: 'production',
-        logLevel: 'silent',
-        build: { outDir, emptyOutDir: true },
-        publicDir: false,
-        define: { 'import.meta.env.VITE_BASE_URL': JSON.stringify('https://api.example.com') },
-      })
-      const js = filesUnder(outDir).filter((f) => f.endsWith('.js'))
-      expect(js.length).toBeGreaterThan(1)
-      for (const f of js) {
-        const text = readFileSync(f, 'utf8')
-        expect(text, f).not.toMatch(/mockServiceWorker|setupWorker|msw|startDemoServer/)
-      }
-    } finally {
-      rmSync(outDir, { recursive: true, force: true })
-    }
+  let outDir = ''
+  let chunks: Rollup.OutputChunk[] = []
+
+  beforeAll(async () => {
+    outDir = mkdtempSync(join(tmpdir(), 'app-build-'))
+    const out = (await build({
+      mode: 'production',
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true },
+      publicDir: false,
+      define: { 'import.meta.env.VITE_BASE_URL': JSON.stringify('https://api.example.com') },
+    })) as Rollup.RollupOutput
+    chunks = out.output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
   }, 60_000)
+  afterAll(() => rmSync(outDir, { recursive: true, force: true }))
+
+  it('carries no code of the stand-in back-end', () => {
+    const js = filesUnder(outDir).filter((f) => f.endsWith('.js'))
+    expect(js.length).toBeGreaterThan(1)
+    for (const f of js) {
+      const text = readFileSync(f, 'utf8')
+      expect(text, f).not.toMatch(/mockServiceWorker|setupWorker|msw|startDemoServer/)
+    }
+  })
+
+  it('loads no sub-package at start: the entry page references none of their chunks', () => {
+    const packageChunks = chunks.filter((c) => c.moduleIds.some((id) => PACKAGE_MODULE.test(id)))
+    expect(packageChunks.length).toBeGreaterThan(0)
+    // what the entry loads before any page is asked for: its chunk and what it imports statically
+    const byName = new Map(chunks.map((c) => [c.fileName, c]))
+    const atStart = new Set<string>()
+    const walk = (name: string) => {
+      if (atStart.has(name)) return
+      atStart.add(name)
+      for (const next of byName.get(name)?.imports ?? []) walk(next)
+    }
+    for (const entry of chunks.filter((c) => c.isEntry)) walk(entry.fileName)
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    for (const chunk of packageChunks) {
+      expect(html, chunk.fileName).not.toContain(chunk.fileName)
+      expect(atStart.has(chunk.fileName), chunk.fileName).toBe(false)
+    }
+  })
+
+  it('keeps the libraries and the app core out of the sub-packages', () => {
+    for (const chunk of chunks.filter((c) => c.moduleIds.some((id) => PACKAGE_MODULE.test(id)))) {
+      const foreign = chunk.moduleIds.filter(
+        (id) =>
+          !PACKAGE_MODULE.test(id) &&
+          (/node_modules/.test(id) || /[\\/]src[\\/](platform|utils|store|api)[\\/]/.test(id)),
+      )
+      expect(foreign, chunk.fileName).toEqual([])
+    }
+  })
 })

@@ -15,7 +15,7 @@ function open(flags: { ownBar?: boolean }) {
 }
 afterEach(() => harness.unmount())
 
-const bars = () => [...harness.top().querySelectorAll('.van-nav-bar')]
+const bars = () => [...harness.top().querySelectorAll('.app-nav-bar')]
 const routes = () => harness.stack.getCurrentPages().map((p) => p.route)
 
 describe('placeholder page', () => {
@@ -30,7 +30,7 @@ describe('placeholder page', () => {
     expect(bars()).toHaveLength(1)
     expect(bars()[0].textContent).toContain('工单详情')
     expect(harness.top().textContent).toContain('「工单详情」功能即将上线')
-    ;(harness.top().querySelector('.van-nav-bar__left') as HTMLElement).click()
+    ;(harness.top().querySelector('.app-nav-bar__left') as HTMLElement).click()
     await harness.stack.whenIdle()
     expect(routes()).toEqual(['pages/index'])
   })
@@ -39,9 +39,9 @@ describe('placeholder page', () => {
     open({ ownBar: true })
     await harness.stack.reLaunch({ url: '/packageA/pages/workOrder/workOrderDetails?workOrderOn=W1' })
     await flushPromises()
-    const left = harness.top().querySelector('.van-nav-bar__left') as HTMLElement
+    const left = harness.top().querySelector('.app-nav-bar__left') as HTMLElement
     expect(left.textContent).toBe('返回首页')
-    expect(left.querySelector('.van-nav-bar__arrow')).toBeNull()
+    expect(left.querySelector('.nav-back__arrow')).toBeNull()
     left.click()
     await flushPromises()
     await harness.stack.whenIdle()

@@ -14,7 +14,12 @@ describe('work-order card texts', () => {
     [{ clearingFee: 995 }, 'settlement', undefined, '¥9.95'],
     [{ configuredPriceMin: 80, configuredPriceMax: 120 }, 'configured-range', '保内结算价', '¥80–120'],
     [{ configuredPriceMin: 99.5, configuredPriceMax: 99.5 }, 'configured-range', '保内结算价', '¥99.50'],
-    [{ configuredPriceMin: 80, configuredPriceMax: 120.5, afterSalesType: '保外' }, 'configured-range', '预计结算价', '¥80–120.50'],
+    [
+      { configuredPriceMin: 80, configuredPriceMax: 120.5, afterSalesType: '保外' },
+      'configured-range',
+      '预计结算价',
+      '¥80–120.50',
+    ],
     [{ configuredPriceMin: 80 }, 'configured-range', '保内结算价', '待配置'],
     [{ configuredPriceMin: 'abc', configuredPriceMax: 100 }, 'configured-range', '保内结算价', '待配置'],
   ])('fee of %j in mode %s', (item, mode, label, text) => {

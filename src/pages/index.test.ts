@@ -81,7 +81,7 @@ describe('the home tab of an engineer', () => {
     const tiles = all('[data-tile]').map((t) => t.dataset.tile)
     // nine of the eleven: no dispatch and no audit tile for him
     expect([tiles.length, tiles.includes('pending_dispatch'), tiles.includes('audit')]).toEqual([9, false, false])
-    expect(text('[data-tile="pending_appointment"] .van-badge')).toBe('6')
+    expect(text('[data-tile="pending_appointment"] .home-badge')).toBe('6')
     expect(text('[data-test="summary-name"]')).toBe('王师傅')
     expect(text('[data-test="leave"]')).toBe('正常接单')
     expect(text('[data-test="month-income"]')).toBe('¥8650.50')
@@ -128,11 +128,11 @@ describe('the home tab of an engineer', () => {
   it('caps a big count at "99+" while the panel adds the whole count, and dims an empty tile', async () => {
     server.use(http.get(STATISTICS, () => ok({ pendingAppointmentTotal: 120, urgedWorkOrder: 3 })))
     await openHomeAs(101)
-    expect(text('[data-tile="pending_appointment"] .van-badge')).toBe('99+')
+    expect(text('[data-tile="pending_appointment"] .home-badge')).toBe('99+')
     expect(text('[data-test="tiles-total"]')).toBe('123 项')
     const rework = top().querySelector('[data-tile="rework"]')!
     expect(rework.classList.contains('home-grid__item--idle')).toBe(true)
-    expect(rework.querySelector('.van-badge')).toBeNull()
+    expect(rework.querySelector('.home-badge')).toBeNull()
   })
 
   it('drops the grab entry and the tab badge when the pool is empty', async () => {
@@ -146,7 +146,7 @@ describe('the home tab of an engineer', () => {
     await openHomeAs(101)
     server.use(http.get(STATISTICS, () => fail(500, '服务繁忙')))
     await showAgain()
-    expect(text('[data-tile="pending_appointment"] .van-badge')).toBe('6')
+    expect(text('[data-tile="pending_appointment"] .home-badge')).toBe('6')
     expect(ui().hideLoading).toHaveBeenCalled()
   })
 
@@ -188,8 +188,8 @@ describe('the home tab of management', () => {
     expect(text('[data-test="summary-name"]')).toBe('李师傅')
     expect(text('[data-test="month-income"]')).toBe('¥0')
     expect(text('[data-test="month-rank"]')).toBe('--')
-    expect(text('[data-entry="referral"] .van-badge')).toBe('3')
-    expect(text('[data-entry="factory"] .van-badge')).toBe('3')
+    expect(text('[data-entry="referral"] .home-badge')).toBe('3')
+    expect(text('[data-entry="factory"] .home-badge')).toBe('3')
     const factory = called('/system/app/factory-clerk/order/page').map((c) => c.query.status)
     expect(factory.sort()).toEqual(['CLERK_PROCESSING', 'PENDING_CLERK'])
     const stats = called('/system/work-order/getUrgentProcessingStatisticsList')[0].query
@@ -236,7 +236,7 @@ describe('the home tab of management', () => {
     const tiles = all('[data-tile]').map((t) => t.dataset.tile)
     expect(tiles.at(-1)).toBe('audit')
     expect(tiles).not.toContain('pending_dispatch')
-    expect(text('[data-entry="goodReview"] .van-badge')).toBe('4')
+    expect(text('[data-entry="goodReview"] .home-badge')).toBe('4')
     expect(called('/system/assessment/good-review-page')[0].query.auditStatus).toBe('PENDING')
   })
 })

@@ -10,13 +10,13 @@ export function browserOpener(win: Window = window): OpenerService {
   return {
     async open(url) {
       try {
-        // web pages open beside the app; an app's own scheme is handed to the system in place
+        // web pages open beside the app, never in its place: a blocked new window is a refusal,
+        // and the caller offers another road; an app's own scheme is handed to the system
         if (/^https?:/i.test(url)) {
           const opened = win.open(url, '_blank')
-          if (opened) {
-            opened.opener = null
-            return true
-          }
+          if (!opened) return false
+          opened.opener = null
+          return true
         }
         win.location.assign(url)
         return true

@@ -1,13 +1,8 @@
 import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  allowMultipleToast,
-  showDialog,
-  showToast,
-  showLoadingToast,
-  type ToastWrapperInstance,
-} from 'vant'
+import { allowMultipleToast, showToast, type ToastWrapperInstance } from 'vant'
 import { serviceSlot } from './slot'
+import { KIT_PICTURES } from './icons'
+import './ui.css'
 
 export interface ToastOptions {
   title: string
@@ -54,9 +49,22 @@ export const DEFAULT_TOAST_DURATION = 1500
 
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
+const dialogKit = () => import('./dialogKit')
+
+/**
+ * The layers above the page: the loading mask over the page and its popups (which the kit
+ * stacks from 2000 up), and the dialogs and action sheets over the mask. A dialog raised while
+ * the mask is up (a session that expired under a masked request, say) must take the tap that
+ * answers it, or the user is stuck behind the mask.
+ */
+export const LOADING_LAYER = 3000
+export const DIALOG_LAYER = LOADING_LAYER + 1
+
 async function showModal(o: ModalOptions): Promise<ModalResult> {
+  const { showDialog } = await dialogKit()
   try {
-    await showDialog({
+    // the kit's dialog takes every prop of its popup, the layer among them
+    const options: Parameters<typeof showDialog>[0] & { zIndex: number } = {
       title: o.title,
       message: o.content ?? '',
       showCancelButton: o.showCancel ?? true,
@@ -64,10 +72,57 @@ async function showModal(o: ModalOptions): Promise<ModalResult> {
       confirmButtonText: o.confirmText ?? '确定',
       closeOnPopstate: false,
       messageAlign: 'center',
-    })
+      zIndex: DIALOG_LAYER,
+    }
+    await showDialog(options)
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
+  }
+}
+
+/**
+ * The loading mask: a layer of its own above the page that takes every tap while it blocks, with
+ * the text in a box. It touches nothing beneath it, so putting it up and taking it down restyles
+ * no row of a long list (the kit's toast with `forbidClick` puts a class on the body that a rule
+ * applies to every element of the page).
+ */
+export function loadingMask(doc: Document = document) {
+  let layer: HTMLElement | null = null
+  let text: HTMLElement | null = null
+
+  function build(): HTMLElement {
+    const el = doc.createElement('div')
+    el.className = 'app-loading'
+    el.style.zIndex = String(LOADING_LAYER)
+    el.setAttribute('role', 'status')
+    el.setAttribute('aria-live', 'polite')
+    const box = doc.createElement('div')
+    box.className = 'app-loading__box'
+    const spinner = doc.createElement('span')
+    spinner.className = 'app-loading__spinner'
+    spinner.setAttribute('aria-hidden', 'true')
+    text = doc.createElement('span')
+    text.className = 'app-loading__text'
+    box.append(spinner, text)
+    el.append(box)
+    doc.body.append(el)
+    return el
+  }
+
+  return {
+    show(title: string, blocking: boolean) {
+      layer ??= build()
+      if (text) text.textContent = title
+      layer.classList.toggle('app-loading--blocking', blocking)
+      layer.hidden = false
+    },
+    hide() {
+      if (layer) layer.hidden = true
+    },
+    get element(): HTMLElement | null {
+      return layer
+    },
   }
 }
 
@@ -76,7 +131,7 @@ export function vantUi(): UiService {
   // text that was shown while it was up
   allowMultipleToast(true)
   let toast: ToastWrapperInstance | null = null
-  let loading: ToastWrapperInstance | null = null
+  const mask = loadingMask()
   // the kit shows one dialog at a time; a second one waits its turn instead of taking the first's place
   let dialogs: Promise<unknown> = Promise.resolve()
 
@@ -86,6 +141,10 @@ export function vantUi(): UiService {
       toast = showToast({
         message: o.title,
         type: toastType[o.icon ?? 'none'],
+        icon:
+          o.icon === 'success' ? KIT_PICTURES.success : o.icon === 'error' ? KIT_PICTURES.fail : undefined,
+        // a toast given a picture loses its type's class; this one lets the sheet size it
+        className: o.icon === 'success' || o.icon === 'error' ? 'app-toast--mark' : undefined,
         duration: o.duration ?? DEFAULT_TOAST_DURATION,
         forbidClick: o.mask ?? false,
         position: o.position ?? 'middle',
@@ -102,14 +161,13 @@ export function vantUi(): UiService {
       return shown
     },
     loading(o) {
-      loading?.close()
-      loading = showLoadingToast({ message: o.title, forbidClick: o.mask ?? true, duration: 0 })
+      mask.show(o.title, o.mask ?? true)
     },
     hideLoading() {
-      loading?.close()
-      loading = null
+      mask.hide()
     },
-    actionSheet(o) {
+    async actionSheet(o) {
+      const { ActionSheet } = await dialogKit()
       return new Promise((resolve) => {
         const host = document.createElement('div')
         document.body.appendChild(host)
@@ -133,9 +191,11 @@ export function vantUi(): UiService {
               title: o.title,
               actions: o.itemList.map((name) => ({ name })),
               cancelText: o.cancelText ?? '取消',
+              zIndex: DIALOG_LAYER,
               // the kit closes the sheet before it reports the tapped item, which would read as a
               // cancel: the sheet is closed here, once the item is known
               closeOnClickAction: false,
+              closeIcon: KIT_PICTURES.close,
               onSelect: (_: unknown, index: number) => finish(index),
               onCancel: () => finish(null),
             }),

@@ -139,6 +139,21 @@ describe('work-order navigation', () => {
       },
     ])
     expect(copied).toEqual(['莫干山路 1418 号'])
+    expect(ui.toasts).toEqual(['地址已复制'])
+  })
+
+  it('says so when the address cannot be copied', async () => {
+    installed = false
+    refused = ['https://']
+    ui.sheetAnswer = 0
+    clipboardService.install({
+      write: async () => {
+        throw new Error('clipboard refused')
+      },
+    })
+    await openWorkOrderNavigation({ workOrderOn: order().workOrderOn, address: '文三路 478 号' })
+    await settle()
+    expect(ui.toasts).toEqual(['复制失败，请手动记下地址'])
   })
 
   it('names the place by the target without any address, and can only say so when nothing opens', async () => {

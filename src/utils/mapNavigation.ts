@@ -23,6 +23,8 @@ export const POSITION_BUDGET_MS = 1500
 export const NO_WORK_ORDER_NUMBER = '工单号缺失'
 export const NO_ACCURATE_LOCATION = '该工单暂无准确定位，请按详细地址联系客户'
 export const NAVIGATION_FAILED = '获取导航位置失败'
+export const ADDRESS_COPIED = '地址已复制'
+export const ADDRESS_NOT_COPIED = '复制失败，请手动记下地址'
 
 /** Orders whose navigation is being prepared; a second tap meanwhile does nothing. */
 const running = new Set<string>()
@@ -91,11 +93,14 @@ async function showMapFailure(address: string): Promise<void> {
     confirmText: '复制地址',
   })
   if (!answer.confirm) return
+  // the copy ends in a word either way: the user must know whether to paste or to write it down
   try {
     await clipboardService.current.write(address)
-  } catch (e) {
-    console.error(e)
+  } catch {
+    $modal.msg(ADDRESS_NOT_COPIED)
+    return
   }
+  $modal.msg(ADDRESS_COPIED)
 }
 
 /** Opens the chosen map app at the destination, else its web page, else offers the address. */

@@ -51,8 +51,9 @@ const sent = () => t.sent(PAGE_API).map((r) => r.query)
 const last = () => sent().at(-1)!
 const page = () => document.querySelector<HTMLElement>(`[data-route="${LIST}"]`)!
 const texts = (sel: string, root: ParentNode = page()) => t.texts(sel, root)
-const selectedTab = () => page().querySelector('.van-tab--active [data-tab]')!.getAttribute('data-tab')
-const badge = (key: string) => Number(page().querySelector(`[data-tab="${key}"] .wo-list__count`)!.textContent)
+const selectedTab = () => page().querySelector('[data-tab][aria-selected="true"]')!.getAttribute('data-tab')
+const badge = (key: string) =>
+  Number(page().querySelector(`[data-tab="${key}"] .status-tabs__count`)!.textContent)
 const cards = () => [...page().querySelectorAll<HTMLElement>('.wo-card')]
 const numbers = () => texts('.wo-card__number')
 const footer = () => texts('[data-test="footer"]').join('|')

@@ -1,5 +1,7 @@
-/** The home tab's icon names as the Vant icon font spells the nearest glyph. */
-const VANT_ICONS: Record<string, string> = {
+import { iconOf, type IconName } from '@/platform/icons'
+
+/** The home tab's icon names, each drawn by the nearest of the app's icons. */
+export const VANT_ICONS: Record<string, string> = {
   'paperplane-filled': 'guide-o',
   'calendar-filled': 'calendar-o',
   'location-filled': 'location',
@@ -19,6 +21,6 @@ const VANT_ICONS: Record<string, string> = {
   calendar: 'calendar-o',
 }
 
-export function vantIcon(name: string): string {
-  return VANT_ICONS[name] ?? 'apps-o'
+export function vantIcon(name: string): IconName {
+  return iconOf(VANT_ICONS[name] ?? '')
 }

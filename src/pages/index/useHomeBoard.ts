@@ -169,15 +169,19 @@ export function useHomeBoard() {
     }
   }
 
-  /** The reads of one show, all started at once. */
+  /** The reads of one show that the first screen shows (summary, tiles, message count), started at once. */
   function refreshOnShow() {
     void loadEngineerLeaveStatus()
-    void loadReferralPendingCount()
-    void loadFactoryPendingCount()
-    void loadGoodReviewPendingCount()
     void countUnreadMessagesNumber()
     void getWorkOrderStatusStatistics(true)
     void loadIncomeOverview()
+  }
+
+  /** The badges of the entries further down, which may follow once the page is drawn. */
+  function refreshEntryCounts() {
+    void loadReferralPendingCount()
+    void loadFactoryPendingCount()
+    void loadGoodReviewPendingCount()
   }
 
   /** After a live work-order event: silently, whether the tab is on screen or not. */
@@ -201,6 +205,7 @@ export function useHomeBoard() {
     unreadMessagesNumber,
     setUpTiles,
     refreshOnShow,
+    refreshEntryCounts,
     refreshStatisticsAfterSocket,
   }
 }

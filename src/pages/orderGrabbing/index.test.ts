@@ -134,6 +134,7 @@ describe('order-grabbing tab: the pool', () => {
     poolOf(...Array.from({ length: 15 }, (_, i) => open(i)))
     await openGrabTab()
     expect(footer()).toBe('上拉加载更多')
+    expect(poolReads().map((q) => q.get('pageNo'))).toEqual(['1'])
     await t.reachBottom()
     expect(poolReads().map((q) => q.get('pageNo'))).toEqual(['1', '2'])
     expect(cards()).toHaveLength(15)

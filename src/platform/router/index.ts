@@ -31,13 +31,22 @@ export const setTabBarBadge = (o: { index: number; text: string }) => pageStack(
 export const removeTabBarBadge = (o: { index: number }) => pageStack().removeTabBarBadge(o)
 export const startPullDownRefresh = () => pageStack().startPullDownRefresh()
 export const stopPullDownRefresh = () => pageStack().stopPullDownRefresh()
+/** Loads a page's files ahead of its opening; best effort, it never fails (nor without a stack). */
+export const preloadPage = (url: string): Promise<void> => {
+  try {
+    return pageStack().preload(url)
+  } catch {
+    return Promise.resolve()
+  }
+}
 
-/** "/" and the route of the top page, or the empty text when no page is open. */
+/**
+ * "/" and the route of the top page, or the empty text when no page is open. The entry page of
+ * a cold start counts from the moment the start begins to open it.
+ */
 export function currentPagePath(): string {
   try {
-    const pages = getCurrentPages()
-    const top = pages[pages.length - 1]
-    return top ? '/' + top.route : ''
+    return pageStack().currentPath
   } catch {
     return ''
   }

@@ -13,6 +13,8 @@ import {
   type TabDef,
 } from '.'
 import { attachBrowserHistory } from './history'
+import { onReachBottom } from '.'
+import { PageStack } from './stack'
 
 const log: string[] = []
 
@@ -262,7 +264,11 @@ describe('the back action', () => {
 describe('overlay pages', () => {
   it('let the page below show through, without taking its taps', async () => {
     log.length = 0
-    h$ = mountStack([testRoute('/p/a', page('A')), testRoute('/p/b', page('B')), testRoute('/p/o', page('O'), { noNavBar: true })])
+    h$ = mountStack([
+      testRoute('/p/a', page('A')),
+      testRoute('/p/b', page('B')),
+      testRoute('/p/o', page('O'), { noNavBar: true }),
+    ])
     await h$.stack.reLaunch({ url: '/p/a' })
     await h$.stack.navigateTo({ url: '/p/b' })
     await h$.stack.navigateTo({ url: '/p/o' })
@@ -285,12 +291,12 @@ describe('bars', () => {
     await flushPromises()
     const bar = document.querySelector<HTMLElement>('.app-tabbar')!
     expect(bar.style.display).not.toBe('none')
-    expect(bar.querySelectorAll('.van-tabbar-item')).toHaveLength(2)
-    expect(bar.querySelector('.van-badge')?.textContent).toBe('12')
+    expect(bar.querySelectorAll('.app-tabbar__item')).toHaveLength(2)
+    expect(bar.querySelector('.app-tabbar__badge')?.textContent).toBe('12')
     stack.removeTabBarBadge({ index: 1 })
     await stack.navigateTo({ url: '/p/a' })
     await flushPromises()
-    expect(bar.querySelector('.van-badge')).toBeNull()
+    expect(bar.querySelector('.app-tabbar__badge')).toBeNull()
     expect(bar.style.display).toBe('none')
   })
 
@@ -298,9 +304,73 @@ describe('bars', () => {
     const stack = setup()
     await stack.reLaunch({ url: '/p/a' })
     await flushPromises()
-    expect(h$.top().querySelector('.van-nav-bar__title')?.textContent).toBe('/p/a')
+    expect(h$.top().querySelector('.app-nav-bar__title')?.textContent).toBe('/p/a')
     stack.setNavigationBarTitle({ title: '新标题' })
     await flushPromises()
-    expect(h$.top().querySelector('.van-nav-bar__title')?.textContent).toBe('新标题')
+    expect(h$.top().querySelector('.app-nav-bar__title')?.textContent).toBe('新标题')
+  })
+})
+
+describe('the cold start', () => {
+  // the login check goes out while the entry page's file still loads, and must see that page
+  it('counts the entry page as the page on screen while its file loads', async () => {
+    let loaded!: () => void
+    const stack = new PageStack({
+      routes: [
+        {
+          path: '/login',
+          title: '',
+          load: () => new Promise((r) => (loaded = () => r(defineComponent({ render: () => h('div') })))),
+        },
+      ],
+      tabs: [],
+    })
+    const launched = stack.launch({ url: '/login' })
+    expect(stack.currentPath).toBe('/login')
+    await flushPromises()
+    expect(stack.state.stack).toHaveLength(0)
+    expect(stack.currentPath).toBe('/login')
+    loaded()
+    await launched
+    expect(stack.currentPath).toBe('/login')
+    expect(stack.state.stack).toHaveLength(1)
+  })
+
+  it('has no page on screen before any is opened', () => {
+    const stack = new PageStack({ routes, tabs })
+    expect(stack.currentPath).toBe('')
+  })
+})
+
+describe('the bottom of a page', () => {
+  it('is reached once per arrival, and again once rows were added below', async () => {
+    let reached = 0
+    const Long = defineComponent({
+      setup() {
+        onReachBottom(() => reached++)
+        return () => h('div')
+      },
+    })
+    h$ = mountStack([testRoute('/long', Long)])
+    await h$.stack.launch({ url: '/long' })
+    await flushPromises()
+    const body = h$.top().querySelector<HTMLElement>('.page-frame__body')!
+    let height = 1000
+    Object.defineProperty(body, 'scrollHeight', { get: () => height })
+    Object.defineProperty(body, 'clientHeight', { get: () => 800 })
+    const scrollTo = (top: number) => {
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(200)
+    scrollTo(200)
+    expect(reached).toBe(1)
+    // a page of rows came in below while the user stayed at the bottom: the new bottom counts
+    height = 2000
+    scrollTo(1200)
+    expect(reached).toBe(2)
+    scrollTo(600)
+    scrollTo(1200)
+    expect(reached).toBe(3)
   })
 })

@@ -159,6 +159,8 @@ export class PageStack {
   private onQuit?: () => void
   /** Set while a view renders the stack; without one, nothing waits for pages to mount. */
   private attached = false
+  /** The entry page's path while a cold start opens it. */
+  private launching: string | null = null
 
   constructor(options: PageStackOptions) {
     this.routes = new Map(options.routes.map((r) => [r.path, r]))
@@ -232,12 +234,35 @@ export class PageStack {
     await this.enter(page)
   }
 
-  /** Opens the entry page at a cold start, as the phone does: no interceptor sees it. */
+  /**
+   * Opens the entry page at a cold start, as the phone does: no interceptor sees it. On a phone
+   * the entry page is there from the start; here its file may still be loading, and meanwhile
+   * it already counts as the page on screen (`entryPath`), so that work started at launch (the
+   * login check's first call) need not wait for the page to be drawn.
+   */
   launch(o: { url: string }): Promise<void> {
     const { path, query } = splitUrl(o.url)
     const route = this.routes.get(path)
     if (!route) return Promise.reject(new NavigationError(`launch:fail page "${path}" is not found`))
-    return this.enqueue(() => this.relaunchWith(route, o.url, query))
+    this.launching = path
+    return this.enqueue(async () => {
+      try {
+        await this.relaunchWith(route, o.url, query)
+      } finally {
+        this.launching = null
+      }
+    })
+  }
+
+  /** Loads a page's files ahead of its opening, so that opening it does not wait for them. */
+  preload(url: string): Promise<void> {
+    const route = this.routes.get(splitUrl(url).path)
+    return route ? route.load().then(() => undefined, () => undefined) : Promise.resolve()
+  }
+
+  /** The route of the page on screen: the top page, else the entry page being opened, else "". */
+  get currentPath(): string {
+    return this.top?.route.path ?? this.launching ?? ''
   }
 
   switchTab(o: { url: string }): Promise<void> {
@@ -329,10 +354,6 @@ export class PageStack {
   pageMounted(page: PageInstance, handle: unknown): void {
     page.handle = handle
     page.mounted()
-  }
-
-  endRefresh(page: PageInstance): void {
-    page.refreshing = false
   }
 
   /** The user pulled the page down. */

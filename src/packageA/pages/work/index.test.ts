@@ -8,7 +8,7 @@ const openWorkbench = () => mountPage(PAGES.workbench, { user: 'admin', below: n
 describe('management workbench', () => {
   it('shows three pictures and the nine administration tiles, and asks the server nothing', async () => {
     const t = await openWorkbench()
-    expect(t.texts('.van-nav-bar__title')).toEqual(['工作台'])
+    expect(t.texts('.app-nav-bar__title')).toEqual(['工作台'])
     expect(t.top().querySelectorAll('.workbench__banner')).toHaveLength(3)
     expect(t.texts('.workbench__title')).toEqual(['系统管理'])
     expect(t.texts('[data-test="tile"]')).toEqual([

@@ -23,8 +23,8 @@ const sent = () => t.sent(LIST_PATH).map((r) => r.query)
 const page = () => document.querySelector<HTMLElement>(`[data-route="${PAGES.urgentProcessing.path}"]`)!
 const numbers = () => t.texts('.wo-card__number', page())
 const footer = () => page().querySelector('[data-test="footer"]')?.textContent?.trim()
-const tabs = () => [...page().querySelectorAll<HTMLElement>('.van-tab')]
-const activeTab = () => page().querySelector('.van-tab--active')?.textContent?.trim()
+const tabs = () => [...page().querySelectorAll<HTMLElement>('[role="tab"]')]
+const activeTab = () => page().querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim()
 const tapFooter = () => t.tap('[data-test="footer"]')
 
 /** A server that holds `count` rows for every kind, counted under `statistics`. */

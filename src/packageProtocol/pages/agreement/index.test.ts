@@ -19,7 +19,7 @@ async function open(query: string) {
   await flushPromises()
   const frame = harness.top()
   return {
-    navTitle: frame.querySelector('.van-nav-bar__title')?.textContent,
+    navTitle: frame.querySelector('.app-nav-bar__title')?.textContent,
     heading: frame.querySelector('.agreement__title')?.textContent,
     content: frame.querySelector('.agreement__content')?.textContent ?? '',
   }

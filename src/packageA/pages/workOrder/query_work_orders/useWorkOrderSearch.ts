@@ -58,6 +58,8 @@ export function useWorkOrderSearch(mode: SearchMode) {
     // the empty state shows whenever no search runs; the footer only follows rows
     emptyIn: ['idle', 'done', 'error'] as const,
     footerWithoutRows: false,
+    // a card shows its row alone: one more page draws only its own cards
+    memo: navigationEnabled,
   })
 
   /** Back to the page below; the master search can be the only page left, then home. */
