@@ -34,7 +34,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast__text').fil
 
 /** A screenshot once no loading indicator stands over the page. */
 async function shootSettled(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('.app-loading:visible')).toHaveCount(0)
   await shoot(page, name)
 }
 

@@ -13,7 +13,7 @@ const ORDER = 'GD2612261962'
 
 /** Waits until no loading indicator stands over the page and no popup is moving. */
 async function settled(page: Page) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('.app-loading:visible')).toHaveCount(0)
   // an animation cancelled on the way (a popup closed again) counts as done
   await page.evaluate(() =>
     Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),

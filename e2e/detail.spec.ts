@@ -12,7 +12,7 @@ const LIST = '/packageB/pages/indexList'
 
 /** Waits until no loading indicator stands over the page. */
 async function settled(page: Page) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('.app-loading:visible')).toHaveCount(0)
 }
 
 async function openMyWorkOrders(page: Page) {
@@ -29,7 +29,7 @@ async function openFirstCardOfTab(page: Page, tab: string) {
   const card = list.locator('.wo-card').first()
   // a tab far along the scrolling bar may take a second tap while the bar still scrolls
   await expect(async () => {
-    await list.locator('.van-tab').filter({ hasText: tab }).click()
+    await list.getByRole('tab', { name: new RegExp(tab) }).click()
     await expect(card).toContainText(tab, { timeout: 2_000 })
   }).toPass()
   const number = (await card.locator('.wo-card__number').textContent())?.trim() ?? ''
@@ -107,7 +107,7 @@ test('a pool order opens as a preview without the customer phone, until it is gr
   await logIn(page, 'engineer')
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index')
   await dismissDialogs(page)
-  await page.locator('.app-tabbar .van-tabbar-item').nth(1).click()
+  await page.locator('.app-tabbar .app-tabbar__item').nth(1).click()
   const grab = topPage(page)
   await expect(grab).toHaveAttribute('data-route', '/pages/orderGrabbing/index')
   await grab.locator('.wo-card').first().click()

@@ -20,7 +20,7 @@ test('after "联系用户" the calls of the demo still reach its stand-in server
 
   // a call after the dial: rows of another tab, as the stand-in serves them
   const rows = page.waitForResponse((r) => r.url().includes('/system/work-order/page') && r.request().method() === 'GET')
-  await list.locator('.van-tab').filter({ hasText: '待上门' }).click()
+  await list.getByRole('tab', { name: /待上门/ }).click()
   const reply = await rows
   expect(reply.headers()['content-type']).toContain('application/json')
   await expect(list.locator('.wo-card').first()).toContainText('待上门')

@@ -15,7 +15,7 @@ export function topPage(page: Page) {
 
 /** A screenshot of what the user sees once the page has settled: no loading mask in front. */
 export async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('.app-loading:visible')).toHaveCount(0)
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 

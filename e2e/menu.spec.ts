@@ -13,7 +13,7 @@ const demo = (page: Page, run: (d: Demo) => void) => page.evaluate(`(${run.toStr
 
 /** Waits until no loading indicator stands over the page. */
 async function settled(page: Page) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('.app-loading:visible')).toHaveCount(0)
 }
 
 async function confirmDialog(page: Page, text: string) {

@@ -3,7 +3,7 @@ import { dismissDialogs, logIn, openApp, shoot, topPage } from './helpers'
 
 /** Takes the screenshot once no loading notice is left fading over the page. */
 async function settledShot(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.app-loading')).toBeHidden()
   await shoot(page, name)
 }
 
@@ -92,7 +92,7 @@ test('the engineer opens a notification from the notification centre and it is m
   await expect(detail.locator('[data-test="title"]')).toHaveText('账户通知')
   await expect(detail.locator('[data-test="content"]')).toContainText('结算账户信息已更新')
   // the bar turns blue with a white title
-  await expect(detail.locator('.van-nav-bar')).toHaveCSS('background-color', 'rgb(31, 111, 255)')
+  await expect(detail.locator('.app-nav-bar')).toHaveCSS('background-color', 'rgb(31, 111, 255)')
   await settledShot(page, 'notification-detail')
 
   await page.goBack()

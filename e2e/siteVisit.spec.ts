@@ -66,7 +66,7 @@ test('the engineer records an appointment and signs in at the site with one phot
   await expect(topPage(page)).toHaveAttribute('data-route', '/packageB/pages/indexList')
 
   // the order now waits for the visit: 签到 on its row
-  await list.locator('.van-tab').filter({ hasText: '待上门' }).click()
+  await list.getByRole('tab', { name: /待上门/ }).click()
   const visit = list.locator('.wo-card').filter({ hasText: number })
   await expect(visit).toHaveCount(1)
   await visit.locator('[data-action="signIn"]').click()
@@ -93,7 +93,7 @@ test('the engineer records an appointment and signs in at the site with one phot
   })
   expect(String(sent.picture)).not.toContain(',')
   await expect(page.locator('.van-toast__text').filter({ hasText: '签到成功' })).toBeVisible()
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('.app-loading:visible')).toHaveCount(0)
   await shoot(page, 'sign-in-done')
   await expect(topPage(page)).toHaveAttribute('data-route', '/packageB/pages/indexList')
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { usePaginator } from './usePaginator'
+import { installFakeUi } from '../../tests/fakes'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -150,5 +151,27 @@ describe('paginator', () => {
     if (rows.length > 2) await p.loadMore()
     expect(pages).toEqual(asked)
     expect(p.state.value).toBe(state)
+  })
+
+  // a session that ends under a masked read relaunches the login page, and the read is dropped:
+  // a mask left up would stand over the login page
+  it('takes its mask down with a dropped read, unless a later read holds it up', async () => {
+    const ui = installFakeUi()
+    const held = [
+      deferred<{ list: number[]; total: number }>(),
+      deferred<{ list: number[]; total: number }>(),
+    ]
+    let call = 0
+    const p = usePaginator({ fetch: () => held[call++].promise, read, mask: '查询中...' })
+    const first = p.reload()
+    const second = p.reload()
+    held[0].resolve({ list: [1], total: 1 })
+    await first
+    expect(ui.hideLoading).not.toHaveBeenCalled()
+    p.invalidate()
+    held[1].reject(new Error('登录状态已过期'))
+    await second
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(p.rows.value).toEqual([])
   })
 })

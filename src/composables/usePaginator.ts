@@ -74,13 +74,21 @@ export function usePaginator<Row, Raw = unknown>(options: PaginatorOptions<Row, 
     }
   }
 
+  /** Reads of this list under way with the mask up. */
+  let masked = 0
+
   async function read(page: number, again = false): Promise<boolean> {
     const current = latest.begin()
     state.value = 'loading'
-    if (options.mask) ui().loading({ title: options.mask, mask: true })
+    if (options.mask) {
+      masked++
+      ui().loading({ title: options.mask, mask: true })
+    }
     const got = await fetchPage(page)
+    // the mask goes down with the read, answered or dropped (its page gone, a session ended
+    // under it), unless a later read of the list holds it up
+    if (options.mask && --masked === 0) ui().hideLoading()
     if (!current()) return false
-    if (options.mask) ui().hideLoading()
     if (!got) {
       state.value = 'error'
       refreshing.value = false
