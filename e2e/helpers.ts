@@ -13,9 +13,14 @@ export function topPage(page: Page) {
   return page.locator('.page-frame:not(.page-frame--hidden)').last()
 }
 
+/** Until no loading mask stands over the page. */
+export async function unmasked(page: Page): Promise<void> {
+  await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+}
+
 /** A screenshot of what the user sees once the page has settled: no loading mask in front. */
 export async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+  await unmasked(page)
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 
@@ -117,7 +122,8 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
   const grave = violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-  expect(grave, name).toEqual([])
+  // every page of a road is checked, whatever an earlier page showed
+  expect.soft(grave, name).toEqual([])
 }
 
 /** Opens a page above the one on screen, as a page with no entry yet is reached in the demo. */

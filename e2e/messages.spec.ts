@@ -92,7 +92,7 @@ test('the engineer opens a notification from the notification centre and it is m
   await expect(detail.locator('[data-test="title"]')).toHaveText('账户通知')
   await expect(detail.locator('[data-test="content"]')).toContainText('结算账户信息已更新')
   // the bar turns blue with a white title
-  await expect(detail.locator('.app-nav-bar')).toHaveCSS('background-color', 'rgb(31, 111, 255)')
+  await expect(detail.locator('.app-nav-bar')).toHaveCSS('background-color', 'rgb(26, 95, 224)')
   await settledShot(page, 'notification-detail')
 
   await page.goBack()

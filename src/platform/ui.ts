@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import { allowMultipleToast, showToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showToast, type OverlayProps, type ToastWrapperInstance } from 'vant'
 import { serviceSlot } from './slot'
 import { KIT_PICTURES } from './icons'
 import './ui.css'
@@ -59,6 +59,14 @@ const dialogKit = () => import('./dialogKit')
  */
 export const LOADING_LAYER = 3000
 export const DIALOG_LAYER = LOADING_LAYER + 1
+
+/**
+ * The props of a kit popup's overlay that name it: an overlay that closes its popup on a tap is
+ * a button, and a button needs a name. The kit passes them on to the overlay's element.
+ */
+export function namedOverlay(label: string): Partial<OverlayProps> {
+  return { 'aria-label': label } as Partial<OverlayProps>
+}
 
 async function showModal(o: ModalOptions): Promise<ModalResult> {
   const { showDialog } = await dialogKit()
@@ -192,6 +200,9 @@ export function vantUi(): UiService {
               actions: o.itemList.map((name) => ({ name })),
               cancelText: o.cancelText ?? '取消',
               zIndex: DIALOG_LAYER,
+              overlayProps: namedOverlay(o.cancelText ?? '取消'),
+              // the sheet is a dialog, named by its title
+              ...({ 'aria-label': o.title || '请选择' } as object),
               // the kit closes the sheet before it reports the tapped item, which would read as a
               // cancel: the sheet is closed here, once the item is known
               closeOnClickAction: false,

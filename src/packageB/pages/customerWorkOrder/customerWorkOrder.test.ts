@@ -89,7 +89,7 @@ describe('customer order list', () => {
   it('opens at the tab of the query and shows each order as a card that leads to its detail', async () => {
     const t = await mountPage(PAGES.customerWorkOrderList, { user: 'engineer', query: { statusTab: 'processing' } })
     expect(t.sent(PAGE)[0].query).toMatchObject({ pageNo: '1', pageSize: '10', statusTab: 'processing' })
-    expect(t.texts('.van-tab--active')).toEqual(['处理中'])
+    expect(t.texts('[role="tab"][aria-selected="true"]')).toEqual(['处理中'])
     const due = seeded(7)
     const card = [...t.top().querySelectorAll('[data-test="card"]')].find((c) => c.textContent!.includes(due.workOrderOn))!
     expect(card.textContent).toContain('待结算')
@@ -108,7 +108,7 @@ describe('customer order list', () => {
       }),
     )
     const t = await mountPage(PAGES.customerWorkOrderList, { user: 'engineer' })
-    await t.tap([...t.top().querySelectorAll('.van-tab')].find((e) => e.textContent === '已取消'))
+    await t.tap([...t.top().querySelectorAll('[role="tab"]')].find((e) => e.textContent?.trim() === '已取消'))
     await t.settle(200)
     expect(t.texts('.cwo-card__number')).toEqual(['ROW-cancelled'])
   })
