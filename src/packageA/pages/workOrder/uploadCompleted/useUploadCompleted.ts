@@ -114,6 +114,7 @@ import { hideMask, showMask, toast, toastError, toastSuccess } from '@/utils/toa
 import { usePhotoGroups } from './usePhotoGroups'
 import { useWatermarkAddress } from './watermark'
 import { saveWorkOrderServiceRecord, type SubmissionContext } from './submit'
+import { useOnlinePay } from './useOnlinePay'
 
 /**
  * The completion page: one form on the screen and one draft per product of the order behind it,
@@ -161,6 +162,8 @@ export function useUploadCompleted() {
   const goodReviewBatch = usePhotoBatch({ max: GOOD_REVIEW_PROOF_LIMIT, logTag: 'uploadCompleted' })
   const realPhone = ref('')
   const phoneAction = useAction()
+  const submitAction = useAction()
+  const createUnanswered = ref(false)
   const videoUploads = reactive<Record<VideoList, boolean>>({
     testRunNormalVideoFile: false,
     videoFile: false,
@@ -184,7 +187,9 @@ export function useUploadCompleted() {
   const product = computed(() => currentProduct(board.value, workOrder.value))
   const indicators = computed(() => settlementIndicators(board.value))
   const busy = computed(() => ({ saving: saving.value, entryLoading: draftsLoading.value }))
-  const primaryLoading = computed(() => completionPrimaryLoading(board.value, busy.value))
+  const primaryLoading = computed(
+    () => submitAction.busy.value || completionPrimaryLoading(board.value, busy.value),
+  )
   const primaryText = computed(() => completionSubmitButtonText(board.value, busy.value))
   const submitTip = computed(() => completionSubmitTip(board.value))
   const videoUploading = computed(() => videoUploads.testRunNormalVideoFile || videoUploads.videoFile)
@@ -206,6 +211,7 @@ export function useUploadCompleted() {
     }),
   )
   const phoneField = computed(() => realPhoneField(workOrder.value, realPhone.value))
+  const onlinePay = useOnlinePay({ workOrder, payableFen: computed(() => summary.value.payableFen) })
 
   // ---- the work order and its products -------------------------------------------------------
 
@@ -676,6 +682,9 @@ export function useUploadCompleted() {
     saveRealCustomerPhone,
     scrollToPlatformPaymentProof,
     loadFeeApplications,
+    submitAction,
+    createUnanswered,
+    onlinePay,
   }
 
   async function handleCompletionPrimaryAction(): Promise<void> {
@@ -751,5 +760,6 @@ export function useUploadCompleted() {
     saveRealCustomerPhone,
     handleCompletionPrimaryAction,
     explainVisits,
+    onlinePay,
   }
 }
