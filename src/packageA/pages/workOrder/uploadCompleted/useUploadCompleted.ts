@@ -188,8 +188,10 @@ export function useUploadCompleted() {
   const indicators = computed(() => settlementIndicators(board.value))
   const busy = computed(() => ({ saving: saving.value, entryLoading: draftsLoading.value }))
   const primaryLoading = computed(
-    () => submitAction.busy.value || completionPrimaryLoading(board.value, busy.value),
+    () => submitAction.running.value || completionPrimaryLoading(board.value, busy.value),
   )
+  /** Also once a submission was accepted: the page is on its way out. */
+  const primaryDisabled = computed(() => primaryLoading.value || submitAction.busy.value)
   const primaryText = computed(() => completionSubmitButtonText(board.value, busy.value))
   const submitTip = computed(() => completionSubmitTip(board.value))
   const videoUploading = computed(() => videoUploads.testRunNormalVideoFile || videoUploads.videoFile)
@@ -688,7 +690,7 @@ export function useUploadCompleted() {
   }
 
   async function handleCompletionPrimaryAction(): Promise<void> {
-    if (primaryLoading.value) return
+    if (primaryDisabled.value) return
     const action = completionPrimaryAction(board.value)
     if (action.kind === 'submit') {
       if (videoUploading.value) {
@@ -728,6 +730,7 @@ export function useUploadCompleted() {
     productsFailed,
     saving,
     primaryLoading,
+    primaryDisabled,
     primaryText,
     submitTip,
     summary,
