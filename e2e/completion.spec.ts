@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { arriveHome, shoot, topPage } from './helpers'
+import { arriveHome, photographRequired, settled, shoot, topPage } from './helpers'
 
 interface Demo {
   position(): void
@@ -11,60 +11,10 @@ const MATERIALS = '/packageA/pages/workOrder/materialSelect'
 /** A signed-in order of the demo engineer, in warranty, with a range hood and an air conditioner. */
 const ORDER = 'GD2612261962'
 
-/** Waits until no loading indicator stands over the page and no popup is moving. */
-async function settled(page: Page) {
-  await expect(page.locator('.app-loading:visible')).toHaveCount(0)
-  // an animation cancelled on the way (a popup closed again) counts as done
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-  )
-}
-
 /** Waits until the toasts of the last step have gone, so that a picture shows the page itself. */
 async function quiet(page: Page) {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await settled(page)
-}
-
-/** A camera photo: a JPEG drawn in the page. */
-async function cameraPhoto(page: Page, hue: number): Promise<Buffer> {
-  const dataUrl = await page.evaluate((h) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 1200
-    canvas.height = 900
-    const ctx = canvas.getContext('2d')!
-    const g = ctx.createLinearGradient(0, 0, 1200, 900)
-    g.addColorStop(0, `hsl(${h}, 70%, 75%)`)
-    g.addColorStop(1, `hsl(${h}, 60%, 45%)`)
-    ctx.fillStyle = g
-    ctx.fillRect(0, 0, 1200, 900)
-    ctx.fillStyle = '#fff'
-    ctx.fillRect(420, 300, 360, 300)
-    return canvas.toDataURL('image/jpeg', 0.9)
-  }, hue)
-  return Buffer.from(dataUrl.split(',')[1], 'base64')
-}
-
-let shots = 0
-
-/** Takes one photo from the camera into every required group of the product on the form. */
-async function photographRequired(page: Page, form: Locator) {
-  const groups = form.locator('[data-test="photo-group"]').filter({ has: page.locator('.completion-required') })
-  for (let i = 0; i < (await groups.count()); i++) {
-    const group = groups.nth(i)
-    await group.locator('[data-test="add-photo"]').click()
-    const chooser = page.waitForEvent('filechooser')
-    await page.locator('.van-action-sheet__item').filter({ hasText: '拍照' }).click()
-    await (
-      await chooser
-    ).setFiles({
-      name: `site-${++shots}.jpg`,
-      mimeType: 'image/jpeg',
-      buffer: await cameraPhoto(page, shots * 47),
-    })
-    await expect(group.locator('[data-test="photo"][data-state="ready"]')).toHaveCount(1)
-    await expect(page.locator('.van-action-sheet')).toBeHidden()
-  }
 }
 
 async function chooseProject(page: Page, form: Locator, name: string) {

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright'
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** Opens the demo app and waits until the stand-in back-end's worker controls the page. */
 export async function openApp(page: Page): Promise<void> {
@@ -103,6 +103,96 @@ export async function arriveHome(page: Page, account: string): Promise<void> {
   await logIn(page, account)
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index')
   await dismissDialogs(page)
+}
+
+/** Waits until no loading indicator stands over the page and nothing on it moves any more. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+  // an animation cancelled on the way (a popup closed again) counts as done
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  )
+}
+
+/** A camera photo: a JPEG drawn in the page, in a hue of its own. */
+export async function cameraPhoto(page: Page, hue = 220): Promise<Buffer> {
+  const dataUrl = await page.evaluate((h) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 1200
+    canvas.height = 900
+    const ctx = canvas.getContext('2d')!
+    const g = ctx.createLinearGradient(0, 0, 1200, 900)
+    g.addColorStop(0, `hsl(${h}, 70%, 75%)`)
+    g.addColorStop(1, `hsl(${h}, 60%, 45%)`)
+    ctx.fillStyle = g
+    ctx.fillRect(0, 0, 1200, 900)
+    ctx.fillStyle = '#fff'
+    ctx.fillRect(420, 300, 360, 300)
+    return canvas.toDataURL('image/jpeg', 0.9)
+  }, hue)
+  return Buffer.from(dataUrl.split(',')[1], 'base64')
+}
+
+let shots = 0
+
+/** Takes one photo from the camera into a photo group (its "add" tile), as the user does. */
+export async function takePhoto(page: Page, group: Locator): Promise<void> {
+  await group.locator('[data-test="add-photo"]').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet__item').filter({ hasText: '拍照' }).click()
+  await (
+    await chooser
+  ).setFiles({
+    name: `site-${++shots}.jpg`,
+    mimeType: 'image/jpeg',
+    buffer: await cameraPhoto(page, shots * 47),
+  })
+  await expect(group.locator('[data-test="photo"][data-state="ready"]').last()).toBeVisible()
+  await expect(page.locator('.van-action-sheet')).toBeHidden()
+}
+
+/** Takes one photo into every required group of the completion product on the form. */
+export async function photographRequired(page: Page, form: Locator): Promise<void> {
+  const groups = form.locator('[data-test="photo-group"]').filter({ has: page.locator('.completion-required') })
+  for (let i = 0; i < (await groups.count()); i++) {
+    const group = groups.nth(i)
+    await takePhoto(page, group)
+    await expect(group.locator('[data-test="photo"][data-state="ready"]')).toHaveCount(1)
+  }
+}
+
+/** Carries out an entry of the detail page's action menu. */
+export async function chooseMenuEntry(page: Page, text: string): Promise<void> {
+  await settled(page)
+  const sheet = page.locator('.action-menu')
+  // a tap while the page redraws after a reload may go astray: tap again until the sheet is up
+  await expect(async () => {
+    if (!(await sheet.isVisible())) await topPage(page).locator('[data-test="menu-button"]').click()
+    await expect(sheet).toBeVisible({ timeout: 1000 })
+  }).toPass()
+  await settled(page)
+  await sheet.locator('[data-test="menu-entry"]').filter({ hasText: text }).click()
+  await expect(sheet).toBeHidden()
+}
+
+/**
+ * Stands in for the phone's dialer: a `tel:` address handed to the browser makes Chromium ask the
+ * system about it, and that question takes every tap of the test from then on. The addresses the
+ * app dials are kept in `window.dialled` instead.
+ */
+export async function catchDials(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { dialled: string[] }
+    w.dialled = []
+    const src = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'src')!
+    Object.defineProperty(HTMLIFrameElement.prototype, 'src', {
+      ...src,
+      set(this: HTMLIFrameElement, value: string) {
+        if (String(value).startsWith('tel:')) w.dialled.push(String(value))
+        else src.set!.call(this, value)
+      },
+    })
+  })
 }
 
 /**

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { arriveHome, shoot, topPage } from './helpers'
+import { arriveHome, shoot, takePhoto, topPage } from './helpers'
 
 // near the demo's orders in Hangzhou, as a phone's receiver reports it
 test.use({
@@ -13,25 +13,6 @@ async function settled(page: Page, selector: string): Promise<void> {
     .locator(selector)
     .first()
     .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
-}
-
-/** A camera photo: a JPEG drawn in the page. */
-async function cameraPhoto(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 1200
-    canvas.height = 900
-    const ctx = canvas.getContext('2d')!
-    const g = ctx.createLinearGradient(0, 0, 1200, 900)
-    g.addColorStop(0, '#8fb8ff')
-    g.addColorStop(1, '#2b5cd6')
-    ctx.fillStyle = g
-    ctx.fillRect(0, 0, 1200, 900)
-    ctx.fillStyle = '#fff'
-    ctx.fillRect(420, 300, 360, 300)
-    return canvas.toDataURL('image/jpeg', 0.9)
-  })
-  return Buffer.from(dataUrl.split(',')[1], 'base64')
 }
 
 test('the engineer records an appointment and signs in at the site with one photo', async ({ page }) => {
@@ -73,14 +54,8 @@ test('the engineer records an appointment and signs in at the site with one phot
 
   const signIn = topPage(page)
   await expect(signIn).toHaveAttribute('data-route', '/packageA/pages/appointment/signIn')
-  await signIn.locator('[data-test="add-photo"]').click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet__item').filter({ hasText: '拍照' }).click()
-  await (
-    await chooser
-  ).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: await cameraPhoto(page) })
+  await takePhoto(page, signIn)
   await expect(signIn.locator('[data-test="photo"][data-state="ready"]')).toHaveCount(1)
-  await expect(page.locator('.van-action-sheet')).toBeHidden()
   await shoot(page, 'sign-in-photo')
 
   const record = page.waitForRequest((r) => r.url().includes('/system/sign-in-location/create'))

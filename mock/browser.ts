@@ -7,6 +7,7 @@ import { breakConnections, connectedClients, pushFrame } from './handlers/socket
 import { versions } from './handlers/appVersion'
 import { rateWorkOrder } from './handlers/evaluationInvite'
 import { markCustomerPayOrder } from './handlers/customerWorkOrder'
+import { paySettlement } from './settlementPayOrders'
 import { answerComplaint, raiseComplaint } from './handlers/complaint'
 import { fixedLocation, locationService, PositionError } from '@/platform/location'
 
@@ -36,6 +37,12 @@ export interface DemoControls {
    * it (`failed`); without an id, the newest pay order still waiting. Answers the pay order.
    */
   payCustomer(payOrderId?: number | string, outcome?: 'paid' | 'failed'): unknown
+  /**
+   * The customer scans the settlement code of a completed order and pays: by the work-order
+   * number or the pay order's id, without either the newest code still waiting. The order moves
+   * on to its review. Answers the pay order, or undefined when none waits.
+   */
+  pay(orderNo?: number | string): unknown
   /** The back office raises a complaint on the order and the app is told live ("workOrder_complaint"). */
   complain(workOrderOn: string, reason?: string): unknown
   /**
@@ -99,6 +106,7 @@ export async function startDemoServer(): Promise<void> {
     answerComplaint: (id, content, liability) =>
       answerComplaint(id, content, liability as Parameters<typeof answerComplaint>[2]),
     payCustomer: (payOrderId, outcome = 'paid') => markCustomerPayOrder(payOrderId, outcome),
+    pay: paySettlement,
     position: (longitude = DEMO_POSITION.longitude, latitude = DEMO_POSITION.latitude) =>
       locationService.install(fixedLocation({ longitude, latitude, accuracy: 20 })),
     denyPosition: () =>

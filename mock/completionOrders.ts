@@ -22,11 +22,15 @@ export function completionOrder(user: DemoUser, workOrderOn: string | null): Moc
   return seen.poolProjection ? fail(1002003, '该工单不属于当前师傅') : seen.order
 }
 
-/** The order by its id; an engineer reaches only his own. */
-export function orderById(user: DemoUser, id: string | null): MockWorkOrder | Response {
+/** The order by its id; an engineer reaches only his own (else the refusal `notYours`). */
+export function orderById(
+  user: DemoUser,
+  id: string | null,
+  notYours = NOT_THE_ENGINEER,
+): MockWorkOrder | Response {
   const order = id ? workOrders().find((w) => String(w.id) === id) : undefined
   if (!order) return fail(1002001, '工单不存在')
-  if (!seesAll(user) && order.userId !== user.id) return fail(1002003, NOT_THE_ENGINEER)
+  if (!seesAll(user) && order.userId !== user.id) return fail(1002003, notYours)
   return order
 }
 

@@ -7,6 +7,7 @@
  */
 import { workOrders } from './tables'
 import { areaContains } from './data/areas'
+import { STATUS_NAMES } from './data/workOrders'
 import type { DemoUser } from './data/users'
 import type { MockWorkOrder } from './data/workOrders'
 import type { ListCounter } from '@/domain/workOrderList'
@@ -29,6 +30,15 @@ const listOf = (v: string | null) =>
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean)
+
+/**
+ * Moves an order to another status in the shared table, with the status's name: every list,
+ * counter and detail read follows at its next call.
+ */
+export function moveOrderStatus(order: MockWorkOrder, status: number): void {
+  order.workOrderStatus = status
+  order.workOrderStatusName = STATUS_NAMES[status] ?? ''
+}
 
 // ---- the grab pool ----------------------------------------------------------------------------
 

@@ -3,22 +3,16 @@ import { api, body, fail, ok, pageArgs, pageOf, query } from '../envelope'
 import { authed, holdsRole, mayDo } from '../session'
 import { workOrders } from '../tables'
 import { visibleOrder } from '../workOrderAccess'
-import { STATUS_NAMES } from '../data/workOrders'
+import { moveOrderStatus } from '../workOrderLists'
 import { findServiceRecord, serviceRecordsOf } from '../serviceRecords'
 import { NOT_PERMITTED } from './workOrderAction'
 import { photoGroupsFor } from '../data/completion'
 import { completionOrder, productKind, productLine } from '../completionOrders'
+import { fileServiceRecord, yuanToFen } from '../serviceRecordFiling'
 
 export const NO_SUCH_RECORD = '完工记录不存在'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-
-/** A yuan text as fen, or null when it is no amount. */
-function yuanToFen(value: unknown): number | null {
-  const t = text(value)
-  if (!/^-?\d+(\.\d{1,2})?$/.test(t)) return null
-  return Math.round(Number(t) * 100)
-}
 
 interface AuditBody {
   workOrderId?: unknown
@@ -45,6 +39,11 @@ export default [
       return ok(photoGroupsFor(productKind(order, lineId)))
     }),
   ),
+  http.post(
+    api('/system/work-order-service-record/create'),
+    authed(async ({ request }, user) => fileServiceRecord(user, await body(request))),
+  ),
+
   http.get(
     api('/system/work-order-service-record/page'),
     authed(({ request }, user) => {
@@ -68,27 +67,6 @@ export default [
       const seen = visibleOrder(user, record.workOrderOn)
       if (seen instanceof Response) return seen
       return seen.poolProjection ? fail(1002020, NO_SUCH_RECORD) : ok(record)
-    }),
-  ),
-
-  // brings a settlement pay order up to date: in the demo the customer has paid meanwhile
-  http.get(
-    api('/system/master-work-order/settlement-pay-status'),
-    authed(({ request }, user) => {
-      const q = query(request)
-      const order = workOrders().find((w) => String(w.id) === q.get('id'))
-      if (!order) return fail(1002001, '工单不存在')
-      const seen = visibleOrder(user, order.workOrderOn)
-      if (seen instanceof Response) return seen
-      const record = serviceRecordsOf(order.workOrderOn).find(
-        (r) => text(r.settlementPayOrderId) === text(q.get('payOrderId')),
-      )
-      if (!record) return fail(1002030, '支付订单不存在')
-      if (q.get('sync') === 'true' && record.settlementPayStatus === 'WAITING') {
-        record.settlementPayStatus = 'SUCCESS'
-        record.userPaidAmount = record.userPayableAmount
-      }
-      return ok({ status: record.settlementPayStatus, payStatus: record.settlementPayStatus })
     }),
   ),
 
@@ -127,10 +105,8 @@ export default [
         ...(b.standardId === undefined ? {} : { standardId: b.standardId, projectId: b.projectId }),
         ...(text(b.serviceItemsName) ? { serviceItemsName: text(b.serviceItemsName) } : {}),
       })
-      const next = status === 3 ? 7 : 6
+      moveOrderStatus(order, status === 3 ? 7 : 6)
       Object.assign(order, {
-        workOrderStatus: next,
-        workOrderStatusName: STATUS_NAMES[next],
         completionAuditStatus: status,
         rejectStatus: status === 2 ? 1 : order.rejectStatus,
         ...(status === 3 && fee !== null ? { clearingFee: fee } : {}),

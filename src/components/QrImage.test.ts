@@ -25,5 +25,7 @@ describe('QR image', () => {
     })
     expect(tooLong.find('img').exists()).toBe(false)
     expect(tooLong.find('.failed').text()).toBe('二维码生成失败')
+    expect(tooLong.emitted('failed')).toHaveLength(1)
+    expect(ok.emitted('failed')).toBeUndefined()
   })
 })

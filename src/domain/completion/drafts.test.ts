@@ -22,6 +22,7 @@ import {
   getCompletionDraftSignature,
   getCompletionDraftStatusText,
   getCompletionDraftValidationMessage,
+  hasReusableAnnexes,
   liveFeeItems,
   multiProductSubmitBlock,
   nextDraftToPreload,
@@ -37,6 +38,7 @@ import {
   settlementIndicators,
   startDraftResourceLoad,
   startWorkOrderStandards,
+  storeDraftAnnexes,
   switchCompletionProduct,
   type CompletionBoard,
   type CompletionDraft,
@@ -434,6 +436,26 @@ describe('saving product by product', () => {
     expect(blocked.index).toBe(1)
     expect(blocked.message).toBe('请先保存产品2的完工资料')
     expect(blocked.board.drafts[1].confirmed).toBe(false)
+  })
+
+  it('keeps the photos uploaded by the final submission with the product, still saved', () => {
+    let board = boardOf(2)
+    for (const i of [0, 1]) board = load(board, i)
+    board = save(fill(board)).end.board
+    board = save(fill(switchCompletionProduct(board, 1).board)).end.board
+    // a saved product whose upload is gone, as after a product list read again
+    board = { ...board, drafts: board.drafts.map((d, i) => (i === 0 ? { ...d, uploadedAnnexes: [] } : d)) }
+    expect(hasReusableAnnexes(board.drafts[0])).toBe(false)
+    const annexes = [
+      { url: 'https://f/again', requirementKey: 'front', requirementTitle: '正面', requirementSort: 1 },
+    ]
+    const stored = storeDraftAnnexes(board, board.drafts[0].clientItemKey, annexes)
+    expect(stored.drafts[0].uploadedAnnexes).toEqual(annexes)
+    expect(hasReusableAnnexes(stored.drafts[0])).toBe(true)
+    expect(stored.drafts[0].confirmed).toBe(true)
+    expect(multiProductSubmitBlock(stored, true)).toBeNull()
+    expect(stored.form).toBe(board.form)
+    expect(storeDraftAnnexes(board, 'gone', annexes)).toBe(board)
   })
 
   it('notices a measures edit by the signature even with the confirmation kept', () => {

@@ -976,6 +976,27 @@ export function hasReusableAnnexes(draft: CompletionDraft): boolean {
   return draft.uploadedAnnexes.length > 0 && draft.uploadedFileSignature === getCompletionFileSignature(draft)
 }
 
+/**
+ * The photos of one product uploaded during the final submission: the draft keeps the annexes
+ * with the file signature of the groups they came from, so a later attempt reuses them as long as
+ * the photos stay the same. The product stays confirmed (its photos are the ones it was saved
+ * with); a draft gone meanwhile changes nothing.
+ */
+export function storeDraftAnnexes(
+  board: CompletionBoard,
+  draftKey: string,
+  annexes: readonly CompletionAnnex[],
+): CompletionBoard {
+  const index = draftIndex(board, draftKey)
+  if (index < 0) return board
+  const draft = board.drafts[index]
+  return replaceDraft(board, index, {
+    ...draft,
+    uploadedAnnexes: [...annexes],
+    uploadedFileSignature: getCompletionFileSignature(draft),
+  })
+}
+
 // ---- money over the drafts -----------------------------------------------------------------------
 
 /**

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { completionResultDialog, routeCompletionCreateSuccess, QR_NOT_READY_REASON } from './submitResult'
+import {
+  completionResultDialog,
+  filedRecordAwaitsPayment,
+  recordFiledWithoutReply,
+  replyOfFiledRecord,
+  routeCompletionCreateSuccess,
+  QR_NOT_READY_REASON,
+} from './submitResult'
 
 const collect = { payOrderId: 'P1', nativePayQrCode: 'weixin://wxpay/1', payAmount: '30.00' }
 
@@ -85,6 +92,43 @@ describe('the result dialog', () => {
       content,
       confirmText: '知道了',
       statusKey,
+    })
+  })
+})
+
+describe('a create call that got no answer', () => {
+  const failed = { id: 1, auditStatus: 2 }
+  const waiting = { id: 2, auditStatus: 0, settlementPayStatus: 'WAITING', userPayableAmount: 8850 }
+
+  it.each([
+    ['the order still takes a completion', { workOrderStatus: 3 }, { list: [waiting] }, null],
+    [
+      'the order moved on, the newest record waits',
+      { workOrderStatus: '13' },
+      { list: [waiting, failed] },
+      2,
+    ],
+    ['a bare list', { workOrderStatus: 5 }, [{ ...waiting, auditStatus: '1' }], 2],
+    ['only decided records', { workOrderStatus: 5 }, { list: [failed, { id: 3, auditStatus: '3' }] }, null],
+    ['no list', { workOrderStatus: 5 }, null, null],
+  ])('%s', (_, order, records, id) => {
+    expect(recordFiledWithoutReply(order, records)?.id ?? null).toBe(id)
+  })
+
+  it('goes on with the filed record as with its answer: to the popup, else to the dialog', () => {
+    const order = { workOrderStatus: 13 }
+    expect(filedRecordAwaitsPayment(order, waiting)).toBe(true)
+    expect(filedRecordAwaitsPayment({ workOrderStatus: 5 }, { auditStatus: 0 })).toBe(false)
+    const info = { payOrderId: 'P9', nativePayQrCode: 'weixin://wxpay/9', payAmount: '88.50' }
+    const reply = replyOfFiledRecord(order, waiting, info)
+    expect(routeCompletionCreateSuccess(reply, 'CUSTOMER_ONLINE')).toEqual({
+      kind: 'onlinePay',
+      collectInfo: info,
+    })
+    expect(completionResultDialog(replyOfFiledRecord(order, waiting), 'CUSTOMER_ONLINE')).toMatchObject({
+      content:
+        '完工资料已提交，等待用户支付后进入审核。\n收款方式：在线支付\n支付状态：待支付\n支付金额：￥88.50',
+      statusKey: 'pending_payment',
     })
   })
 })

@@ -10,7 +10,8 @@ import {
 } from '@/domain/payStatus/paymentInfo'
 import { getPayStatusName } from '@/domain/payStatus/payStatus'
 import { isPaySuccessStatus } from '@/domain/payStatus/settlementPayStatus'
-import { asRecord, codeText, finiteNumber, isEmptyValue } from '@/domain/text'
+import { canUploadCompleteByStatus } from '@/domain/completion/entry'
+import { asRecord, codeText, finiteNumber, isEmptyValue, isRecord } from '@/domain/text'
 import { collectInfoOf, payQrText } from './settlementCollect'
 
 /** A create answer as far as these functions read it. */
@@ -68,4 +69,50 @@ export function completionResultDialog(reply: CreateReply, submittedSource: unkn
     confirmText: '知道了',
     statusKey: waiting ? 'pending_payment' : 'pending_review',
   }
+}
+
+// ---- a create call that got no answer ----------------------------------------------------------
+
+/**
+ * The record a create call filed although its answer never came (a time-out, a lost connection),
+ * found when the page reads the order and its records again; null when nothing was filed. The
+ * server files a record only while the order takes a completion and moves the order on at once,
+ * so an order that still takes one has none of this attempt; otherwise the newest record that
+ * waits for its review is the one sent. `records` is the record page's `data` (or a bare list).
+ */
+export function recordFiledWithoutReply(order: unknown, records: unknown): Record<string, unknown> | null {
+  if (canUploadCompleteByStatus(asRecord(order).workOrderStatus)) return null
+  const rows = Array.isArray(records) ? records : asRecord(records).list
+  if (!Array.isArray(rows)) return null
+  const waiting = rows.filter(isRecord).find((r) => !['2', '3'].includes(codeText(r.auditStatus)))
+  return waiting ?? null
+}
+
+/**
+ * The create answer the page goes on with after it found its record filed: the order's status
+ * and the record's settlement, with the collection data of its pay order when the page read it
+ * (a customer paying by code).
+ */
+export function replyOfFiledRecord(
+  order: unknown,
+  record: Record<string, unknown>,
+  collectInfo?: unknown,
+): CreateReply {
+  const o = asRecord(order)
+  const data: Record<string, unknown> = {
+    id: record.id,
+    workOrderStatus: o.workOrderStatus,
+    settlementPayStatus: record.settlementPayStatus,
+    settlementPayMethod: record.settlementPayMethod,
+    userPayableAmount: record.userPayableAmount,
+  }
+  if (isRecord(collectInfo)) data.settlementCollectInfo = collectInfo
+  return { code: 0, data: Object.fromEntries(Object.entries(data).filter(([, v]) => !isEmptyValue(v))) }
+}
+
+/** The filed record waits for the customer's payment by code: its collection data is read for the popup. */
+export function filedRecordAwaitsPayment(order: unknown, record: Record<string, unknown>): boolean {
+  return (
+    codeText(asRecord(order).workOrderStatus) === '13' || codeText(record.settlementPayStatus) === 'WAITING'
+  )
 }

@@ -50,8 +50,3 @@ export function isDialableNumber(value: unknown): boolean {
 
 /** Said when the order has no number to call. */
 export const NO_CUSTOMER_NUMBER = '暂未获取到用户联系电话'
-
-/** Said for a menu entry whose dialog is not part of the app yet. */
-export function comingSoonText(entry: string): string {
-  return '「' + entry + '」功能即将上线'
-}

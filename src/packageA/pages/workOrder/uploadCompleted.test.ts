@@ -1,19 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/envelope'
 import { workOrders } from '@mock/tables'
 import { issueTokens } from '@mock/session'
-import type { MockWorkOrder } from '@mock/data/workOrders'
 import { PAGES } from '@/pages'
 import { setToken } from '@/utils/auth'
-import { fixedLocation, locationService, wgs84ToGcj02 } from '@/platform/location'
+import { wgs84ToGcj02 } from '@/platform/location'
 import { registerLocalFile } from '@/platform/localFiles'
-import { mediaService, type PickedImage, type PickedVideo } from '@/platform/media'
-import { fakeMedia, later } from '../../../../tests/fakes'
+import { later } from '../../../../tests/fakes'
 import { mountPage, type PageTest } from '../../../../tests/page'
+import {
+  chooseProject,
+  completionDevice,
+  fillProduct,
+  inPage,
+  mine,
+  openCompletion,
+  openSheet,
+  photographRequired,
+  SITE,
+  textOf,
+  useCompletionDevice,
+} from '../../../../tests/completionPage'
 
-const SITE = { longitude: 120.13, latitude: 30.25 }
 const UPLOAD_WATERMARKED = '/infra/file/upload-watermarked'
 const MATCH = '/system/service-price-standard/master-match'
 const IMAGES = '/system/work-order/completion-image-requirements'
@@ -21,83 +31,15 @@ const PRODUCTS = '/system/work-order/products'
 const RECORD = '/system/work-order/getWorkOrderOn'
 const FEES = '/system/work-order-fee-application/getWorkOrderFeeApplication'
 
-let picked = 0
-let video: PickedVideo | null = null
-
-beforeEach(() => {
-  picked = 0
-  video = null
-  locationService.install(fixedLocation({ ...SITE, accuracy: 10 }))
-  mediaService.install(
-    fakeMedia({
-      chooseImages: async ({ count }) => {
-        const files: PickedImage[] = []
-        for (let i = 0; i < Math.min(count ?? 1, 1); i++) {
-          picked++
-          const file = new File([`photo ${picked}`], `p${picked}.jpg`, { type: 'image/jpeg' })
-          files.push({ path: registerLocalFile(file), name: file.name, size: file.size, type: file.type })
-        }
-        return files
-      },
-      chooseVideo: async () => video,
-    }),
-  )
-})
+useCompletionDevice()
 afterEach(() => vi.useRealTimers())
 
-/** One of the demo engineer's orders waiting for their completion. */
-const mine = (test: (w: MockWorkOrder) => boolean) =>
-  workOrders().find((w) => w.userId === 101 && w.workOrderStatus === 3 && test(w))!
 const inWarrantyTwo = () => mine((w) => w.afterSalesType === '保内' && w.productCount === 2)
 const outOfWarrantyTwo = () => mine((w) => w.afterSalesType === '保外' && w.productCount === 2)
-
-async function open(order: MockWorkOrder | string, query?: Record<string, string>): Promise<PageTest> {
-  const workOrderOn = typeof order === 'string' ? order : order.workOrderOn
-  const t = await mountPage(PAGES.uploadCompleted, {
-    user: 'engineer',
-    query: query ?? { workOrderOn },
-    real: [PAGES.materialSelect],
-  })
-  t.ui.sheetAnswer = 0
-  return t
-}
-
-const inPage = (t: PageTest, selector: string) => t.top().querySelector<HTMLElement>(selector)
-const text = (t: PageTest, selector: string) => t.texts(selector)[0] ?? ''
+const open = openCompletion
+const text = textOf
 const strip = (t: PageTest) => t.texts('[data-test="strip-status"]')
 const measures = (t: PageTest) => inPage(t, '[data-test="measures"] textarea') as HTMLTextAreaElement
-
-/** The bottom sheet on screen (closed sheets stay in the document, hidden). */
-const openSheet = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-popup--bottom')]
-    .filter((p) => p.style.display !== 'none')
-    .at(-1)!
-
-async function chooseProject(t: PageTest, name: string) {
-  await t.tap('[data-test="service-project"] .picker-trigger__value')
-  const item = [...openSheet().querySelectorAll<HTMLElement>('.van-picker-column__item')].find((e) =>
-    e.textContent?.includes(name),
-  )
-  if (!item) throw new Error(`no project ${name}`)
-  await t.tap(item)
-  await t.tap(openSheet().querySelector('.van-picker__confirm'))
-}
-
-/** Takes one photo into every required group of the product on the form. */
-async function photographRequired(t: PageTest) {
-  const groups = [...t.top().querySelectorAll<HTMLElement>('[data-test="photo-group"]')]
-  for (const group of groups) {
-    if (!group.querySelector('.completion-required')) continue
-    await t.tap(group.querySelector('[data-test="add-photo"]'))
-  }
-}
-
-async function fillProduct(t: PageTest, words: string, project?: string) {
-  await t.type('[data-test="measures"] textarea', words)
-  if (project) await chooseProject(t, project)
-  await photographRequired(t)
-}
-
 const uploads = (t: PageTest) => t.sent(UPLOAD_WATERMARKED)
 
 describe('entering the completion page', () => {
@@ -298,7 +240,7 @@ describe('moving between products', () => {
 })
 
 describe('one product', () => {
-  it('has no strip and submits at once, which says that nothing is sent yet', async () => {
+  it('has no strip, no tip and a plain submit button', async () => {
     const order = workOrders().find(
       (w) => w.userId === 101 && w.workOrderStatus === 6 && w.afterSalesType === '保内',
     )!
@@ -307,10 +249,6 @@ describe('one product', () => {
     expect(inPage(t, '[data-test="submit-tip"]')).toBeNull()
     expect(text(t, '[data-test="primary"]')).toBe('提交')
     expect(text(t, '.collection__sum-row span')).toBe('辅材收费合计')
-    await t.tap('[data-test="primary"]')
-    expect(t.ui.toasts).toContain('提交功能即将开放')
-    expect(t.sent('/system/work-order-service-record/create')).toEqual([])
-    expect(uploads(t)).toEqual([])
   })
 })
 
@@ -356,10 +294,6 @@ describe('saving product by product', () => {
     expect(t.sent('/system/work-order/reverse-geocode')).toHaveLength(1)
     expect(new Set(watermarks).size).toBe(1)
     expect(watermarks[0]).toMatch(/^浙江省杭州市.+附近$/)
-
-    await t.tap('[data-test="primary"]')
-    expect(t.ui.toasts).toContain('提交功能即将开放')
-    expect(t.sent('/system/work-order-service-record/create')).toEqual([])
   })
 
   it('refuses a product that lacks something, with the first thing it lacks', async () => {
@@ -608,7 +542,12 @@ describe('videos', () => {
       }),
     )
     const file = new File(['mp4'], 'run.mp4', { type: 'video/mp4' })
-    video = { path: registerLocalFile(file), name: file.name, size: file.size, type: file.type }
+    completionDevice.video = {
+      path: registerLocalFile(file),
+      name: file.name,
+      size: file.size,
+      type: file.type,
+    }
     const t = await open(outOfWarrantyTwo())
     // the login renewed since the page opened: the upload carries the new token
     const renewed = issueTokens(101)
@@ -625,7 +564,12 @@ describe('videos', () => {
   it('an upload that answers no web address counts as failed and adds nothing', async () => {
     server.use(http.post(api('/infra/file/upload'), () => ok('/tmp/local/run.mp4')))
     const file = new File(['mp4'], 'run.mp4', { type: 'video/mp4' })
-    video = { path: registerLocalFile(file), name: file.name, size: file.size, type: file.type }
+    completionDevice.video = {
+      path: registerLocalFile(file),
+      name: file.name,
+      size: file.size,
+      type: file.type,
+    }
     const t = await open(outOfWarrantyTwo())
     await t.tap('[data-list="videoFile"] [data-test="video-add"]')
     expect(t.ui.toasts).toContain('视频上传失败，请重新选择')
@@ -641,7 +585,12 @@ describe('videos', () => {
       }),
     )
     const file = new File(['mp4'], 'run.mp4', { type: 'video/mp4' })
-    video = { path: registerLocalFile(file), name: file.name, size: file.size, type: file.type }
+    completionDevice.video = {
+      path: registerLocalFile(file),
+      name: file.name,
+      size: file.size,
+      type: file.type,
+    }
     const t = await open(outOfWarrantyTwo())
     await t.tap('[data-list="videoFile"] [data-test="video-add"]')
     await t.tap('[data-test="primary"]')

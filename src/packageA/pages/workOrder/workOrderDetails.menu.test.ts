@@ -111,13 +111,6 @@ describe('work-order detail: the action sheet', () => {
     expect(opened(t)).toEqual({ path: target.path, query: query(order) })
   })
 
-  it('tells that the settlement dialogs are not there yet', async () => {
-    const t = await open(mine(5))
-    await choose(t, '结算收单')
-    expect(t.ui.toasts).toContain('「结算收单」功能即将上线')
-    expect(t.pages().at(-1)).toBe(DETAIL.path)
-  })
-
   it('asks for a chargeback in its dialog, then shows the order waiting for the audit', async () => {
     const order = workOrders().find((w) => w.workOrderStatus === 2 && w.userId === 101 && !w.chargebackIf)!
     const t = await open(order)

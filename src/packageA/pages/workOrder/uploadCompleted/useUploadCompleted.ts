@@ -114,6 +114,7 @@ import { hideMask, showMask, toast, toastError, toastSuccess } from '@/utils/toa
 import { usePhotoGroups } from './usePhotoGroups'
 import { useWatermarkAddress } from './watermark'
 import { saveWorkOrderServiceRecord, type SubmissionContext } from './submit'
+import { useOnlinePay } from './useOnlinePay'
 
 /**
  * The completion page: one form on the screen and one draft per product of the order behind it,
@@ -161,6 +162,8 @@ export function useUploadCompleted() {
   const goodReviewBatch = usePhotoBatch({ max: GOOD_REVIEW_PROOF_LIMIT, logTag: 'uploadCompleted' })
   const realPhone = ref('')
   const phoneAction = useAction()
+  const submitAction = useAction()
+  const createUnanswered = ref(false)
   const videoUploads = reactive<Record<VideoList, boolean>>({
     testRunNormalVideoFile: false,
     videoFile: false,
@@ -184,7 +187,11 @@ export function useUploadCompleted() {
   const product = computed(() => currentProduct(board.value, workOrder.value))
   const indicators = computed(() => settlementIndicators(board.value))
   const busy = computed(() => ({ saving: saving.value, entryLoading: draftsLoading.value }))
-  const primaryLoading = computed(() => completionPrimaryLoading(board.value, busy.value))
+  const primaryLoading = computed(
+    () => submitAction.running.value || completionPrimaryLoading(board.value, busy.value),
+  )
+  /** Also once a submission was accepted: the page is on its way out. */
+  const primaryDisabled = computed(() => primaryLoading.value || submitAction.busy.value)
   const primaryText = computed(() => completionSubmitButtonText(board.value, busy.value))
   const submitTip = computed(() => completionSubmitTip(board.value))
   const videoUploading = computed(() => videoUploads.testRunNormalVideoFile || videoUploads.videoFile)
@@ -206,6 +213,7 @@ export function useUploadCompleted() {
     }),
   )
   const phoneField = computed(() => realPhoneField(workOrder.value, realPhone.value))
+  const onlinePay = useOnlinePay({ workOrder, payableFen: computed(() => summary.value.payableFen) })
 
   // ---- the work order and its products -------------------------------------------------------
 
@@ -676,10 +684,13 @@ export function useUploadCompleted() {
     saveRealCustomerPhone,
     scrollToPlatformPaymentProof,
     loadFeeApplications,
+    submitAction,
+    createUnanswered,
+    onlinePay,
   }
 
   async function handleCompletionPrimaryAction(): Promise<void> {
-    if (primaryLoading.value) return
+    if (primaryDisabled.value) return
     const action = completionPrimaryAction(board.value)
     if (action.kind === 'submit') {
       if (videoUploading.value) {
@@ -719,6 +730,7 @@ export function useUploadCompleted() {
     productsFailed,
     saving,
     primaryLoading,
+    primaryDisabled,
     primaryText,
     submitTip,
     summary,
@@ -751,5 +763,6 @@ export function useUploadCompleted() {
     saveRealCustomerPhone,
     handleCompletionPrimaryAction,
     explainVisits,
+    onlinePay,
   }
 }

@@ -5,6 +5,7 @@ import { useDetailShortcuts } from './useDetailShortcuts'
 import { useDetailScreen } from './useDetailScreen'
 import { useOrderActions } from './useOrderActions'
 import { useDetailMenu } from './useDetailMenu'
+import { useSettlementCollect } from './useSettlementCollect'
 
 /** Everything the sections of the detail page read and call. */
 function assemble() {
@@ -15,6 +16,7 @@ function assemble() {
     ...useDetailShortcuts(detail),
     ...useDetailScreen(detail),
     ...useOrderActions(detail),
+    ...useSettlementCollect(detail),
   }
   return { ...page, ...useDetailMenu(page) }
 }

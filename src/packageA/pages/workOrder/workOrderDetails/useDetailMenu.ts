@@ -2,19 +2,22 @@ import { computed, ref } from 'vue'
 import { PAGES } from '@/pages'
 import { alert } from '@/utils/dialogs'
 import { openPage } from '@/utils/navigation'
-import { toast } from '@/utils/toasts'
 import { codeText, isEmptyValue, normalizeNullableText } from '@/domain/text'
 import { orderAfterChargebackRequest, provisionalChargebackRecord } from '@/domain/workOrder/chargebacks'
 import type { MenuEntry, MenuText } from '@/domain/workOrder/menu'
-import { comingSoonText, orderNumber } from '@/domain/workOrder/orderActions'
+import { orderNumber } from '@/domain/workOrder/orderActions'
 import { effectiveCustomerPhone } from '@/domain/workOrder/screen'
 import type { ChargebackRequested } from '../ChargebackRequestPopup.vue'
 import type { WorkOrderDetail } from './useWorkOrderDetail'
 import type { useDetailShortcuts } from './useDetailShortcuts'
 import type { useOrderActions } from './useOrderActions'
+import type { useSettlementCollect } from './useSettlementCollect'
 
 /** What the menu's entries lead to on the page. */
-type MenuPage = WorkOrderDetail & ReturnType<typeof useDetailShortcuts> & ReturnType<typeof useOrderActions>
+type MenuPage = WorkOrderDetail &
+  ReturnType<typeof useDetailShortcuts> &
+  ReturnType<typeof useOrderActions> &
+  ReturnType<typeof useSettlementCollect>
 
 export interface MenuSelection {
   index: number
@@ -112,10 +115,9 @@ export function useDetailMenu(page: MenuPage) {
     催单: () => page.updataWorkOrderReminders(),
     消单: (selection) => page.cancelOrders(selection),
     返旧配件: openOldPartReturn,
-    // the settlement dialogs come with the settlement collection
-    结算收单: () => toast(comingSoonText('结算收单')),
-    改第三方结算: () => toast(comingSoonText('改第三方结算')),
-    手动结算: () => toast(comingSoonText('手动结算')),
+    结算收单: () => page.getSettlementInfo(),
+    改第三方结算: () => page.openPlatformProof(),
+    手动结算: () => page.handleManualSettlement(),
     回流工单: () => page.refluxWorkOrderOperation(),
     发起返修: () => page.openCreateReworkDialog(),
     投诉与沟通: () => page.openComplaintDialog(),
