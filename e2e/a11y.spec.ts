@@ -204,7 +204,12 @@ test("the engineer's messages pass the accessibility checks", async ({ page }) =
   await expect(centre.locator('[data-test="state"]').first()).toBeVisible()
   await unmasked(page)
   await expectAccessible(page, 'notification centre')
-  await centre.locator('[data-test="state"]').first().click()
+  // a notice of no order opens its own page; one of an order opens the order
+  await centre
+    .locator('article')
+    .filter({ hasNot: page.locator('.notify-row__order') })
+    .first()
+    .click()
   await at(page, '/packageA/pages/message/notify_detail')
   await unmasked(page)
   await expectAccessible(page, 'notification detail')
@@ -228,8 +233,9 @@ test("the customer's pages pass the accessibility checks", async ({ page }) => {
   await unmasked(page)
   await expectAccessible(page, 'settlement payment')
   await page.goBack()
+  await at(page, '/packageB/pages/customerWorkOrder/detail')
   await page.goBack()
-  await page.goBack()
+  await at(page, '/packageB/pages/customerWorkOrder/list')
 
   await openPage(page, '/packageB/pages/customerWorkOrder/create')
   await at(page, '/packageB/pages/customerWorkOrder/create')

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { arriveHome, photographRequired, settled, shoot, topPage } from './helpers'
+import { arriveHome, expectAccessible, photographRequired, settled, shoot, topPage } from './helpers'
 
 interface Demo {
   position(): void
@@ -96,6 +96,7 @@ test('the engineer fills two products of an order, moves between them and saves 
   await expect(page.locator('[data-test="descriptions-table"]')).toBeVisible()
   await settled(page)
   await shoot(page, 'completion-descriptions')
+  await expectAccessible(page, 'project descriptions')
   await page.locator('.settlement-popup__action:visible').click()
   await photographRequired(page, form)
   await shootSection(page, form, '[data-test="photo-groups"]', 'completion-photos-2')
@@ -126,9 +127,12 @@ test('the engineer fills two products of an order, moves between them and saves 
   await expect(page.locator('[data-test="standards-table"]')).toBeVisible()
   await settled(page)
   await shoot(page, 'completion-standards')
+  await expectAccessible(page, 'charging standards')
 })
 
-test('an out-of-warranty order takes a typed total and shows its guide prices read only', async ({ page }) => {
+test('an out-of-warranty order takes a typed total and shows its guide prices read only', async ({
+  page,
+}) => {
   await arriveHome(page, 'engineer')
   await page.evaluate(
     (url) => (window as unknown as { demo: Demo }).demo.open(url),
@@ -143,4 +147,5 @@ test('an out-of-warranty order takes a typed total and shows its guide prices re
   await expect(page.locator('[data-test="guide-row"]')).toHaveCount(2)
   await settled(page)
   await shoot(page, 'completion-guide-prices')
+  await expectAccessible(page, 'guide prices')
 })

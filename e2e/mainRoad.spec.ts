@@ -3,6 +3,7 @@ import {
   arriveHome,
   catchDials,
   chooseMenuEntry,
+  expectAccessible,
   photographRequired,
   settled,
   shoot,
@@ -40,7 +41,7 @@ test('the main road: grab, call, appointment, sign-in, completion and the custom
   await arriveHome(page, 'engineer')
 
   // the grab tab: the order is taken, its detail page opens
-  await page.locator('.app-tabbar .van-tabbar-item').nth(1).click()
+  await page.locator('.app-tabbar .app-tabbar__item').nth(1).click()
   const grab = topPage(page)
   await expect(grab).toHaveAttribute('data-route', '/pages/orderGrabbing/index')
   const card = grab.locator('.wo-card').filter({ hasText: ORDER })
@@ -113,6 +114,7 @@ test('the main road: grab, call, appointment, sign-in, completion and the custom
   await expect(popup.locator('[data-test="online-pay-status"]')).toHaveText('等待用户支付')
   await settled(page)
   await shoot(page, 'road-06-pay-code')
+  await expectAccessible(page, 'online payment code')
 
   // the customer pays; the next query of the popup finds it
   const queried = page.waitForResponse((r) => r.url().includes('/system/master-work-order/settlement-pay-status'))
@@ -129,7 +131,7 @@ test('the main road: grab, call, appointment, sign-in, completion and the custom
   await paid.locator('.van-dialog__cancel').click()
   const list = topPage(page)
   await expect(list).toHaveAttribute('data-route', LIST)
-  await expect(list.locator('.van-tab--active')).toContainText('待审核')
+  await expect(list.getByRole('tab', { selected: true })).toContainText('待审核')
   const row = list.locator('.wo-card').filter({ hasText: ORDER })
   await expect(row).toBeVisible()
   await still(page, 'road-08-awaiting-review')
@@ -144,6 +146,7 @@ test('the main road: grab, call, appointment, sign-in, completion and the custom
   await expect(settlement).toBeVisible()
   await expect(settlement.locator('[data-test="settlement-row"]').last()).toHaveText(/本次应收\s*¥180\.00/)
   await still(page, 'road-09-settlement-paid')
+  await expectAccessible(page, 'settlement collection')
   await settlement.locator('[data-test="settlement-check"]').click()
   await toastSays(page, '支付成功')
   await expect(settlement).toBeHidden()
@@ -177,7 +180,7 @@ test('a code not paid at once is collected later from the detail page, or switch
   await stop.locator('.van-dialog__confirm').click()
   const list = topPage(page)
   await expect(list).toHaveAttribute('data-route', LIST)
-  await expect(list.locator('.van-tab--active')).toContainText('待支付')
+  await expect(list.getByRole('tab', { selected: true })).toContainText('待支付')
   await list.locator('.wo-card').filter({ hasText: order }).click()
   const detail = topPage(page)
   await expect(detail).toHaveAttribute('data-route', DETAIL)
@@ -201,6 +204,7 @@ test('a code not paid at once is collected later from the detail page, or switch
   await expect(proof).toBeVisible()
   await takePhoto(page, proof)
   await still(page, 'collect-03-platform-proof')
+  await expectAccessible(page, 'platform settlement proof')
   await proof.locator('[data-test="platform-proof-submit"]').click()
   await toastSays(page, '已改为第三方平台结算，等待完工审核')
   await expect(proof).toBeHidden()
