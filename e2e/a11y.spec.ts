@@ -153,7 +153,7 @@ test("the engineer's order pages pass the accessibility checks", async ({ page }
   await openPage(page, `/packageA/pages/workOrder/uploadCompleted?workOrderOn=${COMPLETION_ORDER}`)
   await at(page, '/packageA/pages/workOrder/uploadCompleted')
   await expect(topPage(page).locator('[data-test="strip-product"]')).toHaveCount(2)
-  await unmasked(page)
+  await expect(topPage(page).locator('[data-test="measures"] textarea')).toBeVisible()
   await expectAccessible(page, 'completion page')
   await topPage(page).locator('[data-test="add-material"]').click()
   await at(page, '/packageA/pages/workOrder/materialSelect')

@@ -200,7 +200,9 @@ export async function catchDials(page: Page): Promise<void> {
  * rules and of axe's best practices. Pages hidden under the top one are skipped by axe itself.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
-  // colours are judged once fades and slides have ended
+  // a page is judged at rest: no loading mask over it (a read that starts late raises one), and
+  // colours once fades and slides have ended
+  await unmasked(page)
   await page.waitForFunction(() =>
     document
       .getAnimations()
