@@ -489,6 +489,9 @@ const catalogue: [string, Module, Row[]][] = [
       ),
       q('getSettlementCollectInfo', 'GET', '/system/master-work-order/settlement-collect-info'),
       q('getSettlementPayStatus', 'GET', '/system/master-work-order/settlement-pay-status'),
+      q('syncSettlementPayStatusQuietly', 'GET', '/system/master-work-order/settlement-pay-status', {
+        custom: { skipErrorToast: true },
+      }),
       b('switchCompletionToPlatform', 'POST', '/system/master-work-order/completion-switch-platform'),
       q('manualSettlement', 'POST', '/system/work-order/manual-settlement'),
     ],

@@ -91,6 +91,16 @@ export const getSettlementPayStatus = query<{ id: Id; payOrderId?: Id; sync?: bo
   '/system/master-work-order/settlement-pay-status',
 )
 
+/**
+ * The same query, without any message of the request client: the review asks the server to bring
+ * the pay state up to date in passing, and reads the record again whatever that call did.
+ */
+export const syncSettlementPayStatusQuietly = query<{ id: Id; payOrderId?: Id; sync?: boolean }, ApiRecord>(
+  'GET',
+  '/system/master-work-order/settlement-pay-status',
+  { custom: { skipErrorToast: true } },
+)
+
 export const switchCompletionToPlatform = body<{ id: Id; proofUrl: string }, unknown>(
   'POST',
   '/system/master-work-order/completion-switch-platform',

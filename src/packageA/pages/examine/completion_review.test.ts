@@ -134,6 +134,19 @@ describe('completion review: the record and its refresh', () => {
     expect(t.sent('/system/service-price-standard/match')).toHaveLength(0)
   })
 
+  it('says nothing of a failed synchronisation and still reads the record again', async () => {
+    const order = multiProduct()
+    server.use(
+      http.get(api('/system/master-work-order/settlement-pay-status'), () => fail(500, '支付状态同步失败')),
+    )
+    const t = await open(order, recordOf(order), { fakeTimers: true })
+    await vi.advanceTimersByTimeAsync(1300)
+    expect(t.sent(RECORD)).toHaveLength(2)
+    vi.useRealTimers()
+    await t.settle()
+    expect(t.ui.toasts).toEqual([])
+  })
+
   it('finds the record in the order list when the detail read answers another one', async () => {
     const order = inWarranty()
     server.use(http.get(api(RECORD), () => ok({ ...recordOf(order), id: 1 })))
@@ -344,7 +357,11 @@ describe('completion review: the audit', () => {
     ],
     [
       'an approval of an order without after-sales type',
-      () => Object.assign(awaiting().find((w) => w.id % 4 === 1)!, { afterSalesType: '' }),
+      () =>
+        Object.assign(
+          awaiting().find((w) => w.id % 4 === 1)!,
+          { afterSalesType: '' },
+        ),
       async (t) => void (await t.tap(option('3'))),
       '工单售后类型缺失，请返回详情页刷新后重试！',
       'toast',

@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import type { Id } from '@/api/define'
 import { getgetWorkOrderOn } from '@/api/workOrder'
 import {
-  getSettlementPayStatus,
+  syncSettlementPayStatusQuietly,
   getWorkOrderServiceRecord,
   getWorkOrderServiceRecordDetail,
 } from '@/api/completion'
@@ -157,7 +157,7 @@ export function useReviewRecord() {
         if (found && settlementSyncWanted(found)) {
           const orderId = workOrderIdOf(serverOrder.value ?? workOrder.value)
           if (orderId !== null)
-            getSettlementPayStatus({
+            syncSettlementPayStatusQuietly({
               id: orderId,
               payOrderId: found.settlementPayOrderId as Id,
               sync: true,
