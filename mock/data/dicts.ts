@@ -5,6 +5,8 @@ export function demoDictDatas() {
     ['order_receiving_platform', '2', '天猫'],
     ['order_receiving_platform', '3', '苏宁'],
     ['order_receiving_platform', '4', '厂家直派'],
+    // the platform whose after-sales orders are pasted as "AS" lines
+    ['order_receiving_platform', '10', '小米'],
     ['appointment_results', '1', '预约成功'],
     ['appointment_results', '2', '用户未接听'],
     ['appointment_results', '3', '用户改期'],
