@@ -81,6 +81,7 @@ describe('production build', () => {
     ['the user-profile endpoints', 'src/api/userProfile.ts'],
     ['the file service', 'src/platform/files.ts'],
     ['the money arithmetic', 'src/domain/money.ts'],
+    ['the live-frame router', 'src/utils/socketRouter.ts'],
   ])('leaves %s out of the start chunks', (_, file) => {
     const atStart = startChunks()
     const holders = chunks
