@@ -9,7 +9,6 @@ import { showGrabCount } from '@/utils/grabBadge'
 import { queryWorkOrderStatusStatistics } from '@/api/workOrder'
 import { getAccessToken, getRefreshToken } from '@/utils/auth'
 import { closeSocket } from '@/utils/liveSocket'
-import { routeSocketFrame } from '@/utils/socketRouter'
 import { isConfined, routeGuard } from '@/utils/routeGuard'
 import { useUserStore } from '@/store/user'
 
@@ -143,8 +142,26 @@ let loginChecked: Promise<void> = Promise.resolve()
 /** Settles when the entry page of the cold start is open (or failed to open). */
 let entryOpened: Promise<void> = Promise.resolve()
 
+let frameRouter: Promise<typeof import('@/utils/socketRouter')> | null = null
+
+/**
+ * Hands a frame of the live socket to its router, which loads with the first frame: frames come
+ * only once the socket is open, after the login check, and nothing on the first screen needs the
+ * router before. One promise for all frames keeps them in the order they came; a router that
+ * failed to load is asked for again with the next frame.
+ */
+function routeFrame(frame: string): void {
+  frameRouter ??= import('@/utils/socketRouter')
+  frameRouter.then(
+    ({ routeSocketFrame }) => routeSocketFrame(frame),
+    () => {
+      frameRouter = null
+    },
+  )
+}
+
 export function onLaunch(): Promise<void> {
-  appSocket().onMessage(routeSocketFrame)
+  appSocket().onMessage(routeFrame)
   loginChecked = initApp()
   return loginChecked
 }

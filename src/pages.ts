@@ -305,17 +305,19 @@ export function pageUrl<P extends AnyPage>(target: P, query?: QueryOf<P>): strin
 
 /**
  * Page files sit at their route path, named in lower camel case; each package is its own lazily
- * loaded chunk. Components kept beside a page are PascalCase and are no pages: the glob leaves
- * them out, so that they stay in the chunk of the page that imports them.
+ * loaded chunk, whose files the route table reaches through the package's `pageFiles` module.
+ * Components kept beside a page are PascalCase and are no pages: the globs leave them out, so that
+ * they stay in the chunk of the page that imports them.
  */
-const pageFiles = import.meta.glob<{ default: Component }>([
-  './pages/**/[a-z]*.vue',
-  './packageA/pages/**/[a-z]*.vue',
-  './packageB/pages/**/[a-z]*.vue',
-  './packageProtocol/pages/**/[a-z]*.vue',
-])
+const mainPageFiles = import.meta.glob<{ default: Component }>('./pages/**/[a-z]*.vue')
 
 type Loader = () => Promise<{ default: Component }>
+
+const packagePageFiles = new Map<string, () => Promise<{ pageFiles: Record<string, Loader> }>>([
+  ['packageA', () => import('./packageA/pageFiles')],
+  ['packageB', () => import('./packageB/pageFiles')],
+  ['packageProtocol', () => import('./packageProtocol/pageFiles')],
+])
 
 const placeholder: Loader = () => import('./components/PendingPage.vue')
 
@@ -323,13 +325,21 @@ export function pageFile(path: string): string {
   return '.' + path + '.vue'
 }
 
+/** The loader of a page's file; a path without one loads the placeholder. */
+function pageLoader(path: string): Loader {
+  const [, root = '', ...rest] = path.split('/')
+  const inPackage = packagePageFiles.get(root)
+  if (!inPackage) return mainPageFiles[pageFile(path)] ?? placeholder
+  const file = './' + rest.join('/') + '.vue'
+  return async () => ((await inPackage()).pageFiles[file] ?? placeholder)()
+}
+
 function toRoute(def: AnyPage): RouteDef {
-  const file = pageFiles[pageFile(def.path)] as Loader | undefined
   return {
     path: def.path,
     title: def.title,
     ...def.flags,
-    load: def.flags.pending || !file ? placeholder : file,
+    load: def.flags.pending ? placeholder : pageLoader(def.path),
   }
 }
 

@@ -30,6 +30,19 @@ describe('production build', () => {
   }, 60_000)
   afterAll(() => rmSync(outDir, { recursive: true, force: true }))
 
+  /** What the entry loads before any page is asked for: its chunk and what it imports statically. */
+  function startChunks(): Set<string> {
+    const byName = new Map(chunks.map((c) => [c.fileName, c]))
+    const atStart = new Set<string>()
+    const walk = (name: string) => {
+      if (atStart.has(name)) return
+      atStart.add(name)
+      for (const next of byName.get(name)?.imports ?? []) walk(next)
+    }
+    for (const entry of chunks.filter((c) => c.isEntry)) walk(entry.fileName)
+    return atStart
+  }
+
   it('carries no code of the stand-in back-end', () => {
     const js = filesUnder(outDir).filter((f) => f.endsWith('.js'))
     expect(js.length).toBeGreaterThan(1)
@@ -42,15 +55,7 @@ describe('production build', () => {
   it('loads no sub-package at start: the entry page references none of their chunks', () => {
     const packageChunks = chunks.filter((c) => c.moduleIds.some((id) => PACKAGE_MODULE.test(id)))
     expect(packageChunks.length).toBeGreaterThan(0)
-    // what the entry loads before any page is asked for: its chunk and what it imports statically
-    const byName = new Map(chunks.map((c) => [c.fileName, c]))
-    const atStart = new Set<string>()
-    const walk = (name: string) => {
-      if (atStart.has(name)) return
-      atStart.add(name)
-      for (const next of byName.get(name)?.imports ?? []) walk(next)
-    }
-    for (const entry of chunks.filter((c) => c.isEntry)) walk(entry.fileName)
+    const atStart = startChunks()
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
     for (const chunk of packageChunks) {
       expect(html, chunk.fileName).not.toContain(chunk.fileName)
@@ -67,5 +72,40 @@ describe('production build', () => {
       )
       expect(foreign, chunk.fileName).toEqual([])
     }
+  })
+
+  // the start chunks carry what the login page, the login check and the home tab need; these
+  // serve pages only and load with the first page that uses them
+  it.each([
+    ['the upload client', 'src/utils/upload.ts'],
+    ['the user-profile endpoints', 'src/api/userProfile.ts'],
+    ['the file service', 'src/platform/files.ts'],
+    ['the money arithmetic', 'src/domain/money.ts'],
+    ['the live-frame router', 'src/utils/socketRouter.ts'],
+  ])('leaves %s out of the start chunks', (_, file) => {
+    const atStart = startChunks()
+    const holders = chunks
+      .filter((c) => c.moduleIds.some((id) => id.endsWith('/' + file)))
+      .map((c) => c.fileName)
+    expect(holders.length, file).toBeGreaterThan(0)
+    expect(holders.filter((name) => atStart.has(name))).toEqual([])
+  })
+
+  // one import for each package, not one for each of its pages with the list of its files each
+  it('names each sub-package once at start, not each of its pages', () => {
+    const atStart = startChunks()
+    const byName = new Map(chunks.map((c) => [c.fileName, c]))
+    const intoPackages = new Set(
+      chunks
+        .filter((c) => atStart.has(c.fileName))
+        .flatMap((c) => c.dynamicImports)
+        .filter((name) => {
+          const target = byName.get(name)
+          return [target?.facadeModuleId ?? '', ...(target?.moduleIds ?? [])].some((id) =>
+            PACKAGE_MODULE.test(id),
+          )
+        }),
+    )
+    expect(intoPackages.size).toBe(3)
   })
 })

@@ -1,6 +1,5 @@
 import { http, type DownloadResult } from '@/platform/http'
-import { files } from '@/platform/files'
-import { keepTwoDecimalPlaces } from '@/domain/money'
+import { keepTwoDecimalPlaces } from '@/domain/moneyText'
 
 export { keepTwoDecimalPlaces }
 
@@ -91,8 +90,10 @@ export function downloadMultipleImages(urls: readonly string[]): Promise<string[
  * cannot be read). Returns nothing.
  */
 export function fileToBase64(file: Blob, callback: (dataUrl: string) => void): void {
-  files()
-    .readAsDataUrl(file)
+  // the file service loads with the first call: the page helpers are installed at start, and
+  // nothing on the first screens reads a file
+  import('@/platform/files')
+    .then(({ files }) => files().readAsDataUrl(file))
     .then(
       (dataUrl) => callback(dataUrl),
       () => callback(''),
