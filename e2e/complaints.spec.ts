@@ -52,13 +52,17 @@ test('the engineer answers a complaint with a photo', async ({ page }) => {
   await complaint.locator('[data-test="add-photo"]').click()
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.van-action-sheet__item').filter({ hasText: '从相册选择' }).click()
-  await (await chooser).setFiles({
+  await (
+    await chooser
+  ).setFiles({
     name: 'after-repair.png',
     mimeType: 'image/png',
     buffer: Buffer.from(DEMO_MINI_PROGRAM_CODE, 'base64'),
   })
   await expect(complaint.locator('[data-test="editor"] [data-test="photo"]')).toHaveCount(1)
-  await complaint.locator('[data-test="reply-text"] textarea').fill('已重新紧固外机支架，试机无异响，附试机照片。')
+  await complaint
+    .locator('[data-test="reply-text"] textarea')
+    .fill('已重新紧固外机支架，试机无异响，附试机照片。')
   await complaint.getByRole('button', { name: '提交举证' }).click()
   await expect(toast(page, '举证提交成功')).toBeVisible()
 
@@ -69,7 +73,9 @@ test('the engineer answers a complaint with a photo', async ({ page }) => {
   // the stored photo is served back at its address
   const thumb = last.locator('[data-test="thumb"] img')
   await expect(thumb).toHaveAttribute('src', /^https?:\/\//)
-  await expect.poll(() => thumb.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  await expect
+    .poll(() => thumb.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0)
   await expect(complaint.locator('[data-test="editor"] [data-test="photo"]')).toHaveCount(0)
   await shootSettled(page, 'complaint-answered')
 })
@@ -93,7 +99,9 @@ test('the auditor rejects a chargeback with a reason', async ({ page }) => {
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index', { timeout: 5000 })
 
   // the record reads as failed now, and opens read-only
-  await openAt(page, '/packageA/pages/workOrder/workOrderChargebackRecord', { chargebackRecordData: { id: record.id, workOrderOn: record.workOrderOn } })
+  await openAt(page, '/packageA/pages/workOrder/workOrderChargebackRecord', {
+    chargebackRecordData: { id: record.id, workOrderOn: record.workOrderOn },
+  })
   const again = topPage(page)
   await expect(again.locator('[data-test="audit-option"][aria-checked="true"]')).toHaveText('审核不通过')
   await expect(again.getByRole('button', { name: '提交审核' })).toHaveCount(0)

@@ -19,7 +19,9 @@ test('after "联系用户" the calls of the demo still reach its stand-in server
   expect(await page.evaluate(() => (window as unknown as { unloadSignals: number }).unloadSignals)).toBe(0)
 
   // a call after the dial: rows of another tab, as the stand-in serves them
-  const rows = page.waitForResponse((r) => r.url().includes('/system/work-order/page') && r.request().method() === 'GET')
+  const rows = page.waitForResponse(
+    (r) => r.url().includes('/system/work-order/page') && r.request().method() === 'GET',
+  )
   await list.getByRole('tab', { name: /待上门/ }).click()
   const reply = await rows
   expect(reply.headers()['content-type']).toContain('application/json')

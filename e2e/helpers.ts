@@ -77,10 +77,15 @@ export async function dismissDialogs(page: Page): Promise<void> {
     const open = (await dialog.count()) ? dialog : (await popup.count()) ? popup : null
     if (!open) return
     const text = (await open.textContent()) ?? ''
-    const answer = open === dialog ? open.locator('.van-dialog__cancel, .van-dialog__confirm').first() : open.locator('button').last()
+    const answer =
+      open === dialog
+        ? open.locator('.van-dialog__cancel, .van-dialog__confirm').first()
+        : open.locator('button').last()
     await answer.click()
     // the same element may come back with the next dialog's text
-    await expect(page.locator('.van-dialog:visible, .van-popup--center:visible').filter({ hasText: text })).toHaveCount(0)
+    await expect(
+      page.locator('.van-dialog:visible, .van-popup--center:visible').filter({ hasText: text }),
+    ).toHaveCount(0)
   }
 }
 
@@ -153,7 +158,9 @@ export async function takePhoto(page: Page, group: Locator): Promise<void> {
 
 /** Takes one photo into every required group of the completion product on the form. */
 export async function photographRequired(page: Page, form: Locator): Promise<void> {
-  const groups = form.locator('[data-test="photo-group"]').filter({ has: page.locator('.completion-required') })
+  const groups = form
+    .locator('[data-test="photo-group"]')
+    .filter({ has: page.locator('.completion-required') })
   for (let i = 0; i < (await groups.count()); i++) {
     const group = groups.nth(i)
     await takePhoto(page, group)

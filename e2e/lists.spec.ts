@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { arriveHome, shoot, topPage } from './helpers'
 
-test('the engineer works his lists: tabs, area filter, a second page and a search by phone', async ({ page }) => {
+test('the engineer works his lists: tabs, area filter, a second page and a search by phone', async ({
+  page,
+}) => {
   await arriveHome(page, 'engineer')
 
   await topPage(page).locator('[data-tile="pending_appointment"]').click()

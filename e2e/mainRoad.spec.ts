@@ -97,7 +97,9 @@ test('the main road: grab, call, appointment, sign-in, completion and the custom
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-route', COMPLETION)
   await expect(form.locator('[data-test="warranty-tag"]')).toHaveText('保外')
-  await form.locator('[data-test="measures"] textarea').fill('清洗室外机冷凝器，补充冷媒至标准压力，试机制冷正常')
+  await form
+    .locator('[data-test="measures"] textarea')
+    .fill('清洗室外机冷凝器，补充冷媒至标准压力，试机制冷正常')
   await form.locator('[data-test="total-fee"] input').fill('180')
   await photographRequired(page, form)
   await expect(form.locator('[data-test="summary-charge"]')).toHaveText('¥180.00')
@@ -117,7 +119,9 @@ test('the main road: grab, call, appointment, sign-in, completion and the custom
   await expectAccessible(page, 'online payment code')
 
   // the customer pays; the next query of the popup finds it
-  const queried = page.waitForResponse((r) => r.url().includes('/system/master-work-order/settlement-pay-status'))
+  const queried = page.waitForResponse((r) =>
+    r.url().includes('/system/master-work-order/settlement-pay-status'),
+  )
   await page.evaluate((n) => (window as unknown as { demo: { pay(n: string): unknown } }).demo.pay(n), ORDER)
   await queried
   const paid = page.locator('.van-dialog:visible').filter({ hasText: '支付成功' })

@@ -91,20 +91,22 @@ test('a pasted order text fills the recording form', async ({ page }) => {
   await form.locator('[data-test="paste"]').click()
   const dialog = page.locator('.van-dialog:visible')
   await expect(dialog.locator('.van-dialog__header')).toHaveText('输入内容')
-  await dialog.locator('textarea').fill(
-    [
-      '平台：天猫',
-      '工单号：TM202612260001',
-      '姓名：周先生',
-      '手机号：13812345678',
-      '工单区域：浙江省-杭州市-西湖区',
-      '详细地址：文三路 200 号',
-      '售后类型：保外',
-      '服务类型：维修',
-      '产品信息：格力1.5P挂式空调',
-      '服务要求：上门前电话联系',
-    ].join('\n'),
-  )
+  await dialog
+    .locator('textarea')
+    .fill(
+      [
+        '平台：天猫',
+        '工单号：TM202612260001',
+        '姓名：周先生',
+        '手机号：13812345678',
+        '工单区域：浙江省-杭州市-西湖区',
+        '详细地址：文三路 200 号',
+        '售后类型：保外',
+        '服务类型：维修',
+        '产品信息：格力1.5P挂式空调',
+        '服务要求：上门前电话联系',
+      ].join('\n'),
+    )
   await dialog.locator('.van-dialog__confirm').click()
   await expect(dialog).toBeHidden()
   await expect(form.locator('[data-test="order-number"] input')).toHaveValue('TM202612260001')

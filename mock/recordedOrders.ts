@@ -54,7 +54,15 @@ export function storeLines(items: unknown, workOrderOn: string): ProductLine[] {
   if (!Array.isArray(items)) return []
   return items
     .filter((p) => p && typeof p === 'object' && Number((p as { status?: unknown }).status) !== 1)
-    .map((p) => ({ ...(p as Record<string, unknown>), id: ++counters().line, workOrderOn, status: 0 }) as unknown as ProductLine)
+    .map(
+      (p) =>
+        ({
+          ...(p as Record<string, unknown>),
+          id: ++counters().line,
+          workOrderOn,
+          status: 0,
+        }) as unknown as ProductLine,
+    )
 }
 
 /** The fields of an order the recording form edits (the number is the order's key). */
@@ -69,12 +77,16 @@ function editableFields(body: Record<string, unknown>): Partial<MockWorkOrder> {
   const out: Record<string, unknown> = {}
   for (const f of EDITABLE) if (f in body) out[f] = body[f]
   if ('workOrderArea' in out) out.workOrderArea = text(out.workOrderArea)
-  if ('appointmentVisitingTime' in out) out.appointmentVisitingTime = serverTime(out.appointmentVisitingTime) || undefined
+  if ('appointmentVisitingTime' in out)
+    out.appointmentVisitingTime = serverTime(out.appointmentVisitingTime) || undefined
   return out as Partial<MockWorkOrder>
 }
 
 /** Stores a new order from the body the app sent; it waits in the pool to be dispatched. */
-export function recordWorkOrder(body: Record<string, unknown>, workOrderOn = text(body.workOrderOn)): MockWorkOrder {
+export function recordWorkOrder(
+  body: Record<string, unknown>,
+  workOrderOn = text(body.workOrderOn),
+): MockWorkOrder {
   const lines = storeLines(body.productItems, workOrderOn)
   const first = lines[0]
   const area = areaPath(body.workOrderArea)

@@ -22,8 +22,17 @@ beforeEach(() => {
   ui = installFakeUi()
   seen.length = 0
   socket = installFakeSocket()
-  runtimeService.install({ appId: 'app.test', versionName: '2.3.0', versionCode: 230, platform: 'android', statusBarHeight: 0 })
-  server.events.on('request:start', ({ request }) => void seen.push(new URL(request.url).pathname.replace('/admin-api', '')))
+  runtimeService.install({
+    appId: 'app.test',
+    versionName: '2.3.0',
+    versionCode: 230,
+    platform: 'android',
+    statusBarHeight: 0,
+  })
+  server.events.on(
+    'request:start',
+    ({ request }) => void seen.push(new URL(request.url).pathname.replace('/admin-api', '')),
+  )
 })
 afterEach(() => {
   app?.unmount()
@@ -61,7 +70,9 @@ describe('the login check at launch', () => {
     const pair = issueTokens(101)
     storage.set('REFRESH_TOKEN', pair.refreshToken)
     app = await startTestApp()
-    expect(seen.indexOf('/system/auth/refresh-token')).toBeLessThan(seen.indexOf('/system/auth/get-permission-info'))
+    expect(seen.indexOf('/system/auth/refresh-token')).toBeLessThan(
+      seen.indexOf('/system/auth/get-permission-info'),
+    )
     expect(app.pages()).toEqual(['/pages/index'])
   })
 
@@ -80,12 +91,18 @@ describe('the login check at launch', () => {
     ['30 minutes', 30, false, '/pages/index'],
   ])('opens a work order handed over %s ago only while it is fresh', async (_, minutes, used, page) => {
     storedLogin()
-    storage.set(PENDING_WORK_ORDER, { workOrderOn: 'A/1', ts: Date.now() - minutes * 60_000, orderGrabbingPreview: true })
+    storage.set(PENDING_WORK_ORDER, {
+      workOrderOn: 'A/1',
+      ts: Date.now() - minutes * 60_000,
+      orderGrabbingPreview: true,
+    })
     app = await startTestApp()
     expect(app.pages()).toEqual([page])
     expect(storage.get(PENDING_WORK_ORDER) === undefined).toBe(used)
     if (used) {
-      expect(app.stack.top?.url).toBe('/packageA/pages/workOrder/workOrderDetails?workOrderOn=A%2F1&orderGrabbingPreview=1')
+      expect(app.stack.top?.url).toBe(
+        '/packageA/pages/workOrder/workOrderDetails?workOrderOn=A%2F1&orderGrabbingPreview=1',
+      )
     }
   })
 })
@@ -120,12 +137,25 @@ describe('the foreground checks', () => {
 
   it.each([
     ['an equal version', { editionNumber: 230, editionIssue: 1 }, false],
-    ['a newer released version', { editionNumber: 231, editionIssue: '1', packageType: 1, editionSilence: 0 }, true],
-    ['a newer silent package, offered on the page instead', { editionNumber: 240, editionIssue: 1, packageType: 1, editionSilence: 1 }, true],
+    [
+      'a newer released version',
+      { editionNumber: 231, editionIssue: '1', packageType: 1, editionSilence: 0 },
+      true,
+    ],
+    [
+      'a newer silent package, offered on the page instead',
+      { editionNumber: 240, editionIssue: 1, packageType: 1, editionSilence: 1 },
+      true,
+    ],
     ['a newer version not released', { editionNumber: 231, editionIssue: 0 }, false],
   ])('offers %s: %s', async (_, latest, offered) => {
     storedLogin()
-    versions().latest = { ...latest, editionUrl: 'https://dl.example.com/app.apk', editionName: '2.3.1', describe: '修复问题' }
+    versions().latest = {
+      ...latest,
+      editionUrl: 'https://dl.example.com/app.apk',
+      editionName: '2.3.1',
+      describe: '修复问题',
+    }
     app = await startTestApp()
     expect(app.pages().includes('/pages/updater/index')).toBe(offered)
     if (offered) expect(app.top().textContent).toContain('修复问题')

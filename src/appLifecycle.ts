@@ -121,7 +121,9 @@ export async function checkVersion(): Promise<void> {
   // the login check's relaunch would close the offer again; open it once the first page stands
   await loginChecked
   // a package is never installed without the user: the silent case, too, is offered on the page
-  await navigateTo({ url: buildUrl(UPDATER_PAGE, { obj: edition as Record<string, unknown> }) }).catch(() => undefined)
+  await navigateTo({ url: buildUrl(UPDATER_PAGE, { obj: edition as Record<string, unknown> }) }).catch(
+    () => undefined,
+  )
 }
 
 /** Shows the number of orders open for grabbing on the grab tab. */
@@ -206,7 +208,6 @@ export async function startApp(win: Window = window): Promise<void> {
   await entryOpened
   await launched
 }
-
 
 /** For tests that start the app more than once in one run. */
 export function resetStarted(): void {

@@ -105,7 +105,11 @@ export const PAGES = {
   }),
   workOrderDetails: page('/packageA/pages/workOrder/workOrderDetails', '工单详情', {
     ownBar: true,
-    query: queryOf<{ workOrderOn: string; orderGrabbingPreview?: 1; quickAction?: 'dispatch' | 'reassign' }>(),
+    query: queryOf<{
+      workOrderOn: string
+      orderGrabbingPreview?: 1
+      quickAction?: 'dispatch' | 'reassign'
+    }>(),
     events: ['someIndexEvent'],
   }),
   complaintHandle: page('/packageA/pages/workOrder/complaintHandle', '投诉单处理', {
@@ -202,8 +206,12 @@ export const PAGES = {
     '配件收件人信息',
     { pending: true },
   ),
-  notifyDetail: page('/packageA/pages/message/notify_detail', '通知消息详情', { query: queryOf<{ detail: object }>() }),
-  noticeDetail: page('/packageA/pages/message/notice_detail', '系统公告详情', { query: queryOf<{ detail: object }>() }),
+  notifyDetail: page('/packageA/pages/message/notify_detail', '通知消息详情', {
+    query: queryOf<{ detail: object }>(),
+  }),
+  noticeDetail: page('/packageA/pages/message/notice_detail', '系统公告详情', {
+    query: queryOf<{ detail: object }>(),
+  }),
   auxiliaryMaterialFees: page('/packageA/pages/mine/help/auxiliaryMaterialFees', '辅助材料收费说明', {
     pending: true,
   }),

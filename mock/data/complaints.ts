@@ -81,7 +81,13 @@ export function demoComplaints(orders: MockWorkOrder[]): MockComplaint[] {
             createTime: Math.floor(ms(2 * 24 * 60 - 30) / 1000),
             userId: 101,
           }),
-          reply({ replierType: 'ADMIN', replyType: 'REPLY', content: '已核实，判定师傅责。', evidenceImages: '', createTime: ms(24 * 60) }),
+          reply({
+            replierType: 'ADMIN',
+            replyType: 'REPLY',
+            content: '已核实，判定师傅责。',
+            evidenceImages: '',
+            createTime: ms(24 * 60),
+          }),
         ],
       }),
       complaint(first, {
@@ -89,7 +95,13 @@ export function demoComplaints(orders: MockWorkOrder[]): MockComplaint[] {
         complaintDetails: '客户反馈维修后外机仍有异响，\n要求重新上门检查。',
         complaintInitiatorName: '张女士',
         replies: [
-          reply({ replierType: 'SYSTEM', replyType: 'REPLY', content: '投诉已受理，请师傅 24 小时内举证。', evidenceImages: '', createTime: ms(110) }),
+          reply({
+            replierType: 'SYSTEM',
+            replyType: 'REPLY',
+            content: '投诉已受理，请师傅 24 小时内举证。',
+            evidenceImages: '',
+            createTime: ms(110),
+          }),
           reply({
             replierType: 'ADMIN',
             replyType: 'REPLY',
@@ -108,7 +120,14 @@ export function demoComplaints(orders: MockWorkOrder[]): MockComplaint[] {
         complaintDetails: '',
         masterAcknowledged: 1,
         replies: [
-          reply({ replierType: 'MASTER', replyType: 'ACKNOWLEDGE', content: '多收了上门费，认责并退还。', evidenceImages: '', createTime: ms(60), userId: 101 }),
+          reply({
+            replierType: 'MASTER',
+            replyType: 'ACKNOWLEDGE',
+            content: '多收了上门费，认责并退还。',
+            evidenceImages: '',
+            createTime: ms(60),
+            userId: 101,
+          }),
         ],
       }),
     )

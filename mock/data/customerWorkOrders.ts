@@ -95,9 +95,24 @@ export function demoCustomerWorkOrders(): { orders: MockCustomerWorkOrder[]; pay
     return p.id
   }
   const orders = [
-    order(1, { workOrderStatus: 0, needDeposit: true, depositStatus: 1, depositPayOrderId: pay('deposit', 9001, DEPOSIT_FEN) }),
-    order(2, { workOrderStatus: 1, needDeposit: true, depositStatus: 2, depositPayOrderId: pay('deposit', 9002, DEPOSIT_FEN, true) }),
-    order(3, { workOrderStatus: 2, afterSalesType: '保内', appointmentVisitingTime: day(1, 14), ...ENGINEER }),
+    order(1, {
+      workOrderStatus: 0,
+      needDeposit: true,
+      depositStatus: 1,
+      depositPayOrderId: pay('deposit', 9001, DEPOSIT_FEN),
+    }),
+    order(2, {
+      workOrderStatus: 1,
+      needDeposit: true,
+      depositStatus: 2,
+      depositPayOrderId: pay('deposit', 9002, DEPOSIT_FEN, true),
+    }),
+    order(3, {
+      workOrderStatus: 2,
+      afterSalesType: '保内',
+      appointmentVisitingTime: day(1, 14),
+      ...ENGINEER,
+    }),
     order(4, { workOrderStatus: 3, appointmentVisitingTime: day(0, 10), ...ENGINEER }),
     order(5, { workOrderStatus: 7, clearingFee: 15800, appointmentVisitingTime: day(-1, 15), ...ENGINEER }),
     order(6, {

@@ -5,7 +5,13 @@ import type { ProductCategory } from '@/api/types'
  * top-level kind without children (never offered by the picker).
  */
 export function demoProductCategories(): ProductCategory[] {
-  const c = (id: number, pid: number, name: string, sort = id): ProductCategory => ({ id, pid, name, sort, status: 0 })
+  const c = (id: number, pid: number, name: string, sort = id): ProductCategory => ({
+    id,
+    pid,
+    name,
+    sort,
+    status: 0,
+  })
   return [
     c(1, 0, '空调'),
     c(11, 1, '挂式空调'),

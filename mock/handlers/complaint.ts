@@ -17,7 +17,8 @@ export const mayCreateComplaint = (user: DemoUser) =>
   holdsRole(user, 'dispatcher', 'auditor') || mayDo(user, 'system:work-order-complaint:create')
 
 const isEngineerOf = (user: DemoUser, workOrderOn: string) => findWorkOrder(workOrderOn)?.userId === user.id
-const mayRead = (user: DemoUser, workOrderOn: string) => mayCreateComplaint(user) || isEngineerOf(user, workOrderOn)
+const mayRead = (user: DemoUser, workOrderOn: string) =>
+  mayCreateComplaint(user) || isEngineerOf(user, workOrderOn)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 const findComplaint = (id: unknown) => complaints().find((c) => String(c.id) === text(id))
@@ -40,7 +41,13 @@ export function answerComplaint(
 ): boolean {
   const c = findComplaint(complaintId)
   if (!c) return false
-  addReply(c, { replierType: 'ADMIN', replyType: 'REPLY', content, evidenceImages: '', createTime: Date.now() })
+  addReply(c, {
+    replierType: 'ADMIN',
+    replyType: 'REPLY',
+    content,
+    evidenceImages: '',
+    createTime: Date.now(),
+  })
   if (liability) Object.assign(c, { liabilityType: liability, status: 1 })
   pushFrame({
     type: liability ? 'workOrder_complaint_liability' : 'workOrder_complaint_reply',
@@ -50,7 +57,10 @@ export function answerComplaint(
 }
 
 /** Raises a complaint on an order as the back office would, and tells the app over the live socket. */
-export function raiseComplaint(workOrderOn: string, reason = '客户投诉服务不及时'): MockComplaint | undefined {
+export function raiseComplaint(
+  workOrderOn: string,
+  reason = '客户投诉服务不及时',
+): MockComplaint | undefined {
   const order = findWorkOrder(workOrderOn)
   if (!order) return undefined
   const c = newComplaint(workOrderOn, reason, '客服中心', minutesFromNow(0))
@@ -58,7 +68,13 @@ export function raiseComplaint(workOrderOn: string, reason = '客户投诉服务
   return c
 }
 
-function newComplaint(workOrderOn: string, reason: string, initiator: string, time: string, details = reason): MockComplaint {
+function newComplaint(
+  workOrderOn: string,
+  reason: string,
+  initiator: string,
+  time: string,
+  details = reason,
+): MockComplaint {
   const all = complaints()
   const c: MockComplaint = {
     id: Math.max(800, ...all.map((x) => x.id)) + 1,

@@ -130,7 +130,9 @@ export default [
     authed(({ request }) => {
       const { q, pageNo, pageSize } = pageArgs(request)
       const statuses = TABS[q.get('statusTab') ?? '']
-      const rows = customerWorkOrders().orders.filter((o) => !statuses || statuses.includes(o.workOrderStatus))
+      const rows = customerWorkOrders().orders.filter(
+        (o) => !statuses || statuses.includes(o.workOrderStatus),
+      )
       const { rows: list, total } = pageOf(rows, pageNo, pageSize)
       return ok({ list, total })
     }),

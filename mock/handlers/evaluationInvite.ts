@@ -7,12 +7,19 @@ import { workOrders } from '../tables'
 import { visibleOrder } from '../workOrderAccess'
 import { NOT_PERMITTED } from './workOrderAction'
 import { evaluationOf } from '../data/workOrderDetails'
-import { DEMO_MINI_PROGRAM_CODE, RATEABLE_STATUSES, type MockEvaluationInvite } from '../data/evaluationInvites'
+import {
+  DEMO_MINI_PROGRAM_CODE,
+  RATEABLE_STATUSES,
+  type MockEvaluationInvite,
+} from '../data/evaluationInvites'
 import type { DemoUser } from '../data/users'
 import type { MockWorkOrder } from '../data/workOrders'
 
 /** The invitations of this run by work-order id. */
-export const evaluationInvites = seededTable('evaluationInvites', () => new Map<number, MockEvaluationInvite>())
+export const evaluationInvites = seededTable(
+  'evaluationInvites',
+  () => new Map<number, MockEvaluationInvite>(),
+)
 
 const INVITE_MINUTES = 30
 
@@ -21,7 +28,11 @@ export function rateWorkOrder(workOrderId: number | string): boolean {
   const order = workOrders().find((w) => String(w.id) === String(workOrderId))
   if (!order) return false
   const invites = evaluationInvites()
-  const invite = invites.get(order.id) ?? { workOrderId: order.id, evaluated: false, expireTime: minutesFromNow(INVITE_MINUTES) }
+  const invite = invites.get(order.id) ?? {
+    workOrderId: order.id,
+    evaluated: false,
+    expireTime: minutesFromNow(INVITE_MINUTES),
+  }
   invite.evaluated = true
   invites.set(order.id, invite)
   return true
@@ -58,9 +69,19 @@ export default [
       if (state.status === 'FORBIDDEN') return fail(500, '当前工单暂不支持邀请评价')
       const base = { workOrderNo: order.workOrderOn, serviceName: `${order.serviceType} · ${order.products}` }
       if (state.evaluated) return ok({ ...base, ...state })
-      const invite: MockEvaluationInvite = { workOrderId: order.id, evaluated: false, expireTime: minutesFromNow(INVITE_MINUTES) }
+      const invite: MockEvaluationInvite = {
+        workOrderId: order.id,
+        evaluated: false,
+        expireTime: minutesFromNow(INVITE_MINUTES),
+      }
       evaluationInvites().set(order.id, invite)
-      return ok({ ...base, evaluated: false, status: 'WAITING', qrcodeBase64: DEMO_MINI_PROGRAM_CODE, expireTime: invite.expireTime })
+      return ok({
+        ...base,
+        evaluated: false,
+        status: 'WAITING',
+        qrcodeBase64: DEMO_MINI_PROGRAM_CODE,
+        expireTime: invite.expireTime,
+      })
     }),
   ),
 

@@ -29,7 +29,9 @@ const DETAILS: Record<number, Partial<ClerkOrder>> = {
     after_sales_type: '保外',
     serviceType: '安装',
     remarks: '客户周末在家',
-    products: [{ id: 2, products: '史密斯热水器', productCategory: '41', productCategoryName: '热水器 - 电热水器' }],
+    products: [
+      { id: 2, products: '史密斯热水器', productCategory: '41', productCategoryName: '热水器 - 电热水器' },
+    ],
   } as Partial<ClerkOrder>,
   8104: { afterSalesType: '保内', serviceType: '清洗', workOrderOn: 'GD2612010001', products: [] },
 }
@@ -62,8 +64,13 @@ export default [
   http.get(
     api('/system/app/factory-clerk/order/page'),
     authed(({ request }) =>
-      // eslint-disable-next-line @typescript-eslint/no-unused-vars
-      pageWhere(request, factoryOrders().map(({ products, ...row }) => row), 'status', 'status'),
+      pageWhere(
+        request,
+        // eslint-disable-next-line @typescript-eslint/no-unused-vars
+        factoryOrders().map(({ products, ...row }) => row),
+        'status',
+        'status',
+      ),
     ),
   ),
   http.get(
@@ -121,7 +128,9 @@ export default [
           platform: '4',
           platformName: '厂家直派',
           qwsmTime: order.expectedVisitTime,
-          productItems: order.products.map(({ id: _line, ...p }) => (void _line, { ...p, warrantyPeriod: '90' })),
+          productItems: order.products.map(
+            ({ id: _line, ...p }) => (void _line, { ...p, warrantyPeriod: '90' }),
+          ),
         },
         nextOrderNumber(),
       )

@@ -10,7 +10,9 @@ const files = seededTable<File[]>('storedFiles', () => [])
 const FILES_PATH = '/demo-files/'
 
 function origin(): string {
-  return typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://localhost'
+  return typeof location !== 'undefined' && location.origin.startsWith('http')
+    ? location.origin
+    : 'http://localhost'
 }
 
 /**

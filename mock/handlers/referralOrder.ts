@@ -37,7 +37,9 @@ export default [
     authed(async ({ request }, user) => {
       if (!manages(user)) return fail(403, '没有该操作权限')
       const sent = await body<{ referralOrderId?: unknown; workOrder?: Record<string, unknown> }>(request)
-      const referral: MockReferral | undefined = referrals().find((r) => String(r.id) === String(sent.referralOrderId))
+      const referral: MockReferral | undefined = referrals().find(
+        (r) => String(r.id) === String(sent.referralOrderId),
+      )
       if (!referral) return fail(500, '转介单不存在')
       if (referral.status !== 'PENDING') return fail(500, '转介单已处理')
       const order = sent.workOrder ?? {}

@@ -9,7 +9,10 @@ let harness: StackHarness
 function open(flags: { ownBar?: boolean }) {
   harness = mountStack([
     testRoute('/pages/index', Home),
-    { ...testRoute('/packageA/pages/workOrder/workOrderDetails', PendingPage, { pending: true, ...flags }), title: '工单详情' },
+    {
+      ...testRoute('/packageA/pages/workOrder/workOrderDetails', PendingPage, { pending: true, ...flags }),
+      title: '工单详情',
+    },
   ])
   return harness
 }

@@ -40,12 +40,12 @@ describe('work-order card texts', () => {
     const tags = cardTags(
       row({
         complaintIf: 1,
-      productCount: '2',
-      afterSalesType: '保外',
-      serviceType: '维修',
-      rejectStatus: '1',
-      reminder: '1',
-      platformName: '京东',
+        productCount: '2',
+        afterSalesType: '保外',
+        serviceType: '维修',
+        rejectStatus: '1',
+        reminder: '1',
+        platformName: '京东',
         specifyServiceScenariosName: '以旧换新',
       }),
     )
@@ -84,9 +84,11 @@ describe('WorkOrderCard', () => {
     ['   ', false],
     ['无', true],
   ])('shows the remark %j: %s', (remarks, shown) => {
-    expect(mount(WorkOrderCard, { props: { item: row({ remarks }) } }).find('.wo-card__remarks').exists()).toBe(
-      shown,
-    )
+    expect(
+      mount(WorkOrderCard, { props: { item: row({ remarks }) } })
+        .find('.wo-card__remarks')
+        .exists(),
+    ).toBe(shown)
   })
 
   it.each([
@@ -94,12 +96,15 @@ describe('WorkOrderCard', () => {
     ['shared', { remarks: '无', specifyServiceScenariosName: '暂无' }, null, []],
     ['shared', { remarks: ' - ', specifyServiceScenariosName: '以旧换新' }, null, ['以旧换新']],
     ['shared', { remarks: '周六上门', specifyServiceScenariosName: 'none' }, '周六上门', []],
-  ] as const)('under the %s text rule shows %j with the memo %j and the tags %j', (rule, item, memo, tags) => {
-    const w = mount(WorkOrderCard, { props: { item: row(item), textRule: rule } })
-    const box = w.find('.wo-card__remarks-text')
-    expect(box.exists() ? box.text() : null).toBe(memo)
-    expect(w.findAll('.wo-card__tag').map((t) => t.text())).toEqual(tags)
-  })
+  ] as const)(
+    'under the %s text rule shows %j with the memo %j and the tags %j',
+    (rule, item, memo, tags) => {
+      const w = mount(WorkOrderCard, { props: { item: row(item), textRule: rule } })
+      const box = w.find('.wo-card__remarks-text')
+      expect(box.exists() ? box.text() : null).toBe(memo)
+      expect(w.findAll('.wo-card__tag').map((t) => t.text())).toEqual(tags)
+    },
+  )
 
   it('reports taps: the icon and the button for themselves, everything else as open', async () => {
     const w = mount(WorkOrderCard)
@@ -120,7 +125,10 @@ describe('WorkOrderCard', () => {
   it('puts the host slot in place of the button, whatever showAction says', () => {
     const w = mount(WorkOrderCard, {
       props: { item: row({ workOrderOn: 'W1' }), showAction: true },
-      slots: { actions: ({ item }: { item: { workOrderOn: string } }) => h('button', { class: 'mine' }, item.workOrderOn) },
+      slots: {
+        actions: ({ item }: { item: { workOrderOn: string } }) =>
+          h('button', { class: 'mine' }, item.workOrderOn),
+      },
     })
     expect(w.find('[data-test="action"]').exists()).toBe(false)
     expect(w.find('.mine').text()).toBe('W1')

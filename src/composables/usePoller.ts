@@ -34,7 +34,9 @@ export interface Poller {
   readonly active: Readonly<Ref<boolean>>
 }
 
-type Plan = { kind: 'every'; interval: number; tick: () => unknown } | { kind: 'after'; delay: number; tick: () => unknown }
+type Plan =
+  | { kind: 'every'; interval: number; tick: () => unknown }
+  | { kind: 'after'; delay: number; tick: () => unknown }
 
 function documentHidden(): boolean {
   return typeof document !== 'undefined' && document.visibilityState === 'hidden'

@@ -36,8 +36,15 @@ export function isAuditDecided(status: unknown): boolean {
 }
 
 /** The dictionary's entries as choices, each disabled when the form is locked; a missing dictionary gives none. */
-export function auditOptions(dict: readonly AuditDictEntry[] | null | undefined, locked: boolean): AuditOption[] {
-  return (dict ?? []).map((d) => ({ text: firstText(d.text, d.label), value: codeText(d.value), disabled: locked }))
+export function auditOptions(
+  dict: readonly AuditDictEntry[] | null | undefined,
+  locked: boolean,
+): AuditOption[] {
+  return (dict ?? []).map((d) => ({
+    text: firstText(d.text, d.label),
+    value: codeText(d.value),
+    disabled: locked,
+  }))
 }
 
 /** The dictionary's text of a state ("" when the dictionary has no such entry). */

@@ -78,7 +78,12 @@ describe('customer work-order texts', () => {
 
 describe('payment offered by the detail', () => {
   it.each<[string, CustomerWorkOrder, boolean, boolean]>([
-    ['a deposit waiting with its pay order', { needDeposit: true, depositStatus: 1, depositPayOrderId: 9, workOrderStatus: 3 }, true, true],
+    [
+      'a deposit waiting with its pay order',
+      { needDeposit: true, depositStatus: 1, depositPayOrderId: 9, workOrderStatus: 3 },
+      true,
+      true,
+    ],
     ['a deposit waiting without pay order', { needDeposit: true, depositStatus: 1 }, false, false],
     ['a paid deposit', { needDeposit: true, depositStatus: 2, depositPayOrderId: 9 }, false, false],
     ['no deposit asked', { needDeposit: false, depositStatus: 1, depositPayOrderId: 9 }, false, false],
@@ -103,10 +108,22 @@ describe('the order form', () => {
   })
 
   it.each<[unknown, ReturnType<typeof afterCreate>]>([
-    [{ id: 7, needDeposit: true, payOrderId: 88 }, { page: 'deposit', payOrderId: 88, id: 7 }],
-    [{ needDeposit: true, payOrderId: 88 }, { page: 'deposit', payOrderId: 88, id: '' }],
-    [{ id: 7, needDeposit: true }, { page: 'detail', id: 7 }],
-    [{ id: 7, needDeposit: false, payOrderId: 88 }, { page: 'detail', id: 7 }],
+    [
+      { id: 7, needDeposit: true, payOrderId: 88 },
+      { page: 'deposit', payOrderId: 88, id: 7 },
+    ],
+    [
+      { needDeposit: true, payOrderId: 88 },
+      { page: 'deposit', payOrderId: 88, id: '' },
+    ],
+    [
+      { id: 7, needDeposit: true },
+      { page: 'detail', id: 7 },
+    ],
+    [
+      { id: 7, needDeposit: false, payOrderId: 88 },
+      { page: 'detail', id: 7 },
+    ],
     [null, { page: 'list' }],
   ])('a create answer %j leads to %j', (data, target) => {
     expect(afterCreate(data)).toEqual(target)

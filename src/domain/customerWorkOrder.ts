@@ -85,7 +85,9 @@ function flagSet(value: unknown): boolean {
 
 /** The deposit is due and can be paid: asked for, waiting (1), with its pay order. */
 export function showDepositPay(order: CustomerWorkOrder): boolean {
-  return flagSet(order.needDeposit) && Number(order.depositStatus) === 1 && !isEmptyValue(order.depositPayOrderId)
+  return (
+    flagSet(order.needDeposit) && Number(order.depositStatus) === 1 && !isEmptyValue(order.depositPayOrderId)
+  )
 }
 
 /** The detail offers a payment: the deposit, or the settlement of an order waiting for it (7). */
@@ -136,7 +138,10 @@ export function customerOrderView(order: CustomerWorkOrder): CustomerOrderView {
     area: displayText(order.workOrderAreaName),
     address: displayText(order.address),
     products: displayText(pickField(order, ['products', 'productCategoryName'])),
-    appointmentTime: formatTime(pickField(order, ['displayAppointmentTime', 'appointmentVisitingTime']), TIME_PATTERN),
+    appointmentTime: formatTime(
+      pickField(order, ['displayAppointmentTime', 'appointmentVisitingTime']),
+      TIME_PATTERN,
+    ),
     requirements: displayText(order.serviceRequirements),
     engineer: displayText(pickField(order, ['userName', 'masterName'])),
     engineerPhone: displayText(pickField(order, ['userPhone', 'masterPhone'])),
@@ -201,9 +206,7 @@ export function customerFormRefusal(form: CustomerWorkOrderForm): string | null 
 
 /** Where the form leads once the order is created. */
 export type AfterCreate =
-  | { page: 'deposit'; payOrderId: Id; id: Id | '' }
-  | { page: 'detail'; id: Id }
-  | { page: 'list' }
+  { page: 'deposit'; payOrderId: Id; id: Id | '' } | { page: 'detail'; id: Id } | { page: 'list' }
 
 /** The deposit's pay page when a deposit is due with its pay order, else the detail, else the list. */
 export function afterCreate(data: unknown): AfterCreate {

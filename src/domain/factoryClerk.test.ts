@@ -55,7 +55,10 @@ describe('the factory-order form', () => {
   })
 
   it('reads the service type from its alternative names and keys the lines by id, else position', () => {
-    const form = factoryOrderForm({ id: 1, serviceTypeName: '安装' }, [{ id: 9, products: 'A' }, { products: 'B' }])
+    const form = factoryOrderForm({ id: 1, serviceTypeName: '安装' }, [
+      { id: 9, products: 'A' },
+      { products: 'B' },
+    ])
     expect(form.serviceType).toBe('安装')
     expect(form.productItems.map((l) => l.key)).toEqual(['9', '1'])
     expect(newFactoryLine(2, 1000).key).toBe('new-1000-2')
@@ -94,7 +97,9 @@ describe('the factory-order form', () => {
   it('sends the order as read with its edits and the lines without their keys', () => {
     const body = factoryUpdateBody(complete({ remarks: '周末' }), '8101')
     expect(body).toMatchObject({ id: '8101', afterSalesType: '保内', serviceType: '维修', remarks: '周末' })
-    expect(body.productItems).toEqual([{ id: 5, products: '挂机', productCategory: '11', productCategoryName: '空调 - 挂式空调' }])
+    expect(body.productItems).toEqual([
+      { id: 5, products: '挂机', productCategory: '11', productCategoryName: '空调 - 挂式空调' },
+    ])
   })
 })
 
@@ -125,7 +130,15 @@ describe('factory-order categories and areas', () => {
 
   it('drops area nodes without an id or a name', () => {
     const tree = factoryAreaTree([
-      { value: 33, name: '浙江省', childs: [{ id: 'undefined', extName: 'x' }, { id: 3301, label: '' }, { id: 3302, text: '宁波市' }] },
+      {
+        value: 33,
+        name: '浙江省',
+        childs: [
+          { id: 'undefined', extName: 'x' },
+          { id: 3301, label: '' },
+          { id: 3302, text: '宁波市' },
+        ],
+      },
       { id: 34, extName: '' },
     ])
     expect(tree).toEqual([{ id: 33, extName: '浙江省', children: [{ id: 3302, extName: '宁波市' }] }])

@@ -71,7 +71,12 @@ export function newFactoryLine(count: number, now = Date.now()): FactoryProductL
 
 /** The form of an order as read, with its after-sales and service types folded from their alternative names. */
 export function factoryOrderForm(order: FactoryClerkOrder, products: unknown): FactoryOrderForm {
-  const afterSales = firstValue(order.afterSalesType, order.after_sales_type, order.saleType, order.warrantyType)
+  const afterSales = firstValue(
+    order.afterSalesType,
+    order.after_sales_type,
+    order.saleType,
+    order.warrantyType,
+  )
   const serviceType = firstValue(order.serviceType, order.service_type, order.serviceTypeName)
   return {
     ...order,
@@ -101,7 +106,9 @@ export function factoryActivationCheck(form: FactoryOrderForm): string {
     present(form.afterSalesType) &&
     present(form.serviceType) &&
     form.productItems.length > 0 &&
-    form.productItems.every((p) => present(p.products) && present(p.productCategory) && present(p.productCategoryName))
+    form.productItems.every(
+      (p) => present(p.products) && present(p.productCategory) && present(p.productCategoryName),
+    )
   return ok ? '' : '请先完善售后类型、服务类型和服务产品分类'
 }
 
@@ -159,11 +166,16 @@ export function syncFactoryCategoryName(line: FactoryProductLine, categories: Fa
 }
 
 /** Where the wheels stand for a line's category (the first entries when it is none of theirs). */
-export function factoryWheelPositions(line: FactoryProductLine, categories: FactoryCategories): [number, number] {
+export function factoryWheelPositions(
+  line: FactoryProductLine,
+  categories: FactoryCategories,
+): [number, number] {
   const own = categories.byId.get(line.productCategory)
   if (!own) return [0, 0]
   const first = categories.firstLevel.findIndex((c) => String(c.id) === normalizeCategoryPid(own.pid))
   if (first < 0) return [0, 0]
-  const second = categories.childrenOf(categories.firstLevel[first]).findIndex((c) => String(c.id) === String(own.id))
+  const second = categories
+    .childrenOf(categories.firstLevel[first])
+    .findIndex((c) => String(c.id) === String(own.id))
   return [first, Math.max(0, second)]
 }

@@ -56,8 +56,14 @@ describe('category tree', () => {
   })
 
   it('takes the child at the wheels, the first one when the second wheel is out of range', () => {
-    expect(pickedCategory(tree, [0, 1])).toEqual({ productCategory: '12', productCategoryName: '空调 - 柜式空调' })
-    expect(pickedCategory(tree, [1, 4])).toEqual({ productCategory: '21', productCategoryName: '洗衣机 - 滚筒洗衣机' })
+    expect(pickedCategory(tree, [0, 1])).toEqual({
+      productCategory: '12',
+      productCategoryName: '空调 - 柜式空调',
+    })
+    expect(pickedCategory(tree, [1, 4])).toEqual({
+      productCategory: '21',
+      productCategoryName: '洗衣机 - 滚筒洗衣机',
+    })
     expect(pickedCategory(tree, [3, 0])).toBeNull()
   })
 })

@@ -114,7 +114,11 @@ export function formatDisplayTime(value: unknown): string {
  * little ahead of the server's counts too), "N分钟前" under an hour, otherwise in the pattern.
  * The empty text for an empty value or one that is no time.
  */
-export function formatRelativeTime(value: unknown, pattern: string = DEFAULT_TIME_PATTERN, now = Date.now()): string {
+export function formatRelativeTime(
+  value: unknown,
+  pattern: string = DEFAULT_TIME_PATTERN,
+  now = Date.now(),
+): string {
   const date = toDate(value)
   if (!date) return ''
   const ago = now - date.getTime()

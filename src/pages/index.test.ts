@@ -80,7 +80,11 @@ describe('the home tab of an engineer', () => {
     await openHomeAs(101)
     const tiles = all('[data-tile]').map((t) => t.dataset.tile)
     // nine of the eleven: no dispatch and no audit tile for him
-    expect([tiles.length, tiles.includes('pending_dispatch'), tiles.includes('audit')]).toEqual([9, false, false])
+    expect([tiles.length, tiles.includes('pending_dispatch'), tiles.includes('audit')]).toEqual([
+      9,
+      false,
+      false,
+    ])
     expect(text('[data-tile="pending_appointment"] .home-badge')).toBe('6')
     expect(text('[data-test="summary-name"]')).toBe('王师傅')
     expect(text('[data-test="leave"]')).toBe('正常接单')
@@ -206,7 +210,10 @@ describe('the home tab of management', () => {
     expect(text('[data-group="待审核"] .home-todo-group__kinds')).toBe('3 类')
     // 3 parts + 2 fees + 4 completions + the late visits + 6 awaiting an appointment; how many
     // visits are late depends on the hour the test runs at
-    const late = urgentOrders(users().find((u) => u.id === 102)!, URGENT.visitTimeout).length
+    const late = urgentOrders(
+      users().find((u) => u.id === 102)!,
+      URGENT.visitTimeout,
+    ).length
     expect(text('[data-test="todos-total"]')).toBe(`${15 + late} 项待办`)
   })
 
@@ -279,7 +286,11 @@ describe('live events on the home tab', () => {
     const before = calls().length
     await push(frame)
     expect(played.map((p) => [p.src, p.title])).toEqual([[`/static/sounds/${sound}.mp3`, '澄岚']])
-    expect(calls().slice(before).map((c) => c.path)).toEqual([])
+    expect(
+      calls()
+        .slice(before)
+        .map((c) => c.path),
+    ).toEqual([])
   })
 
   it('reloads the popup notice on a notice event and plays nothing; a text frame changes nothing', async () => {

@@ -57,7 +57,11 @@ describe('login page', () => {
     await type('password', 'wrong')
     await tap('consent')
     await submit()
-    expect(ui.modals.at(-1)).toMatchObject({ title: '登录失败', content: '账号或密码不正确', showCancel: false })
+    expect(ui.modals.at(-1)).toMatchObject({
+      title: '登录失败',
+      content: '账号或密码不正确',
+      showCancel: false,
+    })
     expect(ui.toasts).toEqual([])
     expect(app.pages()).toEqual(['/pages/login'])
     expect(storage.get(LOGIN_INFORMATION)).toEqual({ username: 'engineer', rememberS: [1] })
@@ -114,7 +118,9 @@ describe('login page', () => {
     await type('password', 'x')
     await tap('privacy-policy')
     expect(app.pages()).toEqual(['/pages/login', '/packageProtocol/pages/agreement/index'])
-    expect(app.stack.top?.url).toBe('/packageProtocol/pages/agreement/index?title=%E9%9A%90%E7%A7%81%E5%8D%8F%E8%AE%AE&type=privacyPolicy')
+    expect(app.stack.top?.url).toBe(
+      '/packageProtocol/pages/agreement/index?title=%E9%9A%90%E7%A7%81%E5%8D%8F%E8%AE%AE&type=privacyPolicy',
+    )
     expect(app.top().textContent).toContain('隐私协议')
     await app.stack.navigateBack()
     await app.settle()

@@ -38,9 +38,10 @@ export function browserCredentials(win: Window = window): CredentialService {
     async load(account) {
       if (removed) return ''
       try {
-        const c = (await store.get({ password: true, mediation: 'optional' } as CredentialRequestOptions)) as
-          | PasswordCredentialLike
-          | null
+        const c = (await store.get({
+          password: true,
+          mediation: 'optional',
+        } as CredentialRequestOptions)) as PasswordCredentialLike | null
         return c && c.id === account ? (c.password ?? '') : ''
       } catch {
         return ''
@@ -62,7 +63,9 @@ export function noCredentials(): CredentialService {
 }
 
 /** Keeps one login in memory; for tests. */
-export function memoryCredentials(): CredentialService & { entry: { account: string; password: string } | null } {
+export function memoryCredentials(): CredentialService & {
+  entry: { account: string; password: string } | null
+} {
   const svc = {
     available: true,
     entry: null as { account: string; password: string } | null,

@@ -23,7 +23,13 @@ describe('dialer', () => {
     const frames: { src: string; style: { display?: string }; removed: boolean }[] = []
     const doc = {
       createElement: () => {
-        const frame = { src: '', style: {}, removed: false, setAttribute: () => undefined, remove: () => void (frame.removed = true) }
+        const frame = {
+          src: '',
+          style: {},
+          removed: false,
+          setAttribute: () => undefined,
+          remove: () => void (frame.removed = true),
+        }
         return frame
       },
       body: { appendChild: (f: (typeof frames)[number]) => void frames.push(f) },

@@ -82,7 +82,9 @@ describe('the icon set', () => {
   it.each(['success', 'arrow', 'cross', 'clear', 'photograph', 'close', 'photo-fail', 'star-o'])(
     'draws the kit icon %s from the app drawings in the colour of its text',
     (name) => {
-      const rule = kitIconSheet().match(new RegExp(`\\.van-icon-${name}\\{--app-kit-icon:url\\("([^"]+)"\\)\\}`))
+      const rule = kitIconSheet().match(
+        new RegExp(`\\.van-icon-${name}\\{--app-kit-icon:url\\("([^"]+)"\\)\\}`),
+      )
       expect(rule?.[1].startsWith('data:image/svg+xml,')).toBe(true)
       expect(kitIconSheet()).toContain('background:currentColor')
     },

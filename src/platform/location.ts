@@ -134,10 +134,13 @@ function geolocationFailure(e: GeolocationPositionError): PositionError {
 /** A number the device reported, or null for none. */
 const reported = (v: number | null | undefined) => (typeof v === 'number' && Number.isFinite(v) ? v : null)
 
-export function browserLocation(geo: Geolocation | undefined = globalThis.navigator?.geolocation): LocationService {
+export function browserLocation(
+  geo: Geolocation | undefined = globalThis.navigator?.geolocation,
+): LocationService {
   function read(options: RawPositionOptions): Promise<RawPosition> {
     return new Promise((resolve, reject) => {
-      if (globalThis.isSecureContext === false) return reject(new PositionError(INSECURE_CONTEXT_TEXT, 'unavailable'))
+      if (globalThis.isSecureContext === false)
+        return reject(new PositionError(INSECURE_CONTEXT_TEXT, 'unavailable'))
       if (!geo) return reject(new PositionError('getLocation:fail no service', 'unavailable'))
       const highAccuracy = options.highAccuracy ?? false
       // a browser has no separate expiry for the accurate fix; it is the whole attempt's limit there

@@ -3,7 +3,15 @@ import { storage } from '@/platform/storage'
 /** The one storage entry that holds every persisted field of the session. */
 export const STORAGE_DATA = 'storage_data'
 
-export const PERSISTED_KEYS = ['avatar', 'name', 'roles', 'permissions', 'currentRole', 'dictDatas', 'userId'] as const
+export const PERSISTED_KEYS = [
+  'avatar',
+  'name',
+  'roles',
+  'permissions',
+  'currentRole',
+  'dictDatas',
+  'userId',
+] as const
 export type PersistedKey = (typeof PERSISTED_KEYS)[number]
 
 function record(): Record<string, unknown> {

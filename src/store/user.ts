@@ -80,7 +80,11 @@ export const useUserStore = defineStore('user', {
       const hasRole = info.currentRoleId !== undefined && info.currentRoleId !== null
       this.SET_CURRENT_ROLE(
         hasRole
-          ? { id: info.currentRoleId as number | string, code: info.currentRoleCode ?? '', name: info.currentRoleName ?? '' }
+          ? {
+              id: info.currentRoleId as number | string,
+              code: info.currentRoleCode ?? '',
+              name: info.currentRoleName ?? '',
+            }
           : null,
       )
       this.SET_NAME(nickname)

@@ -14,13 +14,38 @@ beforeEach(() => setActivePinia(createPinia()))
 
 describe('role and permission checks', () => {
   it.each([
-    ['*:*:* passes any permission but no role', ['engineer'], ['*:*:*'], () => auth.hasPermi('system:work-order:dispatch') && !auth.hasRole('dispatcher')],
-    ['admin passes any role, even unknown ones, but no permission', ['admin'], [], () => auth.hasRole('no-such-role') && !auth.hasPermi('x')],
-    ['ROLE_DEFAULT passes nothing', ['ROLE_DEFAULT'], [], () => !auth.hasRole('engineer') && !auth.hasPermi('x')],
+    [
+      '*:*:* passes any permission but no role',
+      ['engineer'],
+      ['*:*:*'],
+      () => auth.hasPermi('system:work-order:dispatch') && !auth.hasRole('dispatcher'),
+    ],
+    [
+      'admin passes any role, even unknown ones, but no permission',
+      ['admin'],
+      [],
+      () => auth.hasRole('no-such-role') && !auth.hasPermi('x'),
+    ],
+    [
+      'ROLE_DEFAULT passes nothing',
+      ['ROLE_DEFAULT'],
+      [],
+      () => !auth.hasRole('engineer') && !auth.hasPermi('x'),
+    ],
     ['the empty permission is false even for *:*:*', [], ['*:*:*'], () => !auth.hasPermi('')],
-    ['checkPermi wants a non-empty list', [], ['a'], () => !checkPermi('a') && !checkPermi([]) && checkPermi(['b', 'a'])],
+    [
+      'checkPermi wants a non-empty list',
+      [],
+      ['a'],
+      () => !checkPermi('a') && !checkPermi([]) && checkPermi(['b', 'a']),
+    ],
     ['checkRole with admin', ['admin'], [], () => checkRole(['x'])],
-    ['and/or of empty lists', [], [], () => auth.hasPermiAnd([]) && auth.hasRoleAnd([]) && !auth.hasPermiOr([]) && !auth.hasRoleOr([])],
+    [
+      'and/or of empty lists',
+      [],
+      [],
+      () => auth.hasPermiAnd([]) && auth.hasRoleAnd([]) && !auth.hasPermiOr([]) && !auth.hasRoleOr([]),
+    ],
     ['case matters', ['Engineer'], [], () => !auth.hasRole('engineer')],
   ])('%s', (_, roles, permissions, check) => {
     user(roles, permissions)

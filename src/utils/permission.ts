@@ -50,7 +50,9 @@ export function checkRole(value: unknown): boolean {
 
 /** A user with an engineer role and none of the management roles. */
 export function isPureEngineer(): boolean {
-  return auth.hasRoleOr(['engineer', 'master_worker']) && !auth.hasRoleOr(['dispatcher', 'auditor', 'super_admin'])
+  return (
+    auth.hasRoleOr(['engineer', 'master_worker']) && !auth.hasRoleOr(['dispatcher', 'auditor', 'super_admin'])
+  )
 }
 
 export function getDict(type: string): DictItem[] | undefined {

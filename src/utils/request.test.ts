@@ -47,16 +47,34 @@ describe('replies', () => {
 
   it.each([
     ['a code 200 sent as text', { code: '200', msg: '出错了' }, 200, '出错了', ['出错了']],
-    ['a code 200 sent as text without msg', { code: '200' }, 200, '系统未知错误，请反馈给管理员', ['系统未知错误，请反馈给管理员']],
+    [
+      'a code 200 sent as text without msg',
+      { code: '200' },
+      200,
+      '系统未知错误，请反馈给管理员',
+      ['系统未知错误，请反馈给管理员'],
+    ],
     ['HTTP 502 without any text', {}, 502, '系统接口502异常', ['系统接口502异常']],
     ['HTTP 401 with body code 401', { code: 401 }, 401, '系统接口401异常', ['系统接口401异常']],
     ['code 403', { code: 403, msg: 'x' }, 200, '当前操作没有权限', []],
     ['code 404', { code: 404 }, 200, '访问资源不存在', ['访问资源不存在']],
     ['code 500 with a text', { code: 500, msg: '库存不足' }, 200, '库存不足', ['库存不足']],
-    ['code 500 without text', { code: 500 }, 200, '系统未知错误，请反馈给管理员', ['系统未知错误，请反馈给管理员']],
+    [
+      'code 500 without text',
+      { code: 500 },
+      200,
+      '系统未知错误，请反馈给管理员',
+      ['系统未知错误，请反馈给管理员'],
+    ],
     ['code 901', { code: 901, msg: 'demo' }, 200, '演示模式，无法进行写操作', ['演示模式，无法进行写操作']],
     ['a silent text', { code: 1, msg: '师傅地址未维护' }, 200, '师傅地址未维护', []],
-    ['a text with "timeout"', { code: 1, msg: 'gateway timeout' }, 200, 'gateway timeout', ['系统接口请求超时']],
+    [
+      'a text with "timeout"',
+      { code: 1, msg: 'gateway timeout' },
+      200,
+      'gateway timeout',
+      ['系统接口请求超时'],
+    ],
   ])('fails on %s', async (_, body, status, message, toasts) => {
     answer(body, status)
     await expect(request(call())).rejects.toThrow(message)
@@ -71,14 +89,22 @@ describe('replies', () => {
   ])('fails on %s with status 200 as a lost connection, shown once', async (_, reply) => {
     server.use(http.all(`${BASE}/t`, reply))
     await expect(request(call())).rejects.toThrow('后端接口连接异常')
-    await expect(request(call({ custom: { resolveBusinessError: true } }))).rejects.toThrow('后端接口连接异常')
+    await expect(request(call({ custom: { resolveBusinessError: true } }))).rejects.toThrow(
+      '后端接口连接异常',
+    )
     expect(ui.toasts).toEqual(['后端接口连接异常', '后端接口连接异常'])
   })
 
   it.each([
     ['a refusal with a text', { code: 500, msg: '库存不足' }, {}, '库存不足', '库存不足'],
     ['a silent refusal', { code: 403, msg: '无权操作' }, {}, '无权操作', undefined],
-    ['a refusal the call keeps quiet', { code: 1001, msg: '账号或密码不正确' }, { skipErrorToast: true }, '账号或密码不正确', undefined],
+    [
+      'a refusal the call keeps quiet',
+      { code: 1001, msg: '账号或密码不正确' },
+      { skipErrorToast: true },
+      '账号或密码不正确',
+      undefined,
+    ],
     ['a refusal without text', { code: 1001 }, {}, undefined, '系统未知错误，请反馈给管理员'],
     ['the demo mode', { code: 901, msg: '演示模式' }, {}, '演示模式', '演示模式，无法进行写操作'],
   ])('tells on %s the server text and what was shown', async (_, body, custom, serverText, reported) => {
@@ -91,7 +117,11 @@ describe('replies', () => {
   it('fails without a reply as a lost connection', async () => {
     server.use(http.all(`${BASE}/t`, () => HttpResponse.error()))
     const error = await request(call()).catch((e: RequestError) => e)
-    expect(error).toMatchObject({ message: '后端接口连接异常', serverText: undefined, reported: '后端接口连接异常' })
+    expect(error).toMatchObject({
+      message: '后端接口连接异常',
+      serverText: undefined,
+      reported: '后端接口连接异常',
+    })
     expect(ui.toasts).toEqual(['后端接口连接异常'])
   })
 
@@ -123,7 +153,10 @@ describe('an expired access token', () => {
   const sent: string[] = []
 
   /** /t answers 401 to the old token and 0 to the new one; the refresh gives the new pair. */
-  function expiringServer(refresh: () => Response = () => HttpResponse.json({ code: 0, data: { accessToken: 'NEW', refreshToken: 'R2' } })) {
+  function expiringServer(
+    refresh: () => Response = () =>
+      HttpResponse.json({ code: 0, data: { accessToken: 'NEW', refreshToken: 'R2' } }),
+  ) {
     refreshCalls = 0
     logoutCalls = 0
     sent.length = 0
@@ -131,7 +164,9 @@ describe('an expired access token', () => {
       http.all(`${BASE}/t`, ({ request: r }) => {
         const token = r.headers.get('Authorization')
         sent.push(`${new URL(r.url).search} ${token}`)
-        return HttpResponse.json(token === 'Bearer NEW' ? { code: 0, data: 'ok' } : { code: 401, msg: '账号未登录' })
+        return HttpResponse.json(
+          token === 'Bearer NEW' ? { code: 0, data: 'ok' } : { code: 401, msg: '账号未登录' },
+        )
       }),
       http.post(`${BASE}/system/auth/refresh-token`, () => {
         refreshCalls++
@@ -154,7 +189,11 @@ describe('an expired access token', () => {
     ])
     expect(results.map((r) => r.data)).toEqual(['ok', 'ok', 'ok'])
     expect(refreshCalls).toBe(1)
-    expect(sent.filter((s) => s.endsWith('Bearer NEW')).sort()).toEqual(['?n=1 Bearer NEW', '?n=2 Bearer NEW', '?n=3 Bearer NEW'])
+    expect(sent.filter((s) => s.endsWith('Bearer NEW')).sort()).toEqual([
+      '?n=1 Bearer NEW',
+      '?n=2 Bearer NEW',
+      '?n=3 Bearer NEW',
+    ])
     expect(getAccessToken()).toBe('NEW')
     expect(ui.modals).toEqual([])
   })
@@ -170,13 +209,17 @@ describe('an expired access token', () => {
 
   it('is a plain failure, silently, for a call that skips both (the login)', async () => {
     expiringServer()
-    await expect(request(call({ custom: { skipAuthExpired: true, skipErrorToast: true } }))).rejects.toThrow('账号未登录')
+    await expect(request(call({ custom: { skipAuthExpired: true, skipErrorToast: true } }))).rejects.toThrow(
+      '账号未登录',
+    )
     expect(ui.toasts).toEqual([])
     expect(refreshCalls).toBe(0)
   })
 
   it('asks once to log in again when the repeated call meets 401 too', async () => {
-    expiringServer(() => HttpResponse.json({ code: 0, data: { accessToken: 'STILL-BAD', refreshToken: 'R2' } }))
+    expiringServer(() =>
+      HttpResponse.json({ code: 0, data: { accessToken: 'STILL-BAD', refreshToken: 'R2' } }),
+    )
     await expect(request(call())).rejects.toThrow('无效的会话，或者会话已过期，请重新登录。')
     expect(ui.modals.map((m) => m.content)).toEqual(['登录状态已过期，请重新登录'])
     expect(ui.toasts).toEqual([])
@@ -186,7 +229,9 @@ describe('an expired access token', () => {
   it('after a refresh that fails offline, removes the tokens and asks once for all waiting calls', async () => {
     expiringServer(() => HttpResponse.error())
     ui.answer = null
-    const calls = [request(call()), request(call()), request(call())].map((p) => p.catch((e: Error) => e.message))
+    const calls = [request(call()), request(call()), request(call())].map((p) =>
+      p.catch((e: Error) => e.message),
+    )
     await flushPromises()
     await new Promise((r) => setTimeout(r, 20))
     expect(ui.modals).toHaveLength(1)
@@ -203,7 +248,9 @@ describe('an expired access token', () => {
   it('leaves the user on his page without tokens when he dismisses the prompt', async () => {
     expiringServer(() => HttpResponse.json({ code: 401, msg: '无效的刷新令牌' }))
     ui.answer = 'cancel'
-    const results = await Promise.all([request(call()), request(call())].map((p) => p.catch((e: Error) => e.message)))
+    const results = await Promise.all(
+      [request(call()), request(call())].map((p) => p.catch((e: Error) => e.message)),
+    )
     expect(results).toEqual(['login expired', 'login expired'])
     expect(ui.toasts).toEqual([])
     expect(logoutCalls).toBe(0)
@@ -258,7 +305,14 @@ describe('one refresh for the whole app', () => {
     slowRoute()
     countRefreshes()
     const calls = Array.from({ length: 50 }, (_, n) => request(call({ params: { n } })))
-    const results = await Promise.all(calls.map((p) => p.then((r) => r.data, (e: Error) => e.message)))
+    const results = await Promise.all(
+      calls.map((p) =>
+        p.then(
+          (r) => r.data,
+          (e: Error) => e.message,
+        ),
+      ),
+    )
     expect(results).toEqual(Array(50).fill('ok'))
     expect(refreshes).toBe(1)
     expect(ui.toasts).toEqual([])

@@ -167,10 +167,13 @@ describe('every frame that reads as a record', () => {
 })
 
 describe('frames that cannot be read', () => {
-  it.each([['not json'], [frame('workOrder_dispatch', '{broken')], ['null']])('are dropped with a warning: %s', (text) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    expect(() => routeSocketFrame(text)).not.toThrow()
-    expect(refreshes).not.toHaveBeenCalled()
-    if (text !== 'null') expect(warn).toHaveBeenCalledWith('工单实时消息解析失败', expect.anything())
-  })
+  it.each([['not json'], [frame('workOrder_dispatch', '{broken')], ['null']])(
+    'are dropped with a warning: %s',
+    (text) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      expect(() => routeSocketFrame(text)).not.toThrow()
+      expect(refreshes).not.toHaveBeenCalled()
+      if (text !== 'null') expect(warn).toHaveBeenCalledWith('工单实时消息解析失败', expect.anything())
+    },
+  )
 })

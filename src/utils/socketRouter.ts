@@ -48,7 +48,11 @@ export function framePayload(content: unknown): SocketPayload {
 }
 
 /** Asks the engineer to open the order of a complaint, or tells its open detail page to reload. */
-export function showWorkOrderComplaintPrompt(content: SocketPayload = {}, type: string, now = Date.now()): void {
+export function showWorkOrderComplaintPrompt(
+  content: SocketPayload = {},
+  type: string,
+  now = Date.now(),
+): void {
   if (isMissing(content.workOrderOn)) return
   const id = isMissing(content.complaintId) ? '' : String(content.complaintId)
   if (id) {

@@ -31,7 +31,12 @@ function answer(reply: () => Response) {
 describe('upload client', () => {
   it.each([
     ['no code', { data: 'https://f/1' }, { code: 0, msg: 'success', data: 'https://f/1' }, false],
-    ['code 200', { code: 200, data: 'https://f/1', msg: 'ok' }, { code: 0, msg: 'ok', rawCode: 200, data: 'https://f/1' }, true],
+    [
+      'code 200',
+      { code: 200, data: 'https://f/1', msg: 'ok' },
+      { code: 0, msg: 'ok', rawCode: 200, data: 'https://f/1' },
+      true,
+    ],
   ])('resolves a reply with %s with code 0', async (_, body, expected, hasRaw) => {
     answer(() => HttpResponse.json(body))
     const res = await upload({ url: '/infra/file/upload', filePath: photo() })
@@ -49,14 +54,16 @@ describe('upload client', () => {
     expect(ui.toasts).toEqual(toasts)
   })
 
-  it.each([['an HTML page', () => new HttpResponse('<html>proxy</html>')], ['an empty body', () => new HttpResponse('')]])(
-    'fails silently on %s',
-    async (_, reply) => {
-      answer(reply)
-      await expect(upload({ url: '/infra/file/upload', filePath: photo() })).rejects.toThrow('文件上传返回数据异常，请重试')
-      expect(ui.toasts).toEqual([])
-    },
-  )
+  it.each([
+    ['an HTML page', () => new HttpResponse('<html>proxy</html>')],
+    ['an empty body', () => new HttpResponse('')],
+  ])('fails silently on %s', async (_, reply) => {
+    answer(reply)
+    await expect(upload({ url: '/infra/file/upload', filePath: photo() })).rejects.toThrow(
+      '文件上传返回数据异常，请重试',
+    )
+    expect(ui.toasts).toEqual([])
+  })
 
   it.each([
     ['a lost connection', 'network', '后端接口连接异常'],
@@ -69,7 +76,9 @@ describe('upload client', () => {
         upload: () => Promise.reject(new HttpTransportError('request:fail timeout', 'timeout')),
       })
     }
-    await expect(upload({ url: '/infra/file/upload', filePath: photo() })).rejects.toBeInstanceOf(HttpTransportError)
+    await expect(upload({ url: '/infra/file/upload', filePath: photo() })).rejects.toBeInstanceOf(
+      HttpTransportError,
+    )
     expect(ui.toasts).toEqual([text])
   })
 
@@ -106,7 +115,10 @@ describe('upload client', () => {
     const sent: UploadOptions[] = []
     httpService.install({
       ...httpService.current,
-      upload: async <T>(o: UploadOptions) => (sent.push(o), { status: 200, data: { code: 0, data: 'https://f/w' } as T }),
+      upload: async <T>(o: UploadOptions) => (
+        sent.push(o),
+        { status: 200, data: { code: 0, data: 'https://f/w' } as T }
+      ),
     })
     await uploadWatermarkedFile({ filePath: photo('w.jpg') })
     expect(sent).toHaveLength(1)
@@ -124,7 +136,11 @@ describe('upload client', () => {
 describe('list upload', () => {
   it('uploads one at a time, stops at the first failure and answers false', async () => {
     let n = 0
-    answer(() => (++n === 2 ? HttpResponse.json({ code: 500, msg: '坏了' }) : HttpResponse.json({ code: 0, data: `https://f/${n}` })))
+    answer(() =>
+      ++n === 2
+        ? HttpResponse.json({ code: 500, msg: '坏了' })
+        : HttpResponse.json({ code: 0, data: `https://f/${n}` }),
+    )
     await expect(uploadFiles([photo(), photo(), photo()])).resolves.toBe(false)
     expect(n).toBe(2)
     expect(ui.toasts).toContain('图片上传失败，请重新提交！')
@@ -132,7 +148,11 @@ describe('list upload', () => {
 
   it('keeps files already stored and joins the addresses', async () => {
     answer(() => HttpResponse.json({ code: 0, data: 'https://f/new' }))
-    const list = [{ url: 'https://f/a' }, { url: 'https://f/b', uuid: 'u1', path: photo() }, { url: 'https://f/c', uuid: null }]
+    const list = [
+      { url: 'https://f/a' },
+      { url: 'https://f/b', uuid: 'u1', path: photo() },
+      { url: 'https://f/c', uuid: null },
+    ]
     await expect(uploadFiles(list)).resolves.toBe('https://f/a,https://f/new,https://f/c')
     await expect(uploadFiles([])).resolves.toBe('')
   })

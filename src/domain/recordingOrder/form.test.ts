@@ -34,7 +34,12 @@ describe('the forms a page starts from', () => {
     expect('id' in first).toBe(false)
     expect(first.appointmentVisitingTime).toBe(new Date(2026, 11, 27, 9, 30, 0).getTime())
     expect(first.productItems[0].clientKey).toBe('product-initial')
-    expect(first).toMatchObject({ orderTime: '2026-12-26', platform: '1', platformName: '京东', warrantyPeriod: '90' })
+    expect(first).toMatchObject({
+      orderTime: '2026-12-26',
+      platform: '1',
+      platformName: '京东',
+      warrantyPeriod: '90',
+    })
     const fresh = createWorkOrderFormDefaults(ctx)
     expect(fresh.id).toBeNull()
     expect(fresh.appointmentVisitingTime).toBe('')
@@ -103,7 +108,13 @@ describe('the forms a page starts from', () => {
 
   it('keeps the ids of the handed-over product lines', () => {
     const form = normalizeEditWorkOrderData(
-      { id: 1, productItems: [{ id: 31, products: 'A' }, { id: 32, products: 'B', status: '0' }] },
+      {
+        id: 1,
+        productItems: [
+          { id: 31, products: 'A' },
+          { id: 32, products: 'B', status: '0' },
+        ],
+      },
       ctx,
     )
     expect(form.productItems.map((p) => [p.id, p.products, p.status])).toEqual([
@@ -113,7 +124,13 @@ describe('the forms a page starts from', () => {
   })
 
   it('completes a referral: placeholder number, referral platform, its lines or its issue as requirements', () => {
-    const order = { id: 7, referralNo: 'ZJ1', referrerName: '王师傅', customerName: '钱女士', issueDescription: '不制冷' }
+    const order = {
+      id: 7,
+      referralNo: 'ZJ1',
+      referrerName: '王师傅',
+      customerName: '钱女士',
+      issueDescription: '不制冷',
+    }
     const bare = referralForm({ order, productItems: [] }, ctx)
     expect(bare.referralNo).toBe('ZJ1')
     expect(bare.form).toMatchObject({
@@ -129,7 +146,10 @@ describe('the forms a page starts from', () => {
     expect(bare.form.productItems).toHaveLength(1)
     expect(bare.form.productItems[0]).toMatchObject({ products: '', serviceRequirements: '不制冷' })
     const lined = referralForm(
-      { order: { ...order, remarks: '晚上联系' }, productItems: [{ id: 3, products: '挂机', productCategory: '11' }] },
+      {
+        order: { ...order, remarks: '晚上联系' },
+        productItems: [{ id: 3, products: '挂机', productCategory: '11' }],
+      },
       ctx,
     )
     expect(lined.form.remarks).toBe('晚上联系')
@@ -166,7 +186,12 @@ describe('products', () => {
     form.productItems[0].status = 0
     Object.assign(form, { products: '挂机', productCategory: '11', remarks: '备注', warrantyPeriod: '' })
     syncLegacyFieldsToPrimaryProduct(form)
-    expect(form.productItems[0]).toMatchObject({ products: '挂机', productCategory: '11', remarks: '备注', warrantyPeriod: '90' })
+    expect(form.productItems[0]).toMatchObject({
+      products: '挂机',
+      productCategory: '11',
+      remarks: '备注',
+      warrantyPeriod: '90',
+    })
   })
 })
 
@@ -188,7 +213,12 @@ describe('the checks of a save', () => {
 
   it('names every failed rule in the order of the fields; the number only while it is shown', () => {
     const form = createWorkOrderFormDefaults(ctx)
-    Object.assign(form, { workOrderOn: 'GD123', platform: '', serviceType: 'x'.repeat(33), productCategory: '' })
+    Object.assign(form, {
+      workOrderOn: 'GD123',
+      platform: '',
+      serviceType: 'x'.repeat(33),
+      productCategory: '',
+    })
     expect(validateWorkOrderForm(form, { withNumber: true })).toEqual([
       '工单号长度在 12 到 32 个字符',
       '请选择平台',
@@ -221,23 +251,44 @@ describe('the checks of a save', () => {
 describe('the body of a save', () => {
   it('sends a new order with its product list and a null id', () => {
     const form = createInitialForm(ctx)
-    const prepared = [prepareProduct(createProductItem({ products: ' 挂机 ', productCategory: 11 }), 'GD1', 'u1')]
+    const prepared = [
+      prepareProduct(createProductItem({ products: ' 挂机 ', productCategory: 11 }), 'GD1', 'u1'),
+    ]
     const body = buildWorkOrderSubmitPayload(form, prepared)
     expect(body.id).toBeNull()
     expect(body.appointmentVisitingTime).toBe(ctx.now.getTime() + 86_400_000)
     expect(body.productItems).toEqual([
-      expect.objectContaining({ workOrderOn: 'GD1', products: '挂机', productCategory: '11', productModelImageUrl: 'u1', status: 0, warrantyPeriod: '90' }),
+      expect.objectContaining({
+        workOrderOn: 'GD1',
+        products: '挂机',
+        productCategory: '11',
+        productModelImageUrl: 'u1',
+        status: 0,
+        warrantyPeriod: '90',
+      }),
     ])
     expect(Object.keys(body)).not.toContain('clientKey')
     expect(body.productItems?.[0]).not.toHaveProperty('productModelImageFiles')
   })
 
   it('sends the stored lines of an edited order back, and no list when it had none', () => {
-    const edited = normalizeEditWorkOrderData({ id: 8, productItems: [{ id: 31, products: 'A' }, { id: 32, products: 'B' }] }, ctx)
+    const edited = normalizeEditWorkOrderData(
+      {
+        id: 8,
+        productItems: [
+          { id: 31, products: 'A' },
+          { id: 32, products: 'B' },
+        ],
+      },
+      ctx,
+    )
     const lines = edited.productItems.map((p) => prepareProduct(p, 'GD8', ''))
     expect(buildWorkOrderSubmitPayload(edited, lines).productItems?.map((p) => p.id)).toEqual([31, 32])
     const single = normalizeEditWorkOrderData({ id: 9, products: 'A' }, ctx)
-    const body = buildWorkOrderSubmitPayload(single, single.productItems.map((p) => prepareProduct(p, 'GD9', '')))
+    const body = buildWorkOrderSubmitPayload(
+      single,
+      single.productItems.map((p) => prepareProduct(p, 'GD9', '')),
+    )
     expect(body.id).toBe(9)
     expect(body).not.toHaveProperty('productItems')
     expect(body).not.toHaveProperty('engineerNote')

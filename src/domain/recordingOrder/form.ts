@@ -307,7 +307,8 @@ export function referralForm(
 ): { form: WorkOrderFormState; referralNo: string } {
   const order = detail.order
   const referralNo = textOrEmpty(order.referralNo)
-  const lines = Array.isArray(detail.productItems) && detail.productItems.length > 0 ? detail.productItems : null
+  const lines =
+    Array.isArray(detail.productItems) && detail.productItems.length > 0 ? detail.productItems : null
   const products = lines ?? [{ products: '', serviceRequirements: textOrEmpty(order.issueDescription) }]
   const remarks = textOrEmpty(order.remarks) || `转介单号：${referralNo}`
   const form = normalizedForm(

@@ -3,12 +3,7 @@ import type { PickedFile, PickedFileSource } from '@/domain/pickedFile'
 import { isTopLevelCategory, type CategoryTree } from '@/domain/productCategories'
 import { firstText, textOf } from '@/domain/text'
 import { isWebAddress } from '@/domain/fileUrl'
-import {
-  DEFAULT_WARRANTY_PERIOD,
-  FORM_FIELDS,
-  type ProductItem,
-  type WorkOrderFormState,
-} from './form'
+import { DEFAULT_WARRANTY_PERIOD, FORM_FIELDS, type ProductItem, type WorkOrderFormState } from './form'
 
 /** The checks of a save and the body the server receives. */
 
@@ -92,7 +87,6 @@ export function validateWorkOrderForm(form: WorkOrderFormState, options: { withN
 export function formRulesAlert(messages: readonly string[]): string {
   return messages.length ? messages.join('\n') : '请检查必填项'
 }
-
 
 /**
  * Whether a photo entry of a product is sent as stored or uploaded first. A URL counts as stored

@@ -7,14 +7,20 @@ describe('chargeback photos', () => {
   it.each<[unknown, string[]]>([
     ['a.jpg', ['https://api.example.com/a.jpg']],
     ['/infra/b.jpg', ['https://api.example.com/infra/b.jpg']],
-    ['https://cdn.x/c.jpg, HTTP://cdn.x/d.jpg,,//cdn.x/e.jpg', ['https://cdn.x/c.jpg', 'HTTP://cdn.x/d.jpg', '//cdn.x/e.jpg']],
+    [
+      'https://cdn.x/c.jpg, HTTP://cdn.x/d.jpg,,//cdn.x/e.jpg',
+      ['https://cdn.x/c.jpg', 'HTTP://cdn.x/d.jpg', '//cdn.x/e.jpg'],
+    ],
     ['wxfile://tmp/f.jpg,cloud://g.jpg', ['wxfile://tmp/f.jpg', 'cloud://g.jpg']],
-    [[{ url: 'h.jpg' }, { path: '/i.jpg' }, { tempFilePath: 'https://x/j.jpg' }, ' k.jpg ', {}], [
-      'https://api.example.com/h.jpg',
-      'https://api.example.com/i.jpg',
-      'https://x/j.jpg',
-      'https://api.example.com/k.jpg',
-    ]],
+    [
+      [{ url: 'h.jpg' }, { path: '/i.jpg' }, { tempFilePath: 'https://x/j.jpg' }, ' k.jpg ', {}],
+      [
+        'https://api.example.com/h.jpg',
+        'https://api.example.com/i.jpg',
+        'https://x/j.jpg',
+        'https://api.example.com/k.jpg',
+      ],
+    ],
     ['', []],
     [null, []],
   ])('%j resolves to %j', (file, urls) => {
@@ -22,7 +28,10 @@ describe('chargeback photos', () => {
   })
 
   it.each<[Parameters<typeof chargebackImageSource>[0], ReturnType<typeof chargebackImageSource>]>([
-    [{ path: 'blob:http://app/1', url: 'https://x/1.jpg' }, { kind: 'upload', path: 'blob:http://app/1' }],
+    [
+      { path: 'blob:http://app/1', url: 'https://x/1.jpg' },
+      { kind: 'upload', path: 'blob:http://app/1' },
+    ],
     [{ tempFilePath: 'blob:http://app/2' }, { kind: 'upload', path: 'blob:http://app/2' }],
     [{ url: 'HTTPS://cdn.x/3.jpg' }, { kind: 'stored', url: 'HTTPS://cdn.x/3.jpg' }],
     [{ path: '//cdn.x/4.jpg' }, { kind: 'stored', url: '//cdn.x/4.jpg' }],
@@ -33,7 +42,10 @@ describe('chargeback photos', () => {
   })
 
   it('finds a record of the order by id, as text or number, and nothing in a reply that is no list', () => {
-    const list = [{ id: 7, remarks: 'a' }, { id: '8', remarks: 'b' }]
+    const list = [
+      { id: 7, remarks: 'a' },
+      { id: '8', remarks: 'b' },
+    ]
     expect(findChargebackRecord(list, '7')?.remarks).toBe('a')
     expect(findChargebackRecord(list, 8)?.remarks).toBe('b')
     expect(findChargebackRecord(list, 9)).toBeUndefined()

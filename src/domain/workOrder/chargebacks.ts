@@ -4,7 +4,15 @@
  */
 import { formatDisplayTime } from '../time'
 import { isWebAddress } from '../fileUrl'
-import { codeText, displayText, firstText, isEmptyValue, isRecord, normalizeNullableText, textOf } from '../text'
+import {
+  codeText,
+  displayText,
+  firstText,
+  isEmptyValue,
+  isRecord,
+  normalizeNullableText,
+  textOf,
+} from '../text'
 import { getWorkOrderStatusText, statusCode, WORK_ORDER_STATUS } from './status'
 
 /** One chargeback request. */

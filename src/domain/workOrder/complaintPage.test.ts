@@ -79,7 +79,9 @@ describe('complaint texts', () => {
 describe('complaint records', () => {
   it('folds the replies from the first list field present, and none from a value that is no list', () => {
     expect(foldComplaintDetail({ id: 1, replyList: [{ id: 2 }] }).replies).toEqual([{ id: 2 }])
-    expect(foldComplaintDetail({ replies: [{ id: 3 }], complaintReplies: [{ id: 4 }] }).replies).toEqual([{ id: 3 }])
+    expect(foldComplaintDetail({ replies: [{ id: 3 }], complaintReplies: [{ id: 4 }] }).replies).toEqual([
+      { id: 3 },
+    ])
     expect(foldComplaintDetail({ replies: 'x', replyList: [{ id: 5 }] }).replies).toEqual([])
     expect(foldComplaintDetail(null).replies).toEqual([])
   })
@@ -124,7 +126,9 @@ describe('complaint records', () => {
       time: '--',
       liability: '待判责',
     })
-    expect(complaintHistoryEntry({ status: 1, complaintReason: '迟到', liabilityType: 'MASTER' })).toMatchObject({
+    expect(
+      complaintHistoryEntry({ status: 1, complaintReason: '迟到', liabilityType: 'MASTER' }),
+    ).toMatchObject({
       reason: '迟到',
       liability: '师傅责',
       pending: false,

@@ -121,7 +121,11 @@ export function replierText(reply: ComplaintReply | null | undefined): string {
   if (!reply) return '系统'
   const type = reply.replierType
   const key = isEmptyValue(type) ? '' : String(type)
-  const who = key ? (Object.prototype.hasOwnProperty.call(REPLIER_TEXTS, key) ? REPLIER_TEXTS[key] : key) : '审核员'
+  const who = key
+    ? Object.prototype.hasOwnProperty.call(REPLIER_TEXTS, key)
+      ? REPLIER_TEXTS[key]
+      : key
+    : '审核员'
   return reply.replyType === 'ACKNOWLEDGE' ? who + ' · 认责' : who
 }
 
@@ -173,7 +177,11 @@ export function canAcknowledge(complaint: Complaint | null | undefined, isOrderE
 
 /** The liability card shows: a decision, an acceptance, or a complaint closed to replies. */
 export function showsLiabilityCard(complaint: Complaint): boolean {
-  return !isEmptyValue(complaint.liabilityType) || isOne(complaint.masterAcknowledged) || !canSubmitReply(complaint)
+  return (
+    !isEmptyValue(complaint.liabilityType) ||
+    isOne(complaint.masterAcknowledged) ||
+    !canSubmitReply(complaint)
+  )
 }
 
 /** One entry of the history view. */

@@ -39,7 +39,9 @@ beforeEach(() => {
     },
   })
   // the grab pool belongs to the grab tab; here only its count matters
-  server.use(http.get(api('/system/work-order/getWorkOrderOrderGrabbingPage'), () => ok({ list: [], total: 3 })))
+  server.use(
+    http.get(api('/system/work-order/getWorkOrderOrderGrabbingPage'), () => ok({ list: [], total: 3 })),
+  )
 })
 
 async function open(user: number, query: QueryOf<typeof PAGES.myWorkOrders> = {}) {
@@ -76,7 +78,14 @@ function seedRows(count: number, status = 1): MockWorkOrder[] {
 describe('tabs and counters', () => {
   it.each([
     ['an engineer asked for 待上门', 101, { statusKey: 'pending_visit' }, 'pending_visit', '2', true],
-    ['an auditor asked for 待派单, which he lacks', 103, { statusKey: 'to_dispatch' }, 'all', undefined, false],
+    [
+      'an auditor asked for 待派单, which he lacks',
+      103,
+      { statusKey: 'to_dispatch' },
+      'all',
+      undefined,
+      false,
+    ],
     [
       'a dispatcher asked for 待完工单',
       102,
@@ -168,17 +177,20 @@ describe('paging', () => {
   it.each([
     ['the engineer', 101],
     ['the dispatcher', 102],
-  ])('brings %s every order of the demo on 全部, page by page, as many as its badge counts', async (_, id) => {
-    await open(id)
-    expect(selectedTab()).toBe('all')
-    const counted = badge('all')
-    await t.pageThrough()
-    expect(footer()).toBe('没有更多')
-    expect(counted).toBeGreaterThan(40)
-    expect(numbers()).toHaveLength(counted)
-    expect(new Set(numbers()).size).toBe(counted)
-    expect(sent().map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5', '6'])
-  })
+  ])(
+    'brings %s every order of the demo on 全部, page by page, as many as its badge counts',
+    async (_, id) => {
+      await open(id)
+      expect(selectedTab()).toBe('all')
+      const counted = badge('all')
+      await t.pageThrough()
+      expect(footer()).toBe('没有更多')
+      expect(counted).toBeGreaterThan(40)
+      expect(numbers()).toHaveLength(counted)
+      expect(new Set(numbers()).size).toBe(counted)
+      expect(sent().map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5', '6'])
+    },
+  )
 
   it('shows the empty state with the footer when nothing matches', async () => {
     workOrders().splice(0)

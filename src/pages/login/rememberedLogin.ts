@@ -18,7 +18,11 @@ function rememberList(value: unknown): number[] {
 }
 
 /** Reads the remembered login, moving a password left in the plain record to the secure store. */
-export async function readRememberedLogin(): Promise<{ remember: boolean; username: string; password: string }> {
+export async function readRememberedLogin(): Promise<{
+  remember: boolean
+  username: string
+  password: string
+}> {
   const rec = storage.get<LoginInformation>(LOGIN_INFORMATION)
   if (!rec || typeof rec !== 'object') return { remember: false, username: '', password: '' }
   const username = typeof rec.username === 'string' ? rec.username : ''

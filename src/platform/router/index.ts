@@ -17,7 +17,10 @@ export function pageStack(): PageStack {
   return pageStackService.current
 }
 
-export const navigateTo = (o: { url: string; events?: Record<string, ChannelHandler> }): Promise<{
+export const navigateTo = (o: {
+  url: string
+  events?: Record<string, ChannelHandler>
+}): Promise<{
   eventChannel: EventChannel
 }> => pageStack().navigateTo(o)
 export const redirectTo = (o: { url: string }) => pageStack().redirectTo(o)

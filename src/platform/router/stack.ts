@@ -197,10 +197,14 @@ export class PageStack {
 
   // ---- page changes --------------------------------------------------------------------------
 
-  navigateTo(o: { url: string; events?: Record<string, ChannelHandler> }): Promise<{ eventChannel: EventChannel }> {
+  navigateTo(o: {
+    url: string
+    events?: Record<string, ChannelHandler>
+  }): Promise<{ eventChannel: EventChannel }> {
     return this.run('navigateTo', o.url, async (route, query) => {
       if (route.tab) throw new NavigationError('navigateTo:fail can not navigateTo a tabbar page')
-      if (this.state.stack.length >= this.maxDepth) throw new NavigationError('navigateTo:fail page limit exceeded')
+      if (this.state.stack.length >= this.maxDepth)
+        throw new NavigationError('navigateTo:fail page limit exceeded')
       const page = await this.create(route, o.url, query, new EventChannel(o.events))
       const below = this.top
       this.state.stack.push(page)
@@ -257,7 +261,12 @@ export class PageStack {
   /** Loads a page's files ahead of its opening, so that opening it does not wait for them. */
   preload(url: string): Promise<void> {
     const route = this.routes.get(splitUrl(url).path)
-    return route ? route.load().then(() => undefined, () => undefined) : Promise.resolve()
+    return route
+      ? route.load().then(
+          () => undefined,
+          () => undefined,
+        )
+      : Promise.resolve()
   }
 
   /** The route of the page on screen: the top page, else the entry page being opened, else "". */
@@ -379,7 +388,11 @@ export class PageStack {
     return next
   }
 
-  private run<T>(kind: NavKind, url: string, op: (route: RouteDef, query: PageQuery) => Promise<T>): Promise<T> {
+  private run<T>(
+    kind: NavKind,
+    url: string,
+    op: (route: RouteDef, query: PageQuery) => Promise<T>,
+  ): Promise<T> {
     const { path, query } = splitUrl(url)
     const route = this.routes.get(path)
     if (!route) return Promise.reject(new NavigationError(`${kind}:fail page "${path}" is not found`))

@@ -17,7 +17,9 @@ const openOrder = (id: number, answer: 'confirm' | 'cancel' = 'confirm') =>
 
 const inPage = (t: PageTest, selector: string) => t.top().querySelector<HTMLElement>(selector)
 const sheet = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-popup--bottom')].filter((p) => p.style.display !== 'none').at(-1)!
+  [...document.querySelectorAll<HTMLElement>('.van-popup--bottom')]
+    .filter((p) => p.style.display !== 'none')
+    .at(-1)!
 
 /** Turns the wheels of the open sheet to the texts, in order, then confirms. */
 async function pick(t: PageTest, ...texts: string[]) {
@@ -33,7 +35,11 @@ async function pick(t: PageTest, ...texts: string[]) {
 describe('factory-order list', () => {
   it('lists the orders of the selected tab and reads the tab again when it is changed', async () => {
     const t = await mountPage(PAGES.factoryClerkList, { user: 'dispatcher' })
-    expect(t.sent('/system/app/factory-clerk/order/page')[0].query).toMatchObject({ pageNo: '1', pageSize: '10', status: 'PENDING_CLERK' })
+    expect(t.sent('/system/app/factory-clerk/order/page')[0].query).toMatchObject({
+      pageNo: '1',
+      pageSize: '10',
+      status: 'PENDING_CLERK',
+    })
     expect(t.texts('[data-test="row"] .factory-row__no')).toEqual(['FC26120001', 'FC26120002'])
     expect(t.texts('[data-test="row"]')[0]).toContain('孙女士 · 13755551001')
     await t.tap(t.top().querySelectorAll('.van-tab')[1] as HTMLElement)
@@ -84,13 +90,21 @@ describe('factory-order page', () => {
       id: '8101',
       afterSalesType: '保外',
       serviceType: '维修',
-      productItems: [{ id: 1, products: '美的挂机', productCategory: '11', productCategoryName: '空调 - 挂式空调' }],
+      productItems: [
+        { id: 1, products: '美的挂机', productCategory: '11', productCategoryName: '空调 - 挂式空调' },
+      ],
     })
-    expect(t.ui.modals[0]).toMatchObject({ title: '生成正式工单', content: '生成后将进入现有派单履约流程，工厂资料不能再修改。' })
+    expect(t.ui.modals[0]).toMatchObject({
+      title: '生成正式工单',
+      content: '生成后将进入现有派单履约流程，工厂资料不能再修改。',
+    })
     expect(t.sent(ACTIVATE)[0].query).toEqual({ id: '8101' })
     const created = workOrders()[0]
     expect(created).toMatchObject({ afterSalesType: '保外', customerName: '孙女士', workOrderStatus: 0 })
-    expect(t.ui.modals.at(-1)).toMatchObject({ title: '生成成功', content: `正式工单编号：${created.workOrderOn}` })
+    expect(t.ui.modals.at(-1)).toMatchObject({
+      title: '生成成功',
+      content: `正式工单编号：${created.workOrderOn}`,
+    })
     expect(t.texts('[data-test="formal"]')).toEqual([`正式工单：${created.workOrderOn}`])
     expect(inPage(t, '[data-test="after-sales"] .picker-trigger')).toBeNull()
   })
@@ -105,7 +119,10 @@ describe('factory-order page', () => {
     await t.tap('[data-test="activate"]')
     expect(t.sent(UPDATE)).toHaveLength(1)
     expect(t.sent(ACTIVATE)).toHaveLength(0)
-    expect(factoryOrders().find((o) => o.id === 8103)).toMatchObject({ status: 'CLERK_PROCESSING', customerPhone: '13755551999' })
+    expect(factoryOrders().find((o) => o.id === 8103)).toMatchObject({
+      status: 'CLERK_PROCESSING',
+      customerPhone: '13755551999',
+    })
   })
 
   it('saves with its toast, adds and removes lines, and picks a second-level category', async () => {

@@ -21,7 +21,8 @@ let requests: SentRequest[]
 let wrapper: VueWrapper
 
 /** An order of the demo engineer that waits for its visit. */
-const visitDue = () => workOrders().find((w) => w.workOrderStatus === 2 && w.userId === 101 && !w.chargebackIf)!
+const visitDue = () =>
+  workOrders().find((w) => w.workOrderStatus === 2 && w.userId === 101 && !w.chargebackIf)!
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -50,7 +51,8 @@ async function openPopup(workOrderOn: string) {
   await nextTick()
 }
 
-const find = <E extends Element = HTMLElement>(selector: string) => document.body.querySelector<E & HTMLElement>(selector)
+const find = <E extends Element = HTMLElement>(selector: string) =>
+  document.body.querySelector<E & HTMLElement>(selector)
 async function click(selector: string) {
   find(selector)!.click()
   await settle()
@@ -96,7 +98,9 @@ describe('chargeback request', () => {
     expect(body.file.split(',').every((u) => /^https?:\/\//.test(u))).toBe(true)
     expect(ui.loadings).toContain('提交中请稍等...')
     expect(ui.toasts).toEqual(['退单申请已提交，等待管理员审核！'])
-    expect(submitted()).toEqual([{ workOrderOn: order.workOrderOn, remarks: '客户已自行修好', file: body.file }])
+    expect(submitted()).toEqual([
+      { workOrderOn: order.workOrderOn, remarks: '客户已自行修好', file: body.file },
+    ])
     expect(shown()).toBe(false)
     expect(findWorkOrder(order.workOrderOn)!.workOrderStatus).toBe(9)
     expect(chargebacks().at(-1)).toMatchObject({ remarks: '客户已自行修好', auditStatus: 0 })
@@ -112,7 +116,9 @@ describe('chargeback request', () => {
   it('stops at a photo the server did not store, keeps the form, and sends only the rest again', async () => {
     let uploads = 0
     server.use(
-      http.post(api(UPLOAD), () => (++uploads === 3 ? ok('') : ok(`https://files.example.com/${uploads}.jpg`))),
+      http.post(api(UPLOAD), () =>
+        ++uploads === 3 ? ok('') : ok(`https://files.example.com/${uploads}.jpg`),
+      ),
     )
     await openPopup(visitDue().workOrderOn)
     media.picks.push(['1', '2', '3', '4', '5'].map((n) => photo(n + '.jpg')))

@@ -70,7 +70,9 @@ describe('complaint history', () => {
       '状态：待处理',
     ])
     expect(t.texts('.complaint__replier')).toEqual(['系统', '审核员'])
-    expect(t.texts('.complaint__time').every((s) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(s))).toBe(true)
+    expect(t.texts('.complaint__time').every((s) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(s))).toBe(
+      true,
+    )
     expect(t.top().querySelectorAll('[data-test="reply"] [data-test="thumb"]')).toHaveLength(1)
     expect(buttons(t)).toEqual(['返回列表', '认责', '提交举证'])
     await t.tap('[data-test="thumb"]')
@@ -87,7 +89,9 @@ describe('complaint history', () => {
     const t = await open('engineer', { workOrderOn: c.workOrderOn })
     expect(t.texts('[data-test="failed"]')).toEqual(['投诉记录查询失败，请稍后重试。'])
     expect(t.ui.toasts).toContain('查询投诉记录失败')
-    const quiet = workOrders().find((w) => w.userId === 101 && !complaints().some((x) => x.workOrderOn === w.workOrderOn))!
+    const quiet = workOrders().find(
+      (w) => w.userId === 101 && !complaints().some((x) => x.workOrderOn === w.workOrderOn),
+    )!
     const empty = await open('engineer', { workOrderOn: quiet.workOrderOn })
     expect(empty.texts('[data-test="empty"]')).toEqual(['当前工单暂无投诉记录。'])
     const none = await open('engineer', { workOrderOn: '' })
@@ -160,7 +164,11 @@ describe('complaint replies', () => {
     const { t, c } = await openPending()
     await t.type('[data-test="reply-text"] textarea', ' 确认未试机，认责 ')
     await t.tap('[data-test="acknowledge"]')
-    expect(t.sent(REPLY)[0].body).toMatchObject({ content: '确认未试机，认责', replyType: 'ACKNOWLEDGE', evidenceImages: [] })
+    expect(t.sent(REPLY)[0].body).toMatchObject({
+      content: '确认未试机，认责',
+      replyType: 'ACKNOWLEDGE',
+      evidenceImages: [],
+    })
     expect(t.ui.toasts).toContain('认责成功，等待管理员判责')
     expect(t.texts('[data-test="liability"] .complaint__subtitle')).toEqual(['已认责，等待管理员判责'])
     expect(buttons(t)).toEqual(['返回列表', '提交举证'])
@@ -176,7 +184,9 @@ describe('complaint replies', () => {
     await t.type('[data-test="reply-text"] textarea', '已试机正常')
     await t.tap('[data-test="submit-reply"]')
     expect(t.ui.toasts).toContain('投诉处理中，请稍后再试')
-    expect(t.top().querySelector<HTMLTextAreaElement>('[data-test="reply-text"] textarea')!.value).toBe('已试机正常')
+    expect(t.top().querySelector<HTMLTextAreaElement>('[data-test="reply-text"] textarea')!.value).toBe(
+      '已试机正常',
+    )
     expect(t.top().querySelectorAll('[data-test="editor"] [data-test="photo"]')).toHaveLength(2)
     await t.tap('[data-test="submit-reply"]')
     expect(t.sent(UPLOAD)).toHaveLength(2)
@@ -231,7 +241,9 @@ describe('raising a complaint', () => {
       complaintInitiatorName: '李调度',
       status: 0,
     })
-    expect((t.sent(CREATE)[0].body as { complaintTime: string }).complaintTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect((t.sent(CREATE)[0].body as { complaintTime: string }).complaintTime).toMatch(
+      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
+    )
     expect(t.ui.toasts.at(-1)).toBe('投诉单已发起')
     expect(changed).toEqual([{ workOrderOn: c.workOrderOn }])
     expect(t.texts('[data-test="title"]')).toEqual(['投诉与沟通'])
@@ -245,6 +257,8 @@ describe('raising a complaint', () => {
     await t.type('[data-test="create-text"] textarea', '服务态度差')
     await t.tap('[data-test="confirm-create"]')
     expect(t.ui.toasts).toEqual(['当前操作没有权限'])
-    expect(t.top().querySelector<HTMLTextAreaElement>('[data-test="create-text"] textarea')!.value).toBe('服务态度差')
+    expect(t.top().querySelector<HTMLTextAreaElement>('[data-test="create-text"] textarea')!.value).toBe(
+      '服务态度差',
+    )
   })
 })

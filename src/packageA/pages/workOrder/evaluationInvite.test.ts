@@ -24,7 +24,10 @@ const inReview = () => workOrders().find((w) => w.workOrderStatus === 5)!
 
 /** The invitation page above a page without timers, opened once the clock is faked. */
 async function openInvite(query: { workOrderId: string | number; from?: string }): Promise<PageTest> {
-  const t = await mountPage(PAGES.customerWorkOrderPayResult, { user: 'engineer', real: [PAGES.evaluationInvite] })
+  const t = await mountPage(PAGES.customerWorkOrderPayResult, {
+    user: 'engineer',
+    real: [PAGES.evaluationInvite],
+  })
   vi.useFakeTimers()
   t.requests.length = 0
   const opened = t.stack.navigateTo({ url: pageUrl(PAGES.evaluationInvite, query) })

@@ -30,19 +30,27 @@ const chosen = (t: Awaited<ReturnType<typeof open>>) =>
 describe('chargeback audit', () => {
   it('shows the server copy of the record, not the one handed over, and records a failure with its reason', async () => {
     const r = record(0)
-    const t = await open('auditor', { ...r, remarks: '被改过的理由', file: 'https://evil.example/x.png', auditStatus: 3 })
+    const t = await open('auditor', {
+      ...r,
+      remarks: '被改过的理由',
+      file: 'https://evil.example/x.png',
+      auditStatus: 3,
+    })
     expect(t.sent(LIST)[0].query).toEqual({ workOrderOn: r.workOrderOn })
-    expect(t.top().querySelector<HTMLTextAreaElement>('[data-test="remarks"] textarea')!.value).toBe(r.remarks)
-    expect([...t.top().querySelectorAll('[data-test="thumb"] img')].map((i) => i.getAttribute('src'))).toEqual([
-      r.file.split(',')[0],
-      config.baseUrl + '/static/demo/model.svg',
-    ])
+    expect(t.top().querySelector<HTMLTextAreaElement>('[data-test="remarks"] textarea')!.value).toBe(
+      r.remarks,
+    )
+    expect(
+      [...t.top().querySelectorAll('[data-test="thumb"] img')].map((i) => i.getAttribute('src')),
+    ).toEqual([r.file.split(',')[0], config.baseUrl + '/static/demo/model.svg'])
     expect(chosen(t)).toEqual(['待审核'])
     expect(t.texts('[data-test="audit-option"]')).toEqual(['待审核', '审核中', '审核不通过', '审核通过'])
 
     await t.tap('[data-test="audit-option"][data-value="2"]')
     expect(t.top().querySelector('.audit-block__required')).not.toBeNull()
-    expect(t.top().querySelector('[data-test="audit-reason"] textarea')!.getAttribute('placeholder')).toBe('请输入审核失败原因')
+    expect(t.top().querySelector('[data-test="audit-reason"] textarea')!.getAttribute('placeholder')).toBe(
+      '请输入审核失败原因',
+    )
     await t.tap('[data-test="audit-submit"]')
     expect(t.ui.toasts).toEqual(['审核为失败时，失败原因必须要填写！'])
 
@@ -94,7 +102,10 @@ describe('chargeback audit', () => {
     const r = record(0)
     const t = await open('auditor', r)
     await t.tap('[data-test="audit-option"][data-value="3"]')
-    Object.assign(chargebacks().find((c) => c.id === r.id)!, { auditStatus: 3 })
+    Object.assign(
+      chargebacks().find((c) => c.id === r.id)!,
+      { auditStatus: 3 },
+    )
     await t.tap('[data-test="audit-submit"]')
     expect(t.sent(LIST)).toHaveLength(2)
     expect(t.sent(UPDATE)).toHaveLength(0)
@@ -119,7 +130,9 @@ describe('chargeback audit', () => {
     const t = await open('engineer', failed)
     expect(chosen(t)).toEqual(['审核不通过'])
     expect(t.top().querySelectorAll('[data-test="audit-option"]:not([disabled])')).toHaveLength(0)
-    expect(t.top().querySelector<HTMLTextAreaElement>('[data-test="audit-reason"] textarea')!.value).toBe(failed.auditReason)
+    expect(t.top().querySelector<HTMLTextAreaElement>('[data-test="audit-reason"] textarea')!.value).toBe(
+      failed.auditReason,
+    )
     expect(t.top().querySelector('[data-test="audit-submit"]')).toBeNull()
   })
 

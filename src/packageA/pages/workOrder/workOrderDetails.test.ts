@@ -419,7 +419,9 @@ describe('work-order detail: the progress timeline', () => {
       ),
     )
     const previews: unknown[] = []
-    mediaService.install(fakeMedia({ chooseImages: async () => [], previewImage: (o) => void previews.push(o) }))
+    mediaService.install(
+      fakeMedia({ chooseImages: async () => [], previewImage: (o) => void previews.push(o) }),
+    )
     const t = await open(order)
 
     expect(t.texts('[data-test="progress-title"]')).toEqual([
@@ -563,7 +565,9 @@ describe('work-order detail: completion records', () => {
   it('shows the pictures of a record, and sends a failed one to a new review only once confirmed', async () => {
     const order = mine(6)
     const previews: { urls: string[]; current?: number }[] = []
-    mediaService.install(fakeMedia({ chooseImages: async () => [], previewImage: (o) => void previews.push(o) }))
+    mediaService.install(
+      fakeMedia({ chooseImages: async () => [], previewImage: (o) => void previews.push(o) }),
+    )
     const t = await open(order)
     expect(text(t, 'completion-audit')).toBe('审核失败')
 

@@ -38,7 +38,12 @@ describe('customer order form', () => {
 
   it('sends the form as typed once, then replaces itself by the deposit page 300 ms later', async () => {
     const t = await mountPage(PAGES.customerWorkOrderCreate, { user: 'engineer' })
-    await fill(t, { customerName: ' 周女士 ', customerPhone: '13577880001', workOrderArea: '330106', address: '古墩路 1 号' })
+    await fill(t, {
+      customerName: ' 周女士 ',
+      customerPhone: '13577880001',
+      workOrderArea: '330106',
+      address: '古墩路 1 号',
+    })
     const button = t.top().querySelector<HTMLElement>('[data-test="submit"]')!
     button.click()
     button.click()
@@ -60,8 +65,16 @@ describe('customer order form', () => {
   })
 
   it.each([
-    ['an order without deposit leads to its detail', { id: 31, needDeposit: false }, PAGES.customerWorkOrderDetail.path],
-    ['a deposit without pay order leads to the detail', { id: 31, needDeposit: true }, PAGES.customerWorkOrderDetail.path],
+    [
+      'an order without deposit leads to its detail',
+      { id: 31, needDeposit: false },
+      PAGES.customerWorkOrderDetail.path,
+    ],
+    [
+      'a deposit without pay order leads to the detail',
+      { id: 31, needDeposit: true },
+      PAGES.customerWorkOrderDetail.path,
+    ],
     ['an answer without id leads to the list', {}, PAGES.customerWorkOrderList.path],
   ])('%s', async (_, data, path) => {
     server.use(http.post(api(CREATE), () => ok(data)))
@@ -87,11 +100,16 @@ describe('customer order form', () => {
 
 describe('customer order list', () => {
   it('opens at the tab of the query and shows each order as a card that leads to its detail', async () => {
-    const t = await mountPage(PAGES.customerWorkOrderList, { user: 'engineer', query: { statusTab: 'processing' } })
+    const t = await mountPage(PAGES.customerWorkOrderList, {
+      user: 'engineer',
+      query: { statusTab: 'processing' },
+    })
     expect(t.sent(PAGE)[0].query).toMatchObject({ pageNo: '1', pageSize: '10', statusTab: 'processing' })
     expect(t.texts('[role="tab"][aria-selected="true"]')).toEqual(['处理中'])
     const due = seeded(7)
-    const card = [...t.top().querySelectorAll('[data-test="card"]')].find((c) => c.textContent!.includes(due.workOrderOn))!
+    const card = [...t.top().querySelectorAll('[data-test="card"]')].find((c) =>
+      c.textContent!.includes(due.workOrderOn),
+    )!
     expect(card.textContent).toContain('待结算')
     expect(card.textContent).toContain('待结算金额：¥158.00')
     expect(card.textContent).toContain(`地址：浙江省杭州市西湖区 ${due.address}`)
@@ -120,7 +138,10 @@ describe('customer order list', () => {
         calls++
         const pageNo = Number(new URL(request.url).searchParams.get('pageNo'))
         if (calls === 2) return fail(500, '服务繁忙')
-        const rows = Array.from({ length: 10 }, (_, i) => ({ id: pageNo * 100 + i, workOrderOn: `P${pageNo}-${i}` }))
+        const rows = Array.from({ length: 10 }, (_, i) => ({
+          id: pageNo * 100 + i,
+          workOrderOn: `P${pageNo}-${i}`,
+        }))
         return ok({ list: rows, total: 25 })
       }),
     )
@@ -168,7 +189,10 @@ describe('customer order detail', () => {
     expect(t.texts('[data-test="summary"]')[0]).toContain('结算金额：¥9.95')
     expect(t.texts('[data-test="project"] .van-cell__value')).toContain('¥80.00')
     await t.tap('[data-test="pay"]')
-    expect(topPage(t)).toEqual({ path: PAGES.customerWorkOrderSettlementPay.path, query: { id: String(order.id) } })
+    expect(topPage(t)).toEqual({
+      path: PAGES.customerWorkOrderSettlementPay.path,
+      query: { id: String(order.id) },
+    })
     await t.tap('[data-test="create-pay"]')
     // the customer pays the new pay order, and the page is left before its first query
     markCustomerPayOrder(undefined, 'paid')
@@ -181,12 +205,18 @@ describe('customer order detail', () => {
 
   it('shows a failed read with a way to read again, and names a missing id', async () => {
     server.use(http.get(api(DETAIL), () => fail(500, '服务繁忙'), { once: true }))
-    const t = await mountPage(PAGES.customerWorkOrderDetail, { user: 'engineer', query: { id: seeded(8).id } })
+    const t = await mountPage(PAGES.customerWorkOrderDetail, {
+      user: 'engineer',
+      query: { id: seeded(8).id },
+    })
     expect(t.texts('[data-test="failed"]')).toEqual(['详情加载失败 重新加载'])
     await t.tap('[data-test="reload"]')
     expect(t.top().querySelector('[data-test="failed"]')).toBeNull()
     expect(t.texts('[data-test="summary"]')[0]).toContain('已完成')
-    const none = await mountPage(PAGES.customerWorkOrderDetail, { user: 'engineer', query: {} as { id: string } })
+    const none = await mountPage(PAGES.customerWorkOrderDetail, {
+      user: 'engineer',
+      query: {} as { id: string },
+    })
     expect(none.ui.toasts).toContain('工单ID缺失')
     expect(none.sent(DETAIL)).toHaveLength(0)
   })

@@ -44,7 +44,10 @@ const click = async (t: PageTest, selector: string) => {
 }
 function top(t: PageTest) {
   const p = t.stack.getCurrentPages().at(-1)!
-  return { path: '/' + p.route, query: Object.fromEntries(Object.entries(p.options).map(([k, v]) => [k, readQuery(v)])) }
+  return {
+    path: '/' + p.route,
+    query: Object.fromEntries(Object.entries(p.options).map(([k, v]) => [k, readQuery(v)])),
+  }
 }
 
 const waitingDeposit = () => customerWorkOrders().orders.find((o) => o.depositStatus === 1)!
@@ -52,7 +55,10 @@ const waitingDeposit = () => customerWorkOrders().orders.find((o) => o.depositSt
 describe('deposit pay page', () => {
   it('asks at 800 ms, then every 1,500 ms while unpaid, twelve times in all', async () => {
     const order = waitingDeposit()
-    const t = await openWithFakeClock(PAGES.customerWorkOrderDepositPay, { payOrderId: order.depositPayOrderId!, id: order.id })
+    const t = await openWithFakeClock(PAGES.customerWorkOrderDepositPay, {
+      payOrderId: order.depositPayOrderId!,
+      id: order.id,
+    })
     expect(t.texts('[data-test="pay-order"]')).toEqual([String(order.depositPayOrderId)])
     await pass(799)
     expect(queries(t)).toHaveLength(0)
@@ -71,7 +77,10 @@ describe('deposit pay page', () => {
   it('waits 2,500 ms after a failed query', async () => {
     server.use(http.get('*' + PAY_ORDER, () => fail(500, '支付服务繁忙')))
     const order = waitingDeposit()
-    const t = await openWithFakeClock(PAGES.customerWorkOrderDepositPay, { payOrderId: order.depositPayOrderId!, id: order.id })
+    const t = await openWithFakeClock(PAGES.customerWorkOrderDepositPay, {
+      payOrderId: order.depositPayOrderId!,
+      id: order.id,
+    })
     await pass(800)
     await pass(2499)
     expect(queries(t)).toHaveLength(1)
@@ -81,7 +90,10 @@ describe('deposit pay page', () => {
 
   it('tells a paid deposit once and replaces itself by the detail 300 ms later', async () => {
     const order = waitingDeposit()
-    const t = await openWithFakeClock(PAGES.customerWorkOrderDepositPay, { payOrderId: order.depositPayOrderId!, id: order.id })
+    const t = await openWithFakeClock(PAGES.customerWorkOrderDepositPay, {
+      payOrderId: order.depositPayOrderId!,
+      id: order.id,
+    })
     await pass(800)
     markCustomerPayOrder(order.depositPayOrderId, 'paid')
     await pass(1500)
@@ -109,12 +121,20 @@ describe('deposit pay page', () => {
 
   it('opens the result page on a manual unpaid answer, holds its polling meanwhile and resumes it on return', async () => {
     const order = waitingDeposit()
-    const t = await openWithFakeClock(PAGES.customerWorkOrderDepositPay, { payOrderId: order.depositPayOrderId!, id: order.id })
+    const t = await openWithFakeClock(PAGES.customerWorkOrderDepositPay, {
+      payOrderId: order.depositPayOrderId!,
+      id: order.id,
+    })
     await click(t, '[data-test="query"]')
     expect(t.ui.loadings).toContain('查询中')
     expect(top(t)).toEqual({
       path: PAGES.customerWorkOrderPayResult.path,
-      query: { type: 'deposit', payOrderId: String(order.depositPayOrderId), id: String(order.id), success: '0' },
+      query: {
+        type: 'deposit',
+        payOrderId: String(order.depositPayOrderId),
+        id: String(order.id),
+        success: '0',
+      },
     })
     expect(t.texts('[data-test="title"]')).toEqual(['预约金支付失败或未完成'])
     await pass(10_000)
@@ -159,7 +179,10 @@ describe('settlement pay page', () => {
   })
 
   it('polls a pay order handed in the query at once', async () => {
-    const t = await openWithFakeClock(PAGES.customerWorkOrderSettlementPay, { id: due().id, payOrderId: 70001 })
+    const t = await openWithFakeClock(PAGES.customerWorkOrderSettlementPay, {
+      id: due().id,
+      payOrderId: 70001,
+    })
     await pass(800)
     expect(queries(t).map((q) => q.query.id)).toEqual(['70001'])
     expect(t.top().querySelector('[data-test="query"]')).not.toBeNull()
@@ -201,8 +224,18 @@ describe('settlement pay page', () => {
 
 describe('pay result page', () => {
   it.each([
-    ['with an id, "查看工单" leads to the detail', { id: 5 }, '[data-test="detail"]', PAGES.customerWorkOrderDetail.path],
-    ['without an id, "查看工单" leads to the list', {}, '[data-test="detail"]', PAGES.customerWorkOrderList.path],
+    [
+      'with an id, "查看工单" leads to the detail',
+      { id: 5 },
+      '[data-test="detail"]',
+      PAGES.customerWorkOrderDetail.path,
+    ],
+    [
+      'without an id, "查看工单" leads to the list',
+      {},
+      '[data-test="detail"]',
+      PAGES.customerWorkOrderList.path,
+    ],
     ['"返回列表" leads to the list', { id: 5 }, '[data-test="list"]', PAGES.customerWorkOrderList.path],
   ])('%s', async (_, query, button, path) => {
     const t = await mountPage(PAGES.customerWorkOrderPayResult, { user: 'engineer', query })

@@ -121,7 +121,11 @@ export function usePayOrderWatch(options: PayOrderWatchOptions) {
 
   /** The page holds a pay order the customer can still pay (so no new one should be made). */
   function holdsOpenOrder(now = new Date()): boolean {
-    return payOrderId.value !== '' && !paid.value && (lastKnown.value === null || isCustomerPayOrderOpen(lastKnown.value, now))
+    return (
+      payOrderId.value !== '' &&
+      !paid.value &&
+      (lastKnown.value === null || isCustomerPayOrderOpen(lastKnown.value, now))
+    )
   }
 
   return {

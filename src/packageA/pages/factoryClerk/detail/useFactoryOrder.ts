@@ -126,7 +126,9 @@ export function useFactoryOrder() {
   const sheetShow = ref(false)
   const sheetLine = ref(0)
   const wheels = ref<[number, number]>([0, 0])
-  const secondLevel = computed(() => categories.value.childrenOf(categories.value.firstLevel[wheels.value[0]]))
+  const secondLevel = computed(() =>
+    categories.value.childrenOf(categories.value.firstLevel[wheels.value[0]]),
+  )
 
   async function openCategorySheet(index: number): Promise<void> {
     const line = form.value?.productItems[index]

@@ -13,10 +13,7 @@ import {
   pickerPositionFor,
   type CategoryEntry,
 } from '@/domain/productCategories'
-import {
-  syncPrimaryProductToLegacyFields,
-  type WorkOrderFormState,
-} from '@/domain/recordingOrder/form'
+import { syncPrimaryProductToLegacyFields, type WorkOrderFormState } from '@/domain/recordingOrder/form'
 import { hideMask, showMask, toast } from '@/utils/toasts'
 
 /**

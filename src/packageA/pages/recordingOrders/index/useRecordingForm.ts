@@ -216,7 +216,10 @@ export function useRecordingForm() {
     isCopiedWorkOrder.value = true
     workOrderText.value = text
     const f = form()
-    Object.assign(f, workOrderTextFormat(text, { areaTree: workOrderArea.value, platforms: orderReceivingPlatform }))
+    Object.assign(
+      f,
+      workOrderTextFormat(text, { areaTree: workOrderArea.value, platforms: orderReceivingPlatform }),
+    )
     await categories.getProductsCategoryList(false)
     const guess = obtainProductCategories(text, categories.tree.value.searchList)
     if (guess) Object.assign(f, guess)

@@ -207,7 +207,8 @@ export function useComplaintHandle() {
       },
       success: acknowledging ? '认责成功，等待管理员判责' : '举证提交成功',
       // the refusal of a right is kept quiet by the request client: it is told here
-      failure: (f) => (f.error instanceof EvidenceNotStored ? '证据图片上传失败' : f.serverText || '提交失败'),
+      failure: (f) =>
+        f.error instanceof EvidenceNotStored ? '证据图片上传失败' : f.serverText || '提交失败',
     })
     if (outcome.status !== 'done') return
     clearEditor()
@@ -271,7 +272,8 @@ export function useComplaintHandle() {
 
   // a notice about a complaint reloads what is on screen
   useLiveEvent(WORK_ORDER_COMPLAINT_PUSH, () => {
-    if (detailVisible.value && detail.value && !isEmptyValue(detail.value.id)) void loadDetail(String(detail.value.id), true)
+    if (detailVisible.value && detail.value && !isEmptyValue(detail.value.id))
+      void loadDetail(String(detail.value.id), true)
     else void loadHistory()
   })
 
