@@ -8,8 +8,7 @@ import { workOrders } from '@mock/tables'
 import type { MockWorkOrder } from '@mock/data/workOrders'
 import { PAGES } from '@/pages'
 import { fixedLocation, locationService } from '@/platform/location'
-import { registerLocalFile } from '@/platform/localFiles'
-import { mediaService, type PickedImage, type PickedVideo } from '@/platform/media'
+import { mediaService, pickedFile, type PickedImage, type PickedVideo } from '@/platform/media'
 import { fakeMedia } from './fakes'
 import { mountPage, type PageTest } from './page'
 
@@ -17,6 +16,11 @@ export const SITE = { longitude: 120.13, latitude: 30.25 }
 
 /** What the fake device hands over; tests set `video` before they pick one. */
 export const completionDevice = { photos: 0, video: null as PickedVideo | null }
+
+/** The video the next pick of the device hands over. */
+export function holdVideo(name = 'run.mp4'): void {
+  completionDevice.video = pickedFile(new File(['mp4'], name, { type: 'video/mp4' }))
+}
 
 /** Installs the device before each test of the file. */
 export function useCompletionDevice(): void {
@@ -30,8 +34,7 @@ export function useCompletionDevice(): void {
           const files: PickedImage[] = []
           for (let i = 0; i < Math.min(count ?? 1, 1); i++) {
             const n = ++completionDevice.photos
-            const file = new File([`photo ${n}`], `p${n}.jpg`, { type: 'image/jpeg' })
-            files.push({ path: registerLocalFile(file), name: file.name, size: file.size, type: file.type })
+            files.push(pickedFile(new File([`photo ${n}`], `p${n}.jpg`, { type: 'image/jpeg' })))
           }
           return files
         },

@@ -1,5 +1,4 @@
-import { mediaService, type PickedImage } from '@/platform/media'
-import { registerLocalFile } from '@/platform/localFiles'
+import { mediaService, pickedFile, type PickedImage } from '@/platform/media'
 import { fakeMedia } from './fakes'
 
 export interface MediaScript {
@@ -13,8 +12,7 @@ export interface MediaScript {
 
 /** A photo as the device would hand it over: a local path behind which a small file lies. */
 export function photo(name: string): PickedImage {
-  const file = new File([new Uint8Array([0xff, 0xd8, 0xff, name.length])], name, { type: 'image/jpeg' })
-  return { path: registerLocalFile(file), name, size: file.size, type: file.type }
+  return pickedFile(new File([new Uint8Array([0xff, 0xd8, 0xff, name.length])], name, { type: 'image/jpeg' }))
 }
 
 /** A camera and album that answer the queued picks (compression keeps a photo as it is), and a preview that records. */

@@ -1,8 +1,11 @@
 import { request } from '@/utils/request'
 import { upload } from '@/utils/upload'
-import { body, describe, none, query, type ApiRecord, type Reply } from './define'
+import { body, describe, none, type ApiRecord, type Reply } from './define'
 import type { FileToSend } from './file'
-import type { Id, PageQuery, PageResult, ServerTime } from './types'
+import type { Id, ServerTime } from './types'
+import type { UserSummary } from './userList'
+
+export type { UserPageQuery, UserSummary } from './userList'
 
 export interface UserProfile {
   id?: Id
@@ -16,23 +19,6 @@ export interface UserProfile {
   roles?: { name: string }[]
   createTime?: ServerTime
   [field: string]: unknown
-}
-
-/** A user as the user lists answer it. */
-export interface UserSummary {
-  id: Id
-  nickname?: string
-  username?: string
-  avatar?: string
-  deptName?: string
-  mobile?: string
-}
-
-export interface UserPageQuery extends PageQuery {
-  excludeResting?: boolean
-  mobile?: string
-  username?: string
-  nickname?: string
 }
 
 export interface WxaQrcodeBody {
@@ -59,7 +45,7 @@ export const getWxaQrcode = body<WxaQrcodeBody, string>(
 
 export const listSimpleUsers = none<UserSummary[]>('GET', '/system/user/list-all-simple')
 
-export const listUser = query<UserPageQuery, PageResult<UserSummary>>('GET', '/system/user/page')
+export { listUser } from './userList'
 
 export const updateUserProfile = body<UserProfile, unknown>('PUT', '/system/user/profile/update')
 

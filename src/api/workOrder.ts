@@ -1,6 +1,5 @@
 import { body, query, queryKey, type ApiRecord } from './define'
 import type { Id, PageQuery, PageResult, WorkOrder, WorkOrderProduct, WorkOrderRows } from './types'
-import type { UserPageQuery, UserSummary } from './userProfile'
 
 /**
  * Work orders: lists, reading and counters, and the actions on one order (grab, return to the pool, urge,
@@ -163,12 +162,8 @@ export const workOrderCancelOrders = query<WorkOrderRef, unknown>(
 
 export const workOrderdDispatch = body<DispatchBody, unknown>('POST', '/system/work-order/dispatch')
 
-/**
- * The dispatch drawer's engineer list; the same endpoint as `listUser` of the user-profile family,
- * defined here again so that this module, which start-up loads, does not bring that family (and
- * its upload client) along.
- */
-export const listUser = query<UserPageQuery, PageResult<UserSummary>>('GET', '/system/user/page')
+/** The dispatch drawer's engineer list. */
+export { listUser } from './userList'
 
 export const workOrderAddNotes = body<WorkOrderNotesBody, unknown>('POST', '/system/work-order/notes')
 

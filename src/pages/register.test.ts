@@ -5,8 +5,7 @@ import { api, fail } from '@mock/envelope'
 import { applications } from '@mock/handlers/onboarding'
 import { findUser } from '@mock/session'
 import { PAGES } from '@/pages'
-import { mediaService, MediaError, type MediaService, type PickedImage } from '@/platform/media'
-import { registerLocalFile } from '@/platform/localFiles'
+import { mediaService, MediaError, pickedFile, type MediaService, type PickedImage } from '@/platform/media'
 import { getAccessToken, getRefreshToken } from '@/utils/auth'
 import { mountPage, type PageTest } from '../../tests/page'
 import { fakeMedia as emptyMedia } from '../../tests/fakes'
@@ -14,8 +13,7 @@ import { fakeMedia as emptyMedia } from '../../tests/fakes'
 const SUBMIT = '/system/engineer-onboarding-apply/submit'
 
 function picked(type = 'image/jpeg'): PickedImage {
-  const file = new File(['photo'], 'a.jpg', { type })
-  return { path: registerLocalFile(file), name: file.name, size: file.size, type }
+  return pickedFile(new File(['photo'], 'a.jpg', { type }))
 }
 
 /** A media service whose picker answers as told, and whose compression gives a marked copy. */

@@ -67,7 +67,8 @@ export class MediaError extends Error {
 const MAX_SIDE = 1600
 const QUALITY = 80
 
-function picked(file: File): PickedImage {
+/** A file as the device hands it over: kept for the run behind a local path. */
+export function pickedFile(file: File): PickedImage {
   return { path: registerLocalFile(file), name: file.name, size: file.size, type: file.type }
 }
 
@@ -111,7 +112,7 @@ export function browserMedia(): MediaService {
   return {
     async chooseImages(options) {
       const files = await chooseFiles(options)
-      return files.slice(0, Math.max(0, options.count ?? 9)).map(picked)
+      return files.slice(0, Math.max(0, options.count ?? 9)).map(pickedFile)
     },
     async compressImage(path, options = {}) {
       const source = await localFile(path)
@@ -129,7 +130,7 @@ export function browserMedia(): MediaService {
       const blob = await canvasBlob(canvas, options.quality ?? QUALITY)
       if (!blob || blob.size >= source.size) return original
       const jpegName = name.replace(/\.[^./]*$/, '') + '.jpg'
-      return picked(new File([blob], jpegName, { type: 'image/jpeg' }))
+      return pickedFile(new File([blob], jpegName, { type: 'image/jpeg' }))
     },
     async getImageInfo(path) {
       const img = await loadImage(path)
@@ -141,7 +142,7 @@ export function browserMedia(): MediaService {
     async chooseVideo() {
       // the phone offers the camera and its files for a video input without `capture`
       const [file] = await chooseFiles({ count: 1 }, 'video/*')
-      return file ? picked(file) : null
+      return file ? pickedFile(file) : null
     },
   }
 }

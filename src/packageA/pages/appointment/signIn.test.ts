@@ -7,8 +7,7 @@ import { workOrders } from '@mock/tables'
 import { signInRecords, signInRecordsOf, type SignInRecordRow } from '@mock/siteVisitRecords'
 import { PAGES } from '@/pages'
 import { locationService, PositionError, wgs84ToGcj02, type RawPosition } from '@/platform/location'
-import { registerLocalFile } from '@/platform/localFiles'
-import { mediaService, type PickedImage } from '@/platform/media'
+import { mediaService, pickedFile, type PickedImage } from '@/platform/media'
 import { mountPage, type PageTest } from '../../../../tests/page'
 
 const SITE = { longitude: 120.13, latitude: 30.25, speed: 0, accuracy: 10, horizontalAccuracy: 10 }
@@ -31,10 +30,7 @@ let refusedUploads: number[]
 let picked: PickedImage[]
 
 function camera(...names: string[]) {
-  picked = names.map((name) => {
-    const file = new File(['jpeg-bytes-' + name], name, { type: 'image/jpeg' })
-    return { path: registerLocalFile(file), name, size: file.size, type: file.type }
-  })
+  picked = names.map((name) => pickedFile(new File(['jpeg-bytes-' + name], name, { type: 'image/jpeg' })))
 }
 
 beforeEach(() => {

@@ -4,8 +4,7 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/envelope'
 import { chats } from '@mock/handlers/message'
 import { PAGES } from '@/pages'
-import { mediaService, type MediaService } from '@/platform/media'
-import { registerLocalFile } from '@/platform/localFiles'
+import { mediaService, pickedFile, type MediaService } from '@/platform/media'
 import { mountPage, type PageTest } from '../../../../tests/page'
 import { fakeMedia as emptyMedia } from '../../../../tests/fakes'
 
@@ -37,10 +36,9 @@ async function tick(t: PageTest) {
 const shown = (t: PageTest) => t.texts('.chat__text')
 
 function fakeMedia(count: number, over: Partial<MediaService> = {}) {
-  const pictures = Array.from({ length: count }, (_, i) => {
-    const file = new File([`p${i}`], `p${i}.jpg`, { type: 'image/jpeg' })
-    return { path: registerLocalFile(file), name: file.name, size: file.size, type: file.type }
-  })
+  const pictures = Array.from({ length: count }, (_, i) =>
+    pickedFile(new File([`p${i}`], `p${i}.jpg`, { type: 'image/jpeg' })),
+  )
   const fake = {
     chooseImages: vi.fn(async () => pictures),
     compressImage: vi.fn(async (path: string) => pictures.find((p) => p.path === path)!),

@@ -5,8 +5,7 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/envelope'
 import { workOrders } from '@mock/tables'
 import { PAGES } from '@/pages'
-import { mediaService } from '@/platform/media'
-import { registerLocalFile } from '@/platform/localFiles'
+import { mediaService, pickedFile } from '@/platform/media'
 import { storage } from '@/platform/storage'
 import { PRODUCTS_CATEGORY_CACHE_KEY } from '@/domain/productCategories'
 import { mountPage, type PageTest } from '../../../../tests/page'
@@ -80,8 +79,7 @@ function fakePhotos() {
     fakeMedia({
       chooseImages: async () => {
         n++
-        const file = new File([`photo ${n}`], `p${n}.jpg`, { type: 'image/jpeg' })
-        return [{ path: registerLocalFile(file), name: file.name, size: file.size, type: file.type }]
+        return [pickedFile(new File([`photo ${n}`], `p${n}.jpg`, { type: 'image/jpeg' }))]
       },
       previewImage: () => undefined,
     }),

@@ -7,13 +7,12 @@ import { issueTokens } from '@mock/session'
 import { PAGES } from '@/pages'
 import { setToken } from '@/utils/auth'
 import { wgs84ToGcj02 } from '@/platform/location'
-import { registerLocalFile } from '@/platform/localFiles'
 import { later } from '../../../../tests/fakes'
 import { mountPage, type PageTest } from '../../../../tests/page'
 import {
   chooseProject,
-  completionDevice,
   fillProduct,
+  holdVideo,
   inPage,
   mine,
   openCompletion,
@@ -541,13 +540,7 @@ describe('videos', () => {
         return ok(`https://files.demo/v${headers.length}.mp4`)
       }),
     )
-    const file = new File(['mp4'], 'run.mp4', { type: 'video/mp4' })
-    completionDevice.video = {
-      path: registerLocalFile(file),
-      name: file.name,
-      size: file.size,
-      type: file.type,
-    }
+    holdVideo()
     const t = await open(outOfWarrantyTwo())
     // the login renewed since the page opened: the upload carries the new token
     const renewed = issueTokens(101)
@@ -563,13 +556,7 @@ describe('videos', () => {
 
   it('an upload that answers no web address counts as failed and adds nothing', async () => {
     server.use(http.post(api('/infra/file/upload'), () => ok('/tmp/local/run.mp4')))
-    const file = new File(['mp4'], 'run.mp4', { type: 'video/mp4' })
-    completionDevice.video = {
-      path: registerLocalFile(file),
-      name: file.name,
-      size: file.size,
-      type: file.type,
-    }
+    holdVideo()
     const t = await open(outOfWarrantyTwo())
     await t.tap('[data-list="videoFile"] [data-test="video-add"]')
     expect(t.ui.toasts).toContain('视频上传失败，请重新选择')
@@ -584,13 +571,7 @@ describe('videos', () => {
         return ok('https://files.demo/late.mp4')
       }),
     )
-    const file = new File(['mp4'], 'run.mp4', { type: 'video/mp4' })
-    completionDevice.video = {
-      path: registerLocalFile(file),
-      name: file.name,
-      size: file.size,
-      type: file.type,
-    }
+    holdVideo()
     const t = await open(outOfWarrantyTwo())
     await t.tap('[data-list="videoFile"] [data-test="video-add"]')
     await t.tap('[data-test="primary"]')

@@ -9,8 +9,7 @@ import { fileServiceRecord } from '@mock/serviceRecordFiling'
 import { paySettlement, settlementPayOrders } from '@mock/settlementPayOrders'
 import type { MockWorkOrder } from '@mock/data/workOrders'
 import { PAGES } from '@/pages'
-import { registerLocalFile } from '@/platform/localFiles'
-import { mediaService } from '@/platform/media'
+import { mediaService, pickedFile } from '@/platform/media'
 import { fakeMedia } from '../../../../tests/fakes'
 import { mountPage, type DemoAccount, type PageTest } from '../../../../tests/page'
 import { mine } from '../../../../tests/detailPage'
@@ -26,8 +25,7 @@ beforeEach(() => {
   mediaService.install(
     fakeMedia({
       chooseImages: async () => {
-        const file = new File(['proof'], 'proof.jpg', { type: 'image/jpeg' })
-        return [{ path: registerLocalFile(file), name: file.name, size: file.size, type: file.type }]
+        return [pickedFile(new File(['proof'], 'proof.jpg', { type: 'image/jpeg' }))]
       },
     }),
   )
