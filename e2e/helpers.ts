@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright'
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type Locator, type Page, type Request } from '@playwright/test'
 
 /** Opens the demo app and waits until the stand-in back-end's worker controls the page. */
 export async function openApp(page: Page): Promise<void> {
@@ -31,8 +31,13 @@ const ARRIVAL_READS = [
   '/system/mp-notify/master/bind-status',
 ]
 const arrivals = new WeakMap<Page, Set<string>>()
+const inFlight = new WeakMap<Page, Set<Request>>()
 
-/** Notes which of the home tab's arrival reads have been answered since the login. */
+/**
+ * Notes which of the home tab's arrival reads have been answered since the login, and which
+ * requests of the page are still on their way: the first dialog of a session loads its code
+ * first, so a dialog can still be coming after the read that raised it has been answered.
+ */
 function watchArrival(page: Page): void {
   const seen = new Set<string>()
   arrivals.set(page, seen)
@@ -40,6 +45,27 @@ function watchArrival(page: Page): void {
     const path = new URL(response.url()).pathname
     for (const read of ARRIVAL_READS) if (path.endsWith(read)) seen.add(read)
   })
+  const pending = new Set<Request>()
+  inFlight.set(page, pending)
+  // the worker of the stand-in back-end fetches the app's code on the page's behalf: its
+  // requests are the context's, not the page's
+  const context = page.context()
+  context.on('request', (request) => pending.add(request))
+  context.on('requestfinished', (request) => pending.delete(request))
+  context.on('requestfailed', (request) => pending.delete(request))
+}
+
+/**
+ * Until the page has drawn what its replies brought and has no request on its way, twice over:
+ * a reply can start the load of the code that shows it.
+ */
+async function quiet(page: Page): Promise<void> {
+  const pending = inFlight.get(page)
+  await painted(page)
+  for (let round = 0; pending && round < 2; round++) {
+    await expect.poll(() => pending.size).toBe(0)
+    await painted(page)
+  }
 }
 
 /** Logs in on the login page with a demo account (password demo123). */
@@ -69,7 +95,8 @@ export async function dismissDialogs(page: Page): Promise<void> {
   const seen = arrivals.get(page)
   if (seen) await expect.poll(() => ARRIVAL_READS.filter((read) => !seen.has(read))).toEqual([])
   for (let i = 0; i < 4; i++) {
-    await painted(page)
+    // a dialog still coming would take the tap meant for the one below it
+    await quiet(page)
     // a dialog on its way out still counts as visible and takes no tap
     await expect(page.locator('[class*="-leave-active"]')).toHaveCount(0)
     const dialog = page.locator('.van-dialog:visible').first()
