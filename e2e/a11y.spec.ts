@@ -3,6 +3,7 @@ import {
   arriveHome,
   dismissDialogs,
   expectAccessible,
+  goBack,
   logIn,
   openApp,
   openPage,
@@ -51,13 +52,13 @@ test("the engineer's pages pass the accessibility checks", async ({ page }) => {
   await at(page, '/packageB/pages/indexList')
   await expect(topPage(page).locator('.wo-card').first()).toBeVisible()
   await expectAccessible(page, 'my work orders')
-  await page.goBack()
+  await goBack(page)
 
   await topPage(page).locator('[data-tile="urged"]').click()
   await at(page, '/packageA/pages/workOrder/urgentProcessing')
   await expect(topPage(page).locator('.wo-card').first()).toBeVisible()
   await expectAccessible(page, 'urgent list')
-  await page.goBack()
+  await goBack(page)
 
   await topPage(page).locator('[data-test="search"]').click()
   await at(page, '/packageA/pages/workOrder/query_work_orders')
@@ -65,7 +66,7 @@ test("the engineer's pages pass the accessibility checks", async ({ page }) => {
   await topPage(page).locator('[data-test="search"]').click()
   await expect(topPage(page).locator('.wo-card, [data-test="empty"]').first()).toBeVisible()
   await expectAccessible(page, 'keyword search')
-  await page.goBack()
+  await goBack(page)
 
   await openPage(page, '/packageA/pages/workOrder/masterWorkOrder')
   await at(page, '/packageA/pages/workOrder/masterWorkOrder')
@@ -73,18 +74,18 @@ test("the engineer's pages pass the accessibility checks", async ({ page }) => {
   await topPage(page).locator('[data-test="search"]').click()
   await expect(topPage(page).locator('.wo-card, [data-test="empty"]').first()).toBeVisible()
   await expectAccessible(page, 'master search')
-  await page.goBack()
+  await goBack(page)
 
   await openPage(page, '/packageA/pages/workOrder/queryWorkOrdersMonth')
   await at(page, '/packageA/pages/workOrder/queryWorkOrdersMonth')
   await expect(topPage(page).locator('.wo-card, .van-empty').first()).toBeVisible()
   await expectAccessible(page, 'settled month')
-  await page.goBack()
+  await goBack(page)
 
   await openPage(page, '/packageA/pages/work/index')
   await at(page, '/packageA/pages/work/index')
   await expectAccessible(page, 'workbench')
-  await page.goBack()
+  await goBack(page)
 
   await page.evaluate(() => {
     ;(window as unknown as { demo: { offerUpdate(): void } }).demo.offerUpdate()
@@ -129,26 +130,26 @@ test("the engineer's order pages pass the accessibility checks", async ({ page }
   await expectAccessible(page, 'order action sheet')
   await page.locator('.action-menu [data-test="menu-cancel"]').click()
   await expect(page.locator('.action-menu')).toBeHidden()
-  await page.goBack()
+  await goBack(page)
 
   const list = topPage(page)
   await list.locator('[data-action="uploadAppointment"]').first().click()
   await at(page, '/packageA/pages/appointment/appointmentResults')
   await unmasked(page)
   await expectAccessible(page, 'appointment')
-  await page.goBack()
+  await goBack(page)
 
   await list.getByRole('tab', { name: /待上门/ }).click()
   await list.locator('[data-action="signIn"]').first().click()
   await at(page, '/packageA/pages/appointment/signIn')
   await unmasked(page)
   await expectAccessible(page, 'sign-in')
-  await page.goBack()
+  await goBack(page)
 
   await openPage(page, '/packageA/pages/workOrder/addNote')
   await at(page, '/packageA/pages/workOrder/addNote')
   await expectAccessible(page, 'memo')
-  await page.goBack()
+  await goBack(page)
 
   await openPage(page, `/packageA/pages/workOrder/uploadCompleted?workOrderOn=${COMPLETION_ORDER}`)
   await at(page, '/packageA/pages/workOrder/uploadCompleted')
@@ -160,8 +161,8 @@ test("the engineer's order pages pass the accessibility checks", async ({ page }
   await expect(topPage(page).locator('[data-test="catalogue-row"]').first()).toBeVisible()
   await unmasked(page)
   await expectAccessible(page, 'material select')
-  await page.goBack()
-  await page.goBack()
+  await goBack(page)
+  await goBack(page)
 
   const complaint = demoComplaints(demoWorkOrders()).find((c) => c.complaintReason === '维修后仍有异响')!
   await openPage(page, `/packageA/pages/workOrder/complaintHandle?workOrderOn=${complaint.workOrderOn}`)
@@ -173,7 +174,7 @@ test("the engineer's order pages pass the accessibility checks", async ({ page }
   await expect(topPage(page).locator('[data-test="reply"]').first()).toBeVisible()
   await unmasked(page)
   await expectAccessible(page, 'complaint')
-  await page.goBack()
+  await goBack(page)
 
   const rated = demoWorkOrders().find((w) => w.workOrderStatus === 5 && w.userId === 101)!
   await openPage(page, `/packageA/pages/workOrder/evaluationInvite?workOrderId=${rated.id}&from=detail`)
@@ -195,8 +196,8 @@ test("the engineer's messages pass the accessibility checks", async ({ page }) =
   await expect(topPage(page).locator('[data-test="message"]').first()).toBeVisible()
   await unmasked(page)
   await expectAccessible(page, 'chat')
-  await page.goBack()
-  await page.goBack()
+  await goBack(page)
+  await goBack(page)
 
   await openPage(page, '/packageA/pages/message/list_notify')
   await at(page, '/packageA/pages/message/list_notify')
@@ -232,16 +233,16 @@ test("the customer's pages pass the accessibility checks", async ({ page }) => {
   await at(page, '/packageB/pages/customerWorkOrder/settlementPay')
   await unmasked(page)
   await expectAccessible(page, 'settlement payment')
-  await page.goBack()
+  await goBack(page)
   await at(page, '/packageB/pages/customerWorkOrder/detail')
-  await page.goBack()
+  await goBack(page)
   await at(page, '/packageB/pages/customerWorkOrder/list')
 
   await openPage(page, '/packageB/pages/customerWorkOrder/create')
   await at(page, '/packageB/pages/customerWorkOrder/create')
   await unmasked(page)
   await expectAccessible(page, 'customer order form')
-  await page.goBack()
+  await goBack(page)
 
   await openPage(page, '/packageB/pages/customerWorkOrder/payResult?type=settlement&payOrderId=1')
   await at(page, '/packageB/pages/customerWorkOrder/payResult')
@@ -274,8 +275,8 @@ test("the auditor's review and chargeback audit pass the accessibility checks", 
   await expect(topPage(page).locator('[data-test="project"]')).not.toBeEmpty()
   await unmasked(page)
   await expectAccessible(page, 'review')
-  await page.goBack()
-  await page.goBack()
+  await goBack(page)
+  await goBack(page)
 
   const record = demoChargebacks(demoWorkOrders()).find((r) => r.auditStatus === 0)!
   const data = encodeURIComponent(JSON.stringify({ id: record.id, workOrderOn: record.workOrderOn }))
@@ -299,7 +300,7 @@ test('the onboarding pages pass the accessibility checks', async ({ page }) => {
   await wizard.locator('[data-test="next"]').click()
   await expect(wizard.locator('[data-photo]')).toHaveCount(4)
   await expectAccessible(page, 'registration identity step')
-  await page.goBack()
+  await goBack(page)
 
   await logIn(page, 'applicant')
   await at(page, '/pages/onboardingStatus')
