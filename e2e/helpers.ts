@@ -207,6 +207,9 @@ export async function photographRequired(page: Page, form: Locator): Promise<voi
   const groups = form
     .locator('[data-test="photo-group"]')
     .filter({ has: page.locator('.completion-required') })
+  // the groups follow the order's reads: counted before they stand, there would be none
+  await unmasked(page)
+  await expect(groups.first()).toBeVisible()
   for (let i = 0; i < (await groups.count()); i++) {
     const group = groups.nth(i)
     await takePhoto(page, group)
