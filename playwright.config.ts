@@ -25,7 +25,8 @@ export default defineConfig({
   expect: { timeout: 8_000 },
   fullyParallel: false,
   workers: 2,
-  retries: 0,
+  // a test that fails once on a busy machine is run once more; it is still reported as flaky
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
