@@ -3,7 +3,6 @@ import {
   arriveHome,
   dismissDialogs,
   expectAccessible,
-  goBack,
   logIn,
   openApp,
   openPage,
@@ -52,13 +51,13 @@ test("the engineer's pages pass the accessibility checks", async ({ page }) => {
   await at(page, '/packageB/pages/indexList')
   await expect(topPage(page).locator('.wo-card').first()).toBeVisible()
   await expectAccessible(page, 'my work orders')
-  await goBack(page)
+  await page.goBack()
 
   await topPage(page).locator('[data-tile="urged"]').click()
   await at(page, '/packageA/pages/workOrder/urgentProcessing')
   await expect(topPage(page).locator('.wo-card').first()).toBeVisible()
   await expectAccessible(page, 'urgent list')
-  await goBack(page)
+  await page.goBack()
 
   await topPage(page).locator('[data-test="search"]').click()
   await at(page, '/packageA/pages/workOrder/query_work_orders')
@@ -66,7 +65,7 @@ test("the engineer's pages pass the accessibility checks", async ({ page }) => {
   await topPage(page).locator('[data-test="search"]').click()
   await expect(topPage(page).locator('.wo-card, [data-test="empty"]').first()).toBeVisible()
   await expectAccessible(page, 'keyword search')
-  await goBack(page)
+  await page.goBack()
 
   await openPage(page, '/packageA/pages/workOrder/masterWorkOrder')
   await at(page, '/packageA/pages/workOrder/masterWorkOrder')
@@ -74,18 +73,18 @@ test("the engineer's pages pass the accessibility checks", async ({ page }) => {
   await topPage(page).locator('[data-test="search"]').click()
   await expect(topPage(page).locator('.wo-card, [data-test="empty"]').first()).toBeVisible()
   await expectAccessible(page, 'master search')
-  await goBack(page)
+  await page.goBack()
 
   await openPage(page, '/packageA/pages/workOrder/queryWorkOrdersMonth')
   await at(page, '/packageA/pages/workOrder/queryWorkOrdersMonth')
   await expect(topPage(page).locator('.wo-card, .van-empty').first()).toBeVisible()
   await expectAccessible(page, 'settled month')
-  await goBack(page)
+  await page.goBack()
 
   await openPage(page, '/packageA/pages/work/index')
   await at(page, '/packageA/pages/work/index')
   await expectAccessible(page, 'workbench')
-  await goBack(page)
+  await page.goBack()
 
   await page.evaluate(() => {
     ;(window as unknown as { demo: { offerUpdate(): void } }).demo.offerUpdate()
@@ -130,26 +129,26 @@ test("the engineer's order pages pass the accessibility checks", async ({ page }
   await expectAccessible(page, 'order action sheet')
   await page.locator('.action-menu [data-test="menu-cancel"]').click()
   await expect(page.locator('.action-menu')).toBeHidden()
-  await goBack(page)
+  await page.goBack()
 
   const list = topPage(page)
   await list.locator('[data-action="uploadAppointment"]').first().click()
   await at(page, '/packageA/pages/appointment/appointmentResults')
   await unmasked(page)
   await expectAccessible(page, 'appointment')
-  await goBack(page)
+  await page.goBack()
 
   await list.getByRole('tab', { name: /待上门/ }).click()
   await list.locator('[data-action="signIn"]').first().click()
   await at(page, '/packageA/pages/appointment/signIn')
   await unmasked(page)
   await expectAccessible(page, 'sign-in')
-  await goBack(page)
+  await page.goBack()
 
   await openPage(page, '/packageA/pages/workOrder/addNote')
   await at(page, '/packageA/pages/workOrder/addNote')
   await expectAccessible(page, 'memo')
-  await goBack(page)
+  await page.goBack()
 
   await openPage(page, `/packageA/pages/workOrder/uploadCompleted?workOrderOn=${COMPLETION_ORDER}`)
   await at(page, '/packageA/pages/workOrder/uploadCompleted')
@@ -161,8 +160,8 @@ test("the engineer's order pages pass the accessibility checks", async ({ page }
   await expect(topPage(page).locator('[data-test="catalogue-row"]').first()).toBeVisible()
   await unmasked(page)
   await expectAccessible(page, 'material select')
-  await goBack(page)
-  await goBack(page)
+  await page.goBack()
+  await page.goBack()
 
   const complaint = demoComplaints(demoWorkOrders()).find((c) => c.complaintReason === '维修后仍有异响')!
   await openPage(page, `/packageA/pages/workOrder/complaintHandle?workOrderOn=${complaint.workOrderOn}`)
@@ -174,7 +173,7 @@ test("the engineer's order pages pass the accessibility checks", async ({ page }
   await expect(topPage(page).locator('[data-test="reply"]').first()).toBeVisible()
   await unmasked(page)
   await expectAccessible(page, 'complaint')
-  await goBack(page)
+  await page.goBack()
 
   const rated = demoWorkOrders().find((w) => w.workOrderStatus === 5 && w.userId === 101)!
   await openPage(page, `/packageA/pages/workOrder/evaluationInvite?workOrderId=${rated.id}&from=detail`)
@@ -196,8 +195,8 @@ test("the engineer's messages pass the accessibility checks", async ({ page }) =
   await expect(topPage(page).locator('[data-test="message"]').first()).toBeVisible()
   await unmasked(page)
   await expectAccessible(page, 'chat')
-  await goBack(page)
-  await goBack(page)
+  await page.goBack()
+  await page.goBack()
 
   await openPage(page, '/packageA/pages/message/list_notify')
   await at(page, '/packageA/pages/message/list_notify')
@@ -233,16 +232,16 @@ test("the customer's pages pass the accessibility checks", async ({ page }) => {
   await at(page, '/packageB/pages/customerWorkOrder/settlementPay')
   await unmasked(page)
   await expectAccessible(page, 'settlement payment')
-  await goBack(page)
+  await page.goBack()
   await at(page, '/packageB/pages/customerWorkOrder/detail')
-  await goBack(page)
+  await page.goBack()
   await at(page, '/packageB/pages/customerWorkOrder/list')
 
   await openPage(page, '/packageB/pages/customerWorkOrder/create')
   await at(page, '/packageB/pages/customerWorkOrder/create')
   await unmasked(page)
   await expectAccessible(page, 'customer order form')
-  await goBack(page)
+  await page.goBack()
 
   await openPage(page, '/packageB/pages/customerWorkOrder/payResult?type=settlement&payOrderId=1')
   await at(page, '/packageB/pages/customerWorkOrder/payResult')
@@ -275,8 +274,8 @@ test("the auditor's review and chargeback audit pass the accessibility checks", 
   await expect(topPage(page).locator('[data-test="project"]')).not.toBeEmpty()
   await unmasked(page)
   await expectAccessible(page, 'review')
-  await goBack(page)
-  await goBack(page)
+  await page.goBack()
+  await page.goBack()
 
   const record = demoChargebacks(demoWorkOrders()).find((r) => r.auditStatus === 0)!
   const data = encodeURIComponent(JSON.stringify({ id: record.id, workOrderOn: record.workOrderOn }))
@@ -300,7 +299,7 @@ test('the onboarding pages pass the accessibility checks', async ({ page }) => {
   await wizard.locator('[data-test="next"]').click()
   await expect(wizard.locator('[data-photo]')).toHaveCount(4)
   await expectAccessible(page, 'registration identity step')
-  await goBack(page)
+  await page.goBack()
 
   await logIn(page, 'applicant')
   await at(page, '/pages/onboardingStatus')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { dismissDialogs, goBack, logIn, openApp, shoot, topPage } from './helpers'
+import { dismissDialogs, logIn, openApp, shoot, topPage } from './helpers'
 import { demoWorkOrders } from '../mock/data/workOrders'
 import { demoChargebacks } from '../mock/data/chargebacks'
 import { demoComplaints } from '../mock/data/complaints'
@@ -130,8 +130,8 @@ test('a customer pays the settlement and the detail no longer offers the payment
   await expect(result).toHaveAttribute('data-route', '/packageB/pages/customerWorkOrder/payResult')
   await expect(result.locator('[data-test="title"]')).toHaveText('结算支付成功')
   await shootSettled(page, 'customer-pay-result')
-  await goBack(page)
-  await goBack(page)
+  await page.goBack()
+  await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', '/packageB/pages/customerWorkOrder/detail')
   await expect(topPage(page).locator('[data-test="summary"]')).toContainText('已完成')
   await expect(topPage(page).getByRole('button', { name: '去支付' })).toHaveCount(0)

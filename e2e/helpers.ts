@@ -117,25 +117,6 @@ export async function dismissDialogs(page: Page): Promise<void> {
 }
 
 /**
- * The browser's back, once the app has taken it: the stack goes back on its own time and only
- * then puts back the history entry that the next back consumes; a second back before that
- * would leave the app.
- */
-export async function goBack(page: Page): Promise<void> {
-  await page.goBack()
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        if ((history.state as { pageStack?: boolean } | null)?.pageStack === true) return true
-        // one page left: the tab pages kept alive stand for one page of the stack
-        const pages = document.querySelectorAll('.page-frame:not(.page-frame--tab)').length
-        return pages + (document.querySelector('.page-frame--tab') ? 1 : 0) === 1
-      }),
-    )
-    .toBe(true)
-}
-
-/**
  * Answers the arrival dialogs until the home tab is on top again: a notice answered on arrival
  * may open its page above the home tab, and the home tab may raise its notices again when it is
  * shown again.
@@ -144,7 +125,7 @@ export async function settleOnHome(page: Page): Promise<void> {
   for (let i = 0; i < 4; i++) {
     await dismissDialogs(page)
     if ((await topPage(page).getAttribute('data-route')) === '/pages/index') return
-    await goBack(page)
+    await page.goBack()
   }
 }
 

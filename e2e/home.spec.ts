@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { arriveHome, dismissDialogs, goBack, logIn, openApp, shoot, topPage } from './helpers'
+import { arriveHome, dismissDialogs, logIn, openApp, shoot, topPage } from './helpers'
 
 test('the engineer sees his counters, grabs an order and the grab badge drops by one', async ({ page }) => {
   await arriveHome(page, 'engineer')
@@ -22,7 +22,7 @@ test('the engineer sees his counters, grabs an order and the grab badge drops by
   await grab.locator('.wo-card').first().getByRole('button', { name: '抢工单' }).click()
   await expect(page.locator('.van-toast__text').filter({ hasText: '抢单成功！' })).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', '/packageA/pages/workOrder/workOrderDetails')
-  await goBack(page)
+  await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/orderGrabbing/index')
   await expect(badge).toHaveText(String(before - 1))
   await shoot(page, 'grab-tab-after')
@@ -38,7 +38,7 @@ test('a dispatcher sees the management view of the home tab', async ({ page }) =
   // the must-read record opens above the home tab; back on it the management view stands
   await page.locator('.van-dialog:visible .van-dialog__confirm').click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/packageA/pages/message/content_presentation')
-  await goBack(page)
+  await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index')
   await dismissDialogs(page)
   await expect(home.locator('[data-tile="pending_dispatch"]')).toBeVisible()

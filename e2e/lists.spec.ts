@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { arriveHome, goBack, shoot, topPage } from './helpers'
+import { arriveHome, shoot, topPage } from './helpers'
 
 test('the engineer works his lists: tabs, area filter, a second page and a search by phone', async ({
   page,
@@ -39,7 +39,7 @@ test('the engineer works his lists: tabs, area filter, a second page and a searc
   await expect.poll(() => cards.count()).toBeGreaterThan(10)
 
   // the keyword search from the home tab, by the customer's phone
-  await goBack(page)
+  await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index')
   await topPage(page).locator('[data-test="search"]').click()
   const search = topPage(page)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { dismissDialogs, goBack, logIn, openApp, shoot, topPage } from './helpers'
+import { dismissDialogs, logIn, openApp, shoot, topPage } from './helpers'
 
 /** Takes the screenshot once no loading notice is left fading over the page. */
 async function settledShot(page: Page, name: string) {
@@ -95,7 +95,7 @@ test('the engineer opens a notification from the notification centre and it is m
   await expect(detail.locator('.app-nav-bar')).toHaveCSS('background-color', 'rgb(26, 95, 224)')
   await settledShot(page, 'notification-detail')
 
-  await goBack(page)
+  await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', '/packageA/pages/message/list_notify')
   await expect(row.locator('[data-test="state"]')).toContainText('已读')
   await expect(unreadTab.locator('.van-badge')).toHaveText('5')

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { goBack, logIn, openApp, settleOnHome, shoot, topPage } from './helpers'
+import { logIn, openApp, settleOnHome, shoot, topPage } from './helpers'
 
 /** A one-pixel PNG. */
 const PNG = Buffer.from(
@@ -75,7 +75,7 @@ test('a dispatcher records an order from a call and finds it in my work orders',
   await expect(form.locator('[data-test="customer-name"] input')).toHaveValue('')
   await expect(form.locator('[data-test="order-number"] input')).not.toHaveValue(number)
 
-  await goBack(page)
+  await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index')
   await topPage(page).locator('[data-test="search"]').click()
   const search = topPage(page)

@@ -27,7 +27,10 @@ export function attachBrowserHistory(stack: PageStack, win: Window = window): ()
       ignoredPops--
       return
     }
-    sentinel = false
+    // the stack goes back on its own time; the entry a second back consumes is put back at
+    // once while more than one page will be left, or that back would leave the app
+    sentinel = stack.state.stack.length > 2
+    if (sentinel) win.history.pushState({ pageStack: true }, '')
     void stack.backAction('backbutton').finally(sync)
   }
 

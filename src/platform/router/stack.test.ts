@@ -259,6 +259,30 @@ describe('the back action', () => {
     expect(push).toHaveBeenCalledTimes(1)
     stop()
   })
+
+  it('takes two quick backs as two pages back, and leaves no entry behind', async () => {
+    const stack = setup()
+    const push = vi.spyOn(window.history, 'pushState')
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined)
+    const stop = attachBrowserHistory(stack)
+    await stack.reLaunch({ url: '/t/one' })
+    await stack.navigateTo({ url: '/p/a' })
+    await stack.navigateTo({ url: '/p/b' })
+    await flushPromises()
+    expect(push).toHaveBeenCalledTimes(1)
+    // the second press comes before the stack has taken the first: its entry must be there
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(push).toHaveBeenCalledTimes(2)
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await flushPromises()
+    expect(routesOf()).toEqual(['t/one'])
+    // the entry put back for a third press is taken away again, and that pop is not a back
+    expect(back).toHaveBeenCalledTimes(1)
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await flushPromises()
+    expect(routesOf()).toEqual(['t/one'])
+    stop()
+  })
 })
 
 describe('overlay pages', () => {
