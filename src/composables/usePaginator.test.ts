@@ -42,6 +42,28 @@ describe('paginator', () => {
     expect(plain.state.value).toBe('more')
   })
 
+  it.each([
+    ['ends at the first page shorter than the page size', {}, [1, 2, 3], 'done'],
+    ['ends only at an empty page when told so', { endOnEmptyPage: true }, [1, 2, 3, 4], 'more'],
+  ])('without a total in its replies, the list %s', async (_, flags, asked, third) => {
+    const pages: number[] = []
+    const all = server([1, 2, 3, 4, 5])
+    const p = usePaginator({
+      fetch: (n, s) => (pages.push(n), all(n, s)),
+      read: (r) => ({ rows: r.list }),
+      pageSize: 2,
+      ...flags,
+    })
+    await p.reload()
+    await p.loadMore()
+    expect(p.state.value).toBe('more')
+    await p.loadMore()
+    expect(p.state.value).toBe(third)
+    await p.loadMore()
+    expect(pages).toEqual(asked)
+    expect(p.total.value).toBe(5)
+  })
+
   it('drops the reply of a request begun before a reload or an invalidation', async () => {
     const replies: ReturnType<typeof deferred<{ list: number[]; total: number }>>[] = []
     const p = usePaginator({
