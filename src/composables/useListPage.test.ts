@@ -4,6 +4,7 @@ import { onLoad, type PageInstance } from '@/platform/router'
 import { installFakeUi } from '../../tests/fakes'
 import { mountStack, testRoute, flushPromises, type StackHarness } from '../../tests/stack'
 import { useListPage, type UseListPageOptions, type UseListPageReturn } from './useListPage'
+import { deferred } from '../../tests/deferred'
 
 interface Query {
   tab: string
@@ -13,13 +14,6 @@ interface Asked {
   pageNo: number
 }
 type Reply = { list: string[]; total?: number }
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)))
-  return { promise, resolve, reject }
-}
 
 /** A server of `count` rows per tab, each named after its tab and place; held replies wait for the test. */
 function fakeServer(count = 25) {

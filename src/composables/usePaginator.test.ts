@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { usePaginator } from './usePaginator'
 import { installFakeUi } from '../../tests/fakes'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)))
-  return { promise, resolve, reject }
-}
+import { deferred } from '../../tests/deferred'
 
 const server = (all: number[]) => (pageNo: number, pageSize: number) =>
   Promise.resolve({ list: all.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: all.length })

@@ -4,13 +4,7 @@ import { onLoad } from '@/platform/router'
 import { installFakeUi, type FakeUi } from '../../tests/fakes'
 import { mountStack, testRoute, flushPromises, type StackHarness } from '../../tests/stack'
 import { useRecord, type UseRecordOptions, type UseRecordReturn } from './useRecord'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)))
-  return { promise, resolve, reject }
-}
+import { deferred } from '../../tests/deferred'
 
 /** Replies the test hands out one by one, in the order the reads asked for them. */
 function replies<T>() {

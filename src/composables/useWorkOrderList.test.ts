@@ -8,14 +8,9 @@ import { onLoad } from '@/platform/router'
 import { installFakeUi, type FakeUi } from '../../tests/fakes'
 import { mountStack, testRoute, flushPromises, type StackHarness } from '../../tests/stack'
 import { useWorkOrderList, type WorkOrderListOptions } from './useWorkOrderList'
+import { deferred } from '../../tests/deferred'
 
 type Reply = { rows: { workOrderOn: string; remarks?: string }[] }
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((a) => (resolve = a))
-  return { promise, resolve }
-}
 
 let ui: FakeUi
 let harness: StackHarness | null = null
