@@ -74,7 +74,7 @@ describe('the shell of a list page', () => {
         ],
         tab: 0,
         'onUpdate:tab': (i: number) => w.setProps({ tab: i }),
-        search: '搜索工单号/申领单号',
+        searchPlaceholder: '搜索工单号/申领单号',
       },
       { head: () => h('div', { class: 'own-head' }, '客户工单') },
     )
@@ -89,7 +89,7 @@ describe('the shell of a list page', () => {
 
   it('tells a confirmed keyword, and a cleared one, as a search', async () => {
     const w = shell(fakeList([], 'done'), {
-      search: '搜索物料名称/编码',
+      searchPlaceholder: '搜索物料名称/编码',
       keyword: '',
       'onUpdate:keyword': (k: string) => w.setProps({ keyword: k }),
     })
