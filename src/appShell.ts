@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { PageStack, pageStackService } from '@/platform/router'
 import { routes, tabs } from '@/pages'
-import { installPageHelpers } from '@/utils/pageHelpers'
+import { installPageHelpers } from '@/services/pageHelpers'
 import { installSessionPort } from '@/utils/sessionPort'
 import { createSessionPort } from '@/store/session'
 

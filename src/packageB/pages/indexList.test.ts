@@ -8,7 +8,7 @@ import { ALREADY_TAKEN, callHistory } from '@mock/handlers/workOrderAction'
 import { bus } from '@/platform/bus'
 import { dialerService } from '@/platform/dialer'
 import { PAGES, type QueryOf } from '@/pages'
-import { routeSocketFrame, WORK_ORDER_ASSIGNMENT_CHANGED } from '@/utils/socketRouter'
+import { routeSocketFrame, WORK_ORDER_ASSIGNMENT_CHANGED } from '@/services/socketRouter'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type PageTest } from '../../../tests/page'
 

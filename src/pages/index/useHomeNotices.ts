@@ -6,7 +6,7 @@ import { ui } from '@/platform/ui'
 import { findRoute } from '@/pages'
 import { useAction } from '@/composables/useAction'
 import { $tab } from '@/utils/tab'
-import { openPage } from '@/utils/navigation'
+import { openPage } from '@/services/navigation'
 import {
   bannerTarget,
   hasNoticeId,

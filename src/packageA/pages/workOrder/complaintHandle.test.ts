@@ -7,7 +7,7 @@ import { workOrders } from '@mock/tables'
 import type { MockComplaint } from '@mock/data/complaints'
 import { PAGES } from '@/pages'
 import { bus } from '@/platform/bus'
-import { WORK_ORDER_COMPLAINT_CHANGED, WORK_ORDER_COMPLAINT_PUSH } from '@/utils/socketRouter'
+import { WORK_ORDER_COMPLAINT_CHANGED, WORK_ORDER_COMPLAINT_PUSH } from '@/services/socketRouter'
 import { mountPage, type DemoAccount, type PageTest } from '../../../../tests/page'
 import { installScriptedMedia, photo, type MediaScript } from '../../../../tests/media'
 

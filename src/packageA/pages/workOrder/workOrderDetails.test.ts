@@ -12,7 +12,7 @@ import {
   WORK_ORDER_ASSIGNMENT_CHANGED,
   WORK_ORDER_COMPLAINT_CHANGED,
   WORK_ORDER_COMPLAINT_PUSH,
-} from '@/utils/socketRouter'
+} from '@/services/socketRouter'
 import { mountPage, type PageTest } from '../../../../tests/page'
 import { detailHandle as handle, mine } from '../../../../tests/detailPage'
 import { fakeMedia } from '../../../../tests/fakes'

@@ -55,7 +55,7 @@ import {
 import { firstText, textOf } from '@/domain/text'
 import { PAGES } from '@/pages'
 import { ask } from '@/utils/dialogs'
-import { openPage } from '@/utils/navigation'
+import { openPage } from '@/services/navigation'
 import { hideMask, showMask, toast } from '@/utils/toasts'
 import type { OnlinePay } from './useOnlinePay'
 
