@@ -10,7 +10,7 @@ import { areaContains } from './data/areas'
 import { STATUS_NAMES } from './data/workOrders'
 import type { DemoUser } from './data/users'
 import type { MockWorkOrder } from './data/workOrders'
-import type { ListCounter } from '@/domain/workOrderList'
+import type { ListCounter } from '@/domain/workOrder/list'
 
 const MANAGEMENT = ['dispatcher', 'auditor', 'super_admin', 'admin']
 

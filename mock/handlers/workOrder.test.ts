@@ -11,7 +11,7 @@ import type { Access } from '@/domain/access'
 import { accessWith } from '../../tests/access'
 import { PAGES, type PageLink } from '@/pages'
 import { readQuery } from '@/platform/router/query'
-import { applyTab, initialListQuery, initialTabIndex, tabBadges, visibleTabs } from '@/domain/workOrderList'
+import { applyTab, initialListQuery, initialTabIndex, tabBadges, visibleTabs } from '@/domain/workOrder/list'
 import { initialAuditTab, URGENT_AUDIT_TABS, urgentKind, urgentQuery } from '@/domain/urgentProcessing'
 
 const user = (id: number) => users().find((u) => u.id === id)!

@@ -8,7 +8,7 @@ import { openPage } from '@/services/navigation'
 import { openAppointmentResults, openWorkOrderDetail } from '@/services/openWorkOrderDetail'
 import { auth } from '@/services/permission'
 import { accessOf } from '@/domain/access'
-import { rowActions, type RowActionKey } from '@/domain/workOrderRowActions'
+import { rowActions, type RowActionKey } from '@/domain/workOrder/rowActions'
 import type { WorkOrderRow, WorkOrderRowPatch, WriteBackRule } from '@/domain/workOrder/row'
 
 export interface RowActionsOptions {
