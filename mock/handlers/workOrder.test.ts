@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { issueTokens, users } from '../session'
-import { workOrders } from '../tables'
-import { myWorkOrders, urgentOrders, URGENT } from '../workOrderLists'
+import { workOrders } from '../state/tables'
+import { myWorkOrders, urgentOrders, URGENT } from '../state/workOrderLists'
 import { workOrderPage } from './workOrder'
 import type { DemoUser } from '../data/users'
 import type { MockWorkOrder } from '../data/workOrders'

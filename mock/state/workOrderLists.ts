@@ -6,10 +6,10 @@
  * then holds. Dates ("today", "overdue") are read from the clock at each call.
  */
 import { workOrders } from './tables'
-import { areaContains } from './data/areas'
-import { STATUS_NAMES } from './data/workOrders'
-import type { DemoUser } from './data/users'
-import type { MockWorkOrder } from './data/workOrders'
+import { areaContains } from '../data/areas'
+import { STATUS_NAMES } from '../data/workOrders'
+import type { DemoUser } from '../data/users'
+import type { MockWorkOrder } from '../data/workOrders'
 import type { ListCounter } from '@/domain/workOrder/list'
 
 const MANAGEMENT = ['dispatcher', 'auditor', 'super_admin', 'admin']
