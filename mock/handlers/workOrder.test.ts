@@ -195,7 +195,7 @@ async function walkTiles(u: DemoUser) {
   const listed: Record<string, number> = {}
   for (const tile of tiles) {
     counted[tile.key] = tile.count
-    listed[tile.key] = (await rowsBehind(u, tileTarget(tile))).length
+    listed[tile.key] = (await rowsBehind(u, tileTarget(tile, PAGES))).length
   }
   return { tiles, counted, listed }
 }
@@ -212,7 +212,7 @@ describe('the numbers of the demo agree with the lists they open', () => {
       pageSize: 1,
       urgentProcessingStatus: 5,
     })
-    for (const todo of managementTodos(audit.statistics, tiles)) {
+    for (const todo of managementTodos(audit.statistics, tiles, PAGES)) {
       expect([todo.key, (await rowsBehind(u, todo.target)).length]).toEqual([todo.key, todo.count])
     }
     // the audit sub-tabs of the urgent lists count their rows too
