@@ -68,7 +68,7 @@ describe('production build', () => {
       const foreign = chunk.moduleIds.filter(
         (id) =>
           !PACKAGE_MODULE.test(id) &&
-          (/node_modules/.test(id) || /[\\/]src[\\/](platform|utils|store|api)[\\/]/.test(id)),
+          (/node_modules/.test(id) || /[\\/]src[\\/](platform|utils|services|store|api)[\\/]/.test(id)),
       )
       expect(foreign, chunk.fileName).toEqual([])
     }
@@ -81,7 +81,7 @@ describe('production build', () => {
     ['the user-profile endpoints', 'src/api/userProfile.ts'],
     ['the file service', 'src/platform/files.ts'],
     ['the money arithmetic', 'src/domain/money.ts'],
-    ['the live-frame router', 'src/utils/socketRouter.ts'],
+    ['the live-frame router', 'src/services/socketRouter.ts'],
   ])('leaves %s out of the start chunks', (_, file) => {
     const atStart = startChunks()
     const holders = chunks

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/envelope'
 import { factoryOrders } from '@mock/handlers/factoryClerk'
-import { workOrders } from '@mock/tables'
+import { workOrders } from '@mock/state/tables'
 import { PAGES } from '@/pages'
 import { mountPage, type PageTest } from '../../../../tests/page'
 

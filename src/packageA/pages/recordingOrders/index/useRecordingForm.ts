@@ -44,11 +44,11 @@ import {
   type PreparedProduct,
 } from '@/domain/recordingOrder/submit'
 import { useAction } from '@/composables/useAction'
-import { getDict } from '@/utils/permission'
+import { getDict } from '@/services/permission'
 import { alert } from '@/utils/dialogs'
 import { $modal } from '@/utils/modal'
 import { hideMask, showMask, toast } from '@/utils/toasts'
-import { goBack } from '@/utils/navigation'
+import { goBack } from '@/services/navigation'
 import { isRecord, textOf } from '@/domain/text'
 import { useProductCategories } from './useProductCategories'
 

@@ -20,8 +20,8 @@ import { useLatest, type Latest } from '@/composables/useLatest'
 import { useAction } from '@/composables/useAction'
 import { useLiveEvent } from '@/composables/useLiveEvent'
 import { useUserStore } from '@/store/user'
-import { auth } from '@/utils/permission'
-import { goBack } from '@/utils/navigation'
+import { auth } from '@/services/permission'
+import { goBack } from '@/services/navigation'
 import { RequestError } from '@/utils/request'
 import {
   WORK_ORDER_ASSIGNMENT_CHANGED,

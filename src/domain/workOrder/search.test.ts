@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { classifySearchKeyword, searchQuery } from './workOrderSearch'
+import { classifySearchKeyword, searchQuery } from './search'
 
 describe('search keyword', () => {
   it.each([

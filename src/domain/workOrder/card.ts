@@ -1,6 +1,6 @@
-import { keepTwoDecimalPlaces } from './money'
-import { CARD_PLACEHOLDER_WORDS, hasMeaningfulText, PLACEHOLDER_WORDS } from './text'
-import type { WorkOrderRow } from './workOrder/row'
+import { keepTwoDecimalPlaces } from '../money'
+import { CARD_PLACEHOLDER_WORDS, hasMeaningfulText, PLACEHOLDER_WORDS } from '../text'
+import type { WorkOrderRow } from './row'
 
 /**
  * Which texts the card counts as written. The card's own rule is narrow, so that "无" or "-" that

@@ -1,7 +1,7 @@
 import type { App } from 'vue'
-import { $modal } from './modal'
-import { $tab } from './tab'
-import { $utils } from './utils'
+import { $modal } from '@/utils/modal'
+import { $tab } from '@/utils/tab'
+import { $utils } from '@/utils/utils'
 import { auth as $auth } from './permission'
 
 /** Puts the page helpers on every page; call it before the first page opens. */

@@ -1,6 +1,6 @@
-import { seededTable } from './db'
+import { seededTable } from '../db'
 import { workOrders } from './tables'
-import { demoServiceRecords, type ServiceRecordRow } from './data/serviceRecords'
+import { demoServiceRecords, type ServiceRecordRow } from '../data/serviceRecords'
 
 export type { ServiceRecordRow }
 

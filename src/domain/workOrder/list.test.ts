@@ -8,8 +8,8 @@ import {
   tabBadges,
   visibleTabs,
   type ListAccess,
-} from './workOrderList'
-import { grabBadgeText } from './grab'
+} from './list'
+import { grabBadgeText } from '../grab'
 
 const engineer: ListAccess = { dispatcher: false, mayGrab: true, engineer: true }
 const dispatcher: ListAccess = { dispatcher: true, mayGrab: false, engineer: false }

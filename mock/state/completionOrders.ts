@@ -1,10 +1,10 @@
-import { fail } from './envelope'
+import { fail } from '../envelope'
 import { workOrders } from './tables'
 import { seesAll } from './workOrderLists'
 import { visibleOrder } from './workOrderAccess'
-import { productLinesOf } from './data/workOrderDetails'
-import type { DemoUser } from './data/users'
-import type { MockWorkOrder } from './data/workOrders'
+import { productLinesOf } from '../data/workOrderDetails'
+import type { DemoUser } from '../data/users'
+import type { MockWorkOrder } from '../data/workOrders'
 
 /**
  * What the completion's reads need of an order: the order the caller works on (by number or by

@@ -3,10 +3,10 @@
  * activated from a factory order. They join the table the lists serve, first in line, as the
  * newest orders, waiting to be dispatched.
  */
-import { seed, table } from './db'
+import { seed, table } from '../db'
 import { workOrders } from './tables'
-import { areaPath } from './data/areas'
-import { STATUS_NAMES, type MockWorkOrder } from './data/workOrders'
+import { areaPath } from '../data/areas'
+import { STATUS_NAMES, type MockWorkOrder } from '../data/workOrders'
 import { EDITED_FIELDS, ORDER_PRODUCT_FIELDS } from '@/domain/recordingOrder/form'
 
 interface Counters {

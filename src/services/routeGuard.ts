@@ -1,5 +1,5 @@
 import { reLaunch, type NavCall } from '@/platform/router'
-import { getAccessToken } from './auth'
+import { getAccessToken } from '@/utils/auth'
 import { useUserStore } from '@/store/user'
 
 import { HOME_PAGE, LOGIN_PAGE, ONBOARDING_PAGE, PAGES, REGISTER_PAGE } from '@/pages'

@@ -1,4 +1,4 @@
-import { seededTable } from './db'
+import { seededTable } from '../db'
 
 /**
  * What the stand-in server keeps of the visits to a site: appointment records and sign-ins. The

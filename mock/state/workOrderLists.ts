@@ -6,11 +6,11 @@
  * then holds. Dates ("today", "overdue") are read from the clock at each call.
  */
 import { workOrders } from './tables'
-import { areaContains } from './data/areas'
-import { STATUS_NAMES } from './data/workOrders'
-import type { DemoUser } from './data/users'
-import type { MockWorkOrder } from './data/workOrders'
-import type { ListCounter } from '@/domain/workOrderList'
+import { areaContains } from '../data/areas'
+import { STATUS_NAMES } from '../data/workOrders'
+import type { DemoUser } from '../data/users'
+import type { MockWorkOrder } from '../data/workOrders'
+import type { ListCounter } from '@/domain/workOrder/list'
 
 const MANAGEMENT = ['dispatcher', 'auditor', 'super_admin', 'admin']
 

@@ -3,10 +3,10 @@
  * (a request is audited, a complaint answered), read by their own endpoints and by the detail
  * record of an order. Seeded after the work orders, whose marks they set.
  */
-import { seededTable } from './db'
+import { seededTable } from '../db'
 import { workOrders } from './tables'
-import { demoChargebacks } from './data/chargebacks'
-import { demoComplaints, type MockComplaint } from './data/complaints'
+import { demoChargebacks } from '../data/chargebacks'
+import { demoComplaints, type MockComplaint } from '../data/complaints'
 
 export const chargebacks = seededTable('chargebacks', () => demoChargebacks(workOrders()))
 export const complaints = seededTable('complaints', () => demoComplaints(workOrders()))

@@ -1,4 +1,4 @@
-import { fail, ok } from './envelope'
+import { fail, ok } from '../envelope'
 import { addServiceRecord, type ServiceRecordRow } from './serviceRecords'
 import { workOrders } from './tables'
 import { moveOrderStatus } from './workOrderLists'
@@ -10,8 +10,8 @@ import {
   collectInfoOf,
   openSettlementPayOrder,
 } from './settlementPayOrders'
-import type { DemoUser } from './data/users'
-import type { MockWorkOrder } from './data/workOrders'
+import type { DemoUser } from '../data/users'
+import type { MockWorkOrder } from '../data/workOrders'
 
 /**
  * A completion as the server files it (`createWorkOrderServiceRecord`): checked against the order

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { rowActions, type RowActionAccess } from './workOrderRowActions'
-import { toWorkOrderRow } from './workOrder/row'
+import { rowActions, type RowActionAccess } from './rowActions'
+import { toWorkOrderRow } from './row'
 
 const engineer: RowActionAccess = { engineer: true, management: false, mayDispatch: false, mayGrab: true }
 const dispatcher: RowActionAccess = { engineer: false, management: true, mayDispatch: true, mayGrab: true }

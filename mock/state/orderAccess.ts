@@ -1,8 +1,8 @@
-import { fail } from './envelope'
+import { fail } from '../envelope'
 import { findWorkOrder } from './tables'
 import { seesAll } from './workOrderLists'
-import type { DemoUser } from './data/users'
-import type { MockWorkOrder } from './data/workOrders'
+import type { DemoUser } from '../data/users'
+import type { MockWorkOrder } from '../data/workOrders'
 
 /**
  * The order a caller may act on by its number, or the refusal the server answers with: management

@@ -1,9 +1,9 @@
-import { table } from './db'
+import { table } from '../db'
 import { findServiceRecord, serviceRecords, type ServiceRecordRow } from './serviceRecords'
 import { findWorkOrder } from './tables'
 import { moveOrderStatus } from './workOrderLists'
-import { minutesFromNow } from './data/clock'
-import type { MockWorkOrder } from './data/workOrders'
+import { minutesFromNow } from '../data/clock'
+import type { MockWorkOrder } from '../data/workOrders'
 
 /**
  * The settlement pay orders of this run: what a customer pays by scanning the code of a completed

@@ -2,8 +2,8 @@
  * The quick actions in the footer of a row of "my work orders": which ones a row offers for the
  * selected tab, its status and the user's rights.
  */
-import type { Access } from './access'
-import type { WorkOrderRow } from './workOrder/row'
+import type { Access } from '../access'
+import type { WorkOrderRow } from './row'
 import {
   isOpenStatus,
   isPastHandlingStatus,
@@ -11,7 +11,7 @@ import {
   isUnderWayStatus,
   SIGN_IN_STATUSES,
   WORK_ORDER_STATUS,
-} from './workOrder/status'
+} from './status'
 
 export type RowActionKey =
   | 'dispatch'

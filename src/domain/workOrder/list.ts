@@ -2,9 +2,9 @@
  * Rules of "my work orders": which status tabs a user sees, what each tab asks the server for,
  * the badge counts the first page brings and the filter chips.
  */
-import type { Access } from './access'
-import { asRecord, countOf, textOf } from './text'
-import { ENDED_STATUSES, OPEN_STATUSES, statusFilter, WORK_ORDER_STATUS as S } from './workOrder/status'
+import type { Access } from '../access'
+import { asRecord, countOf, textOf } from '../text'
+import { ENDED_STATUSES, OPEN_STATUSES, statusFilter, WORK_ORDER_STATUS as S } from './status'
 
 /** The rights the tab table depends on. */
 export type ListAccess = Pick<Access, 'dispatcher' | 'mayGrab' | 'engineer'>

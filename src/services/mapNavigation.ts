@@ -15,7 +15,7 @@ import {
   type MapDestination,
   type NavigationRecord,
 } from '@/domain/mapLinks'
-import { $modal } from './modal'
+import { $modal } from '@/utils/modal'
 
 /** How long the own position, and then its report, may hold up the choice of map. */
 export const POSITION_BUDGET_MS = 1500

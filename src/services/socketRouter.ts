@@ -10,7 +10,7 @@ import {
   WORK_ORDER_COMPLAINT_PUSH,
   type AssignmentChanged,
   type SocketPayload,
-} from './liveEvents'
+} from '@/utils/liveEvents'
 
 export {
   LIVE_FRAME,
@@ -20,7 +20,7 @@ export {
   type AssignmentChanged,
   type LiveFrame,
   type SocketPayload,
-} from './liveEvents'
+} from '@/utils/liveEvents'
 
 /** The detail page's route as the page stack reports it (without the leading "/"). */
 export const DETAIL_ROUTE = PAGES.workOrderDetails.path.slice(1)

@@ -1,5 +1,5 @@
-import { seededTable } from './db'
-import { CATALOGUE, COMPANY_STOCK, PERSONAL_STOCK, type CatalogueMaterial } from './data/completion'
+import { seededTable } from '../db'
+import { CATALOGUE, COMPANY_STOCK, PERSONAL_STOCK, type CatalogueMaterial } from '../data/completion'
 
 /**
  * The stock of auxiliary materials in this run: each engineer's own (the demo engineer starts with

@@ -1,5 +1,5 @@
-import { seed, table } from './db'
-import { demoWorkOrders, type MockWorkOrder } from './data/workOrders'
+import { seed, table } from '../db'
+import { demoWorkOrders, type MockWorkOrder } from '../data/workOrders'
 
 seed((db) => {
   db.tables.workOrders = demoWorkOrders()
