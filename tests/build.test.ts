@@ -11,7 +11,8 @@ function filesUnder(dir: string): string[] {
   )
 }
 
-const PACKAGE_MODULE = /[\\/]src[\\/](packageA|packageB|packageProtocol)[\\/]/
+// a package's page table is route data and loads at start; its pages and their files do not
+const PACKAGE_MODULE = /[\\/]src[\\/](packageA|packageB|packageProtocol)[\\/](?!pageTable\w*\.ts$)/
 
 describe('production build', () => {
   let outDir = ''

@@ -88,9 +88,10 @@ const LAYERS: Layer[] = [
   },
   {
     name: 'routes',
-    files: /^src\/pages\.ts$/,
+    files: /^src\/(pages\.ts|pageDef\.ts|(pages|packageA|packageB|packageProtocol)\/pageTable\.ts)$/,
     uses: ['platform'],
-    why: 'the route table: every page by name; it reaches the page files only through lazy loaders',
+    types: ['api'],
+    why: 'the route table: every page by name, its query typed by the server records it carries; it reaches the page files only through lazy loaders',
   },
   {
     name: 'services',

@@ -1,7 +1,8 @@
 import { ui } from '@/platform/ui'
 import { isMissing, isRecord } from '@/domain/text'
-import { getCurrentPages, readQuery, redirectTo } from '@/platform/router'
+import { getCurrentPages, redirectTo } from '@/platform/router'
 import { PAGES, pageUrl } from '@/pages'
+import { readPageQuery } from '@/pageDef'
 import { openPage } from './navigation'
 import {
   emitLiveEvent,
@@ -63,7 +64,11 @@ export function showWorkOrderComplaintPrompt(
   const number = String(content.workOrderOn)
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
-  if (top && top.route === DETAIL_ROUTE && readQuery(top.options.workOrderOn) === number) {
+  if (
+    top &&
+    top.route === DETAIL_ROUTE &&
+    readPageQuery(PAGES.workOrderDetails, top.options).workOrderOn === number
+  ) {
     emitLiveEvent(WORK_ORDER_COMPLAINT_PUSH, content)
     return
   }

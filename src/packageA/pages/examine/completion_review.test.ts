@@ -172,6 +172,21 @@ describe('completion review: the record and its refresh', () => {
     expect(fee(t).disabled).toBe(true)
   })
 
+  it('reads the number and the reason from an opener\'s work order, "&", "%" and "#" intact', async () => {
+    const order = inWarranty()
+    const reason = '照片 50% 不清 & 缺 #2'
+    const t = await mountPage(REVIEW, {
+      user: 'auditor',
+      query: { workOrder: { id: order.id, workOrderOn: order.workOrderOn, auditReason: reason } },
+      below: PAGES.workOrderDetails,
+      dicts,
+    })
+    expect(t.sent('/system/work-order/getWorkOrderOn')[0].query).toEqual({ workOrderOn: order.workOrderOn })
+    expect(t.top().querySelector<HTMLTextAreaElement>('[data-test="audit-reason"] textarea')!.value).toBe(
+      reason,
+    )
+  })
+
   it('shows the work order alone before a record is handed over', async () => {
     const t = await open(inWarranty(), null)
     expect(feeRows(t)).toMatchObject({

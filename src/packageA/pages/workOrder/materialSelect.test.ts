@@ -64,6 +64,18 @@ describe('the material selection', () => {
     expect(row(t, '空调启动电容').textContent).toContain('个人库存 4 个')
   })
 
+  // the id was once handed on as the stack gave it, still encoded
+  it('asks for the tree with the product id decoded once, "&", "%" and "#" intact', async () => {
+    const t = await mountPage(PAGES.materialSelect, {
+      user: 'engineer',
+      query: { workOrderOn: order().workOrderOn, workOrderProductId: 'P#1&2=50%' },
+    })
+    expect(t.sent(TREE)[0].query).toEqual({
+      workOrderOn: order().workOrderOn,
+      workOrderProductId: 'P#1&2=50%',
+    })
+  })
+
   it('reads every page of a long category, and drops the rows of a load overtaken by a newer one', async () => {
     const many = Array.from({ length: 250 }, (_, i) => ({
       id: i + 1,

@@ -1,6 +1,5 @@
 import { computed, onUnmounted, ref } from 'vue'
 import type { AreaNode, Id } from '@/api/types'
-import { readQuery, type PageQuery } from '@/platform/router'
 import {
   type WorkOrderForm,
   aloneUpdateWorkOrder,
@@ -195,8 +194,8 @@ export function useRecordingForm() {
     }
   }
 
-  function onLoad(query: PageQuery): void {
-    const id = Number(readQuery(query.referralId).trim() || NaN)
+  function onLoad(query: { referralId: string }): void {
+    const id = Number(query.referralId.trim() || NaN)
     referralId.value = Number.isFinite(id) ? id : null
     void loadAreaTree()
     void categories.preloadProductsCategoryList()
