@@ -117,7 +117,10 @@ export interface WorkOrderProduct extends ProductFields {
   workOrderOn?: string
 }
 
-/** One work order as the server returns it; readers fold the alternative field names. */
+/**
+ * One work order as the server returns it. The detail page folds its alternative field names into
+ * one `FoldedWorkOrder` (`src/domain/workOrder/record.ts`).
+ */
 export interface WorkOrder extends ProductFields {
   id: Id
   workOrderOn: string

@@ -73,7 +73,7 @@ export function menuEntry(text: MenuText, status = ''): MenuEntry {
 
 /** Everything the menu and the order-state tests read, as the page holds it. */
 export interface DetailMenuState {
-  /** The folded work order (`WorkOrder`), or an empty record before it has loaded. */
+  /** The folded work order (`FoldedWorkOrder`), or an empty record before it has loaded. */
   order: Record<string, unknown>
   /** The completion records as last read (a failed read leaves the earlier ones). */
   completionRecords: readonly Record<string, unknown>[]
