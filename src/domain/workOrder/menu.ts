@@ -4,7 +4,7 @@
  * and the user's rights; and the order-state tests those rules (and the screen) use.
  */
 import { codeText } from '../text'
-import { isAccessoryProcessClear, type AccessoryApplication } from './accessories'
+import { isAccessoryProcessClear, type AccessoryApplicationRow } from './accessories'
 import type { MenuAccess } from './access'
 import { hasPendingChargebackRecord, type ChargebackRecord } from './chargebacks'
 import { invitationPossible, type EvaluationInviteState } from './evaluation'
@@ -78,7 +78,7 @@ export interface DetailMenuState {
   /** The completion records as last read (a failed read leaves the earlier ones). */
   completionRecords: readonly Record<string, unknown>[]
   completionRead: CompletionReadOutcome
-  accessories: readonly AccessoryApplication[]
+  accessories: readonly AccessoryApplicationRow[]
   chargebacks: readonly ChargebackRecord[]
   evaluationInviteState: EvaluationInviteState
   /** The session user's id. */

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import type { Id } from '@/api/types'
-import type { AccessoryApplication } from '@/domain/workOrder/accessories'
+import type { AccessoryApplicationRow } from '@/domain/workOrder/accessories'
 import type { ChargebackRecord } from '@/domain/workOrder/chargebacks'
 import type { Complaint } from '@/domain/workOrder/complaints'
 import type { EvaluationInviteState } from '@/domain/workOrder/evaluation'
@@ -37,7 +37,7 @@ export function createDetailState() {
     /** The operation log as last read, in the server's order. */
     workOrderOperationRecords: shallowRef<OperationRecord[]>([]),
 
-    accessoriesData: shallowRef<AccessoryApplication[]>([]),
+    accessoriesData: shallowRef<AccessoryApplicationRow[]>([]),
     workOrderFeeApplicationData: shallowRef<Row[]>([]),
     auxiliaryMaterialCostsData: shallowRef<Row[]>([]),
     workOrderChargebackRecordData: shallowRef<ChargebackRecord[]>([]),
