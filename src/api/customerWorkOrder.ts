@@ -72,11 +72,13 @@ export interface CustomerWorkOrderSettlementProject {
   serviceContent?: string
 }
 
+/** A pay order: paid with `paid` set, or with the status 20 or 30. */
 export interface PayOrder {
   id?: Id
-  status?: number | string
-  paid?: boolean
-  [field: string]: unknown
+  status?: Code
+  paid?: boolean | Code
+  /** An unpaid order can be paid until then. */
+  expireTime?: ServerTime
 }
 
 export const createCustomerWorkOrder = body<CustomerWorkOrderForm, CustomerWorkOrderCreated>(

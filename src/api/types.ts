@@ -11,9 +11,9 @@ export type ServerTime = string | number
 export type UrlList = string
 
 /*
- * Money fields carry their unit in their type: `Fen` for amounts in fen, `Yuan` or `YuanText` for
- * amounts in yuan. The type is a name only; it is the field's type that tells a reader which one
- * an amount is before it reaches the money helpers of `src/domain/money.ts`.
+ * Money fields are typed by their unit: `Fen` for amounts in fen, `Yuan` or `YuanText` for amounts
+ * in yuan. The aliases check nothing of their own; they tell the reader of a field which of the
+ * money helpers (`src/domain/money.ts`) it needs.
  */
 
 /** An amount in fen (hundredths of a yuan), a whole number. */

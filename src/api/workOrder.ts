@@ -42,7 +42,7 @@ export type WorkOrderPage = WorkOrderRows<WorkOrder, Record<string, unknown>>
 
 export type UrgentProcessingPage = WorkOrderRows<WorkOrder, { statistics?: UrgentProcessingStatistics }>
 
-/** The filters of the fee-bill tab, for fee applications or for part applications. */
+/** The filters of the fee-bill tab, for fee applications or for spare-part applications. */
 export interface FeeBillQuery extends PageQuery {
   workOrderOn: string | null
   workOrderStatus: string
@@ -50,10 +50,10 @@ export interface FeeBillQuery extends PageQuery {
   businessAuditStatus: number
   /** "1" for fee applications, else empty. */
   feeApplicationIf: '1' | ''
-  /** "1" for part applications, else empty. */
+  /** "1" for spare-part applications, else empty. */
   accessoriesIf: '1' | ''
   hasThereBeenClick: '费用' | '配件'
-  /** Part applications only: "pending_return" for those awaiting the old part, else null. */
+  /** Spare-part bills only: "pending_return" for those awaiting the old part, else null. */
   accessoriesProcessFilter?: 'pending_return' | null
 }
 
