@@ -1,14 +1,18 @@
 import { body, query, queryKey, type ApiRecord } from './define'
 import type { Fen, Id, PageQuery, PageResult } from './types'
 
-/** One row of the company (branch) stock. */
-export interface CompanyInventoryRow {
-  id: Id
+/** What names a material on stock rows and claim lines. */
+export interface MaterialFields {
   materialId?: Id
   materialName?: string
   materialCode?: string
   specification?: string
   materialImageUrl?: string
+}
+
+/** One row of the company (branch) stock. */
+export interface CompanyInventoryRow extends MaterialFields {
+  id: Id
   /** Per unit. */
   costPrice?: Fen
   /** What the branch can still give out. */
@@ -19,12 +23,8 @@ export interface CompanyInventoryRow {
 }
 
 /** One row of an engineer's personal stock. */
-export interface PersonalInventoryRow {
+export interface PersonalInventoryRow extends MaterialFields {
   id: Id
-  materialName?: string
-  materialCode?: string
-  specification?: string
-  materialImageUrl?: string
   totalQty?: number
   /** Free to use. */
   availableQty?: number

@@ -11,6 +11,7 @@ import type {
   ServerTime,
 } from './types'
 import type { ReceiptAddressQuery } from './accessories'
+import type { MaterialFields } from './inventory'
 
 /**
  * Claims of materials from the branch stock into an engineer's personal stock. The records here
@@ -18,13 +19,8 @@ import type { ReceiptAddressQuery } from './accessories'
  */
 
 /** One material line of a claim, as the server sends it. */
-export interface InventoryClaimItemRecord {
+export interface InventoryClaimItemRecord extends MaterialFields {
   id: Id
-  materialId?: Id
-  materialName?: string
-  materialCode?: string
-  specification?: string
-  materialImageUrl?: string
   claimQty?: number
   /** Approved in the audit. */
   approvedQty?: number
