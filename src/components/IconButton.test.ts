@@ -8,7 +8,7 @@ describe('icon button', () => {
     const w = mount(
       {
         components: { IconButton },
-        template: `<form @submit.prevent="onSubmit"><IconButton icon="cross" label="删除图片" class="x" data-test="remove" @click="tapped++" /></form>`,
+        template: `<form @submit.prevent="onSubmit"><IconButton name="cross" label="删除图片" class="x" data-test="remove" @click="tapped++" /></form>`,
         data: () => ({ tapped: 0 }),
         methods: { onSubmit: (e: Event) => submitted.push(e) },
       },
@@ -25,7 +25,7 @@ describe('icon button', () => {
   })
 
   it('draws the named icon at the given size, hidden from screen readers', () => {
-    const w = mount(IconButton, { props: { icon: 'question-o', label: '说明', size: 14 } })
+    const w = mount(IconButton, { props: { name: 'question-o', label: '说明', size: 14 } })
     const svg = w.get('svg.app-icon')
     expect(svg.attributes('aria-hidden')).toBe('true')
     expect(svg.attributes('style')).toContain('width: 14px')
