@@ -53,7 +53,7 @@ describe('work-order detail: loading', () => {
     expect(text(t, 'after-sales')).toBe(order.afterSalesType)
     expect(text(t, 'appointment-status')).toBe('待预约')
     expect(text(t, 'dept')).toBe(order.deptName)
-    expect(t.texts('.detail-section__title')).toEqual([
+    expect(t.texts('.section-card__title')).toEqual([
       '备注',
       '用户信息',
       '服务信息',

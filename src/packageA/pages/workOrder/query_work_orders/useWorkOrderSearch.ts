@@ -10,6 +10,9 @@ import type { WorkOrderCardOptions } from '@/domain/workOrder/card'
 import { readWorkOrderRows, type WorkOrderRow } from '@/domain/workOrder/row'
 import { getSearchStatusText, isPastHandlingStatus } from '@/domain/workOrder/status'
 
+/** What the keyword box of both search pages asks for. */
+export const WORK_ORDER_SEARCH_PLACEHOLDER = '输入姓名、手机号、工单号或地址'
+
 /**
  * The keyword search shared by both search pages: a new search reads page 1 for the keyword in
  * the box, and further pages keep the keyword of that search, so text typed meanwhile cannot mix
