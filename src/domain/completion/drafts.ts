@@ -322,16 +322,6 @@ const unconfirmFiles = (): Partial<CompletionDraft> => ({
   uploadedFileSignature: '',
 })
 
-/** Drops the current product's confirmation. */
-export function markCurrentDraftEditing(board: CompletionBoard): CompletionBoard {
-  return editForm(board, {}, unconfirm)
-}
-
-/** Drops the confirmation and the uploaded photos, so the next save uploads them again. */
-export function markCurrentDraftFilesEditing(board: CompletionBoard): CompletionBoard {
-  return editForm(board, {}, unconfirmFiles)
-}
-
 /**
  * The measures text changed. A changed text unconfirms the product but keeps its confirmed
  * signature, which still tells the submission that the product changed.
