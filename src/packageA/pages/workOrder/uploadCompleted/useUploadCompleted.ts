@@ -163,7 +163,6 @@ export function useUploadCompleted() {
   const realPhone = ref('')
   const phoneAction = useAction()
   const submitAction = useAction()
-  const createUnanswered = ref(false)
   const videoUploads = reactive<Record<VideoList, boolean>>({
     testRunNormalVideoFile: false,
     videoFile: false,
@@ -685,7 +684,6 @@ export function useUploadCompleted() {
     scrollToPlatformPaymentProof,
     loadFeeApplications,
     submitAction,
-    createUnanswered,
     onlinePay,
   }
 
