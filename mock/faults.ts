@@ -44,6 +44,11 @@ export function faultyReply(fault: ReplyFault, request: Request): Response | Pro
 
 const requestHandlers = handlers.filter((h): h is RequestHandler => h instanceof RequestHandler)
 
+/** What the stand-in's own handlers answer to a request, whatever a test put in front of them. */
+export function standInResponse(request: Request): Promise<Response | undefined> {
+  return getResponse(requestHandlers, request)
+}
+
 export type WriteMethod = 'post' | 'put' | 'delete'
 
 export interface LostReplyOptions {
@@ -67,7 +72,7 @@ export function loseReplyAfterWrite(
   return http[method](api(path), async ({ request }) => {
     if (left <= 0) return undefined
     left -= 1
-    const stored = await getResponse(requestHandlers, request.clone())
+    const stored = await standInResponse(request.clone())
     options.onLost?.(stored)
     return faultyReply(fault, request)
   })
