@@ -47,7 +47,7 @@ export interface LostReplyCheck<T, B> {
    * looks again.
    */
   find: (before: B) => Promise<FoundWrite<T> | null>
-  /** Mask while the look runs; the action's own mask when absent. */
+  /** Mask while the look runs, for an action without a mask of its own (it covers the look too). */
   mask?: string
 }
 
