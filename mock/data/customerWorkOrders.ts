@@ -32,6 +32,8 @@ export interface MockCustomerWorkOrder {
   /** 1 waiting, 2 paid, 3 refunded. */
   depositStatus?: number
   depositPayOrderId?: number
+  /** The newest settlement pay order made for the order. */
+  settlementPayOrderId?: number
   clearingFee: number
 }
 

@@ -161,7 +161,9 @@ export default [
       const order = findOrder(id)
       if (!order) return fail(500, NO_SUCH_ORDER)
       if (order.workOrderStatus !== 7) return fail(500, '当前工单状态不可发起结算支付')
-      return ok({ payOrderId: newPayOrder('settlement', order, order.clearingFee).id })
+      const payOrder = newPayOrder('settlement', order, order.clearingFee)
+      order.settlementPayOrderId = payOrder.id
+      return ok({ payOrderId: payOrder.id })
     }),
   ),
 

@@ -6,7 +6,13 @@ import { findWorkOrder, workOrders } from '../state/tables'
 import { ownOrder } from '../state/orderAccess'
 import { STATUS_NAMES, type MockWorkOrder } from '../data/workOrders'
 import { seededSignInsOf } from '../data/workOrderDetails'
-import { appointmentRecords, serverTime, signInRecords, signInRecordsOf } from '../state/siteVisitRecords'
+import {
+  appointmentRecords,
+  appointmentRecordsOf,
+  serverTime,
+  signInRecords,
+  signInRecordsOf,
+} from '../state/siteVisitRecords'
 
 /** One position an engineer reported on his way to an order. */
 export interface EngineerPositionReport {
@@ -88,6 +94,15 @@ export default [
         if (w.workOrderStatus === 1) moveTo(w, 2)
       }
       return ok(true)
+    }),
+  ),
+
+  http.get(
+    api('/system/appointment-record/getByWorkOrder'),
+    authed(({ request }, user) => {
+      const w = ownOrder(query(request).get('workOrderOn'), user)
+      if (w instanceof Response) return w
+      return ok(appointmentRecordsOf(w.workOrderOn))
     }),
   ),
 

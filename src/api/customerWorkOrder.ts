@@ -33,6 +33,8 @@ export interface CustomerWorkOrder {
   /** 1 awaiting payment, 2 paid, 3 refunded; anything else: no deposit. */
   depositStatus?: Code | null
   depositPayOrderId?: Id | null
+  /** The settlement's pay order, once one was opened for the order. */
+  settlementPayOrderId?: Id | null
   /** The settlement amount. */
   clearingFee?: Fen
 }

@@ -10,10 +10,15 @@ export interface PayCode {
   closeText: string
   shown: boolean
   amountText: string
-  /** The text the code holds; the code's place says it is being made while it is empty. */
+  /** The text the code holds. */
   qrText: string
   /** False when this pay order is paid some other way than by the code. */
   showsCode: boolean
+  /**
+   * The code is on its way while there is no text, or none could be drawn: its place says it is
+   * being made (the default). False: no text means no code, and nothing in its place.
+   */
+  awaitsCode?: boolean
   expiryText: string
   /** A query of the pay state is on its way: both buttons wait for it. */
   checking: boolean

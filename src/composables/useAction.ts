@@ -1,7 +1,8 @@
 import { computed, ref } from 'vue'
 import { isRecord } from '@/domain/text'
-import { RequestError } from '@/utils/request'
+import { RequestError, replyMayBeLost } from '@/utils/request'
 import { hideMask, showMask, toast, type ToastIcon } from '@/utils/toasts'
+import { usePageLeave } from './usePageLeave'
 
 /** What a failed action knows of its failure. */
 export interface ActionFailure {
@@ -22,8 +23,53 @@ export function refusalOrFailure(fallback: string): (failure: ActionFailure) => 
   return (f) => (f.refused ? f.serverText : f.message) || fallback
 }
 
-export interface ActionSpec<T> {
-  call: () => Promise<T>
+/** What a lost reply's write looks like once found: the value its reply would have brought. */
+export interface FoundWrite<T> {
+  value: T
+}
+
+/**
+ * How a page finds its own write when the reply to it may be lost (`replyMayBeLost`): the server
+ * may have stored it all the same, so the next start first looks for it, with the page's own
+ * read, and goes on as if the reply had come when it is there. Money, stock and sign-ins depend
+ * on it: a withdrawal, a wallet adjustment, a claim or a fee application gives its `find` (and
+ * the `before` that tells its write from what was there already) and sends through `send`.
+ */
+export interface LostReplyCheck<T, B> {
+  /**
+   * Read right before each send: what the write is told apart from afterwards (the ids of the
+   * records there, a count). A failed read sends nothing.
+   */
+  before?: () => Promise<B>
+  /**
+   * Looks for the write of the attempt whose reply was lost; null when the server does not have
+   * it (the next send goes out). A failed look ends the start as a failure, and the next start
+   * looks again.
+   */
+  find: (before: B) => Promise<FoundWrite<T> | null>
+  /** Mask while the look runs, for an action without a mask of its own (it covers the look too). */
+  mask?: string
+}
+
+/** What a start hands its call. */
+export interface ActionAttempt {
+  /**
+   * Sends the write of an action with `lostReply`: reads its `before` first, and remembers a
+   * failure whose reply may be lost, so that the next start looks for the write first. Only what
+   * goes through here counts as the write (photos uploaded before it do not).
+   */
+  send<R>(write: () => Promise<R>): Promise<R>
+}
+
+/** Where the page goes after a success; see `usePageLeave`. */
+export interface LeaveAfter<T> {
+  afterMs: number
+  /** Back one page (the home tab when none is below) unless given; gets the action's value. */
+  to?: (value: T) => unknown
+}
+
+export interface ActionSpec<T, B = unknown> {
+  call: (attempt: ActionAttempt) => Promise<T>
   /** Text of the loading mask shown while the call runs; no mask when absent. */
   mask?: string
   /** Toast after a success. */
@@ -36,10 +82,13 @@ export interface ActionSpec<T> {
   failure?: string | ((failure: ActionFailure) => string | undefined)
   failureIcon?: ToastIcon
   /**
-   * The page goes away after a success (often after a short delay): from then on every start is
-   * ignored, so a tap during the delay sends nothing.
+   * The page goes away after a success: from then on every start is ignored, so a tap during the
+   * delay sends nothing. `{ afterMs, to }`: the runner takes it there after the delay, unless the
+   * page was closed by hand meanwhile. 'later': the page goes by its own steps (a dialog first, a
+   * pay popup) and times the going with `runner.leave` when it comes.
    */
-  leavesPage?: boolean
+  leave?: LeaveAfter<T> | 'later'
+  lostReply?: LostReplyCheck<T, B>
 }
 
 export type ActionOutcome<T> =
@@ -75,29 +124,73 @@ function textOf<A>(
 /**
  * One runner of server actions for a page or a control: one start at a time (a second start while
  * one runs is ignored), the mask while it runs, one message for the outcome. A failure is told
- * once: the page's own text replaces the request client's only where it differs.
+ * once: the page's own text replaces the request client's only where it differs. A runner sends
+ * one kind of write: its lost-reply check belongs to that write.
  */
 export function createActionRunner() {
   const running = ref(false)
-  const closed = ref(false)
+  const page = usePageLeave()
+  /** The look for the write of an attempt whose reply may be lost. */
+  let unanswered: (() => Promise<FoundWrite<unknown> | null>) | null = null
 
-  async function run<T>(spec: ActionSpec<T>): Promise<ActionOutcome<T>> {
-    if (running.value || closed.value) return { status: 'ignored' }
+  function failed(
+    spec: Pick<ActionSpec<unknown>, 'failure' | 'failureIcon'>,
+    error: unknown,
+  ): { status: 'failed'; failure: ActionFailure } {
+    const failure = describeFailure(error)
+    const text = textOf(spec.failure, failure, failure.serverText)
+    if (text && text !== alreadyTold(error)) toast(text, spec.failureIcon ?? 'none')
+    return { status: 'failed', failure }
+  }
+
+  /** The write found on the server, or null when the call must go out. */
+  async function lookForUnanswered<T, B>(spec: ActionSpec<T, B>): Promise<FoundWrite<T> | null> {
+    if (!unanswered) return null
+    // under the action's own mask when it has one
+    const mask = spec.mask ? undefined : spec.lostReply?.mask
+    if (mask) showMask(mask)
+    try {
+      const found = (await unanswered()) as FoundWrite<T> | null
+      unanswered = null
+      return found
+    } finally {
+      if (mask) hideMask()
+    }
+  }
+
+  function attemptOf<T, B>(spec: ActionSpec<T, B>): ActionAttempt {
+    return {
+      async send(write) {
+        const check = spec.lostReply
+        if (!check) return write()
+        const before = (check.before ? await check.before() : undefined) as B
+        try {
+          return await write()
+        } catch (error) {
+          if (replyMayBeLost(error)) unanswered = () => check.find(before)
+          throw error
+        }
+      },
+    }
+  }
+
+  async function run<T, B = unknown>(spec: ActionSpec<T, B>): Promise<ActionOutcome<T>> {
+    if (running.value || page.leaving.value) return { status: 'ignored' }
     running.value = true
     if (spec.mask) showMask(spec.mask)
     let value: T
     try {
-      value = await spec.call()
+      const found = await lookForUnanswered(spec)
+      value = found ? found.value : await spec.call(attemptOf(spec))
     } catch (error) {
       if (spec.mask) hideMask()
       running.value = false
-      const failure = describeFailure(error)
-      const text = textOf(spec.failure, failure, failure.serverText)
-      if (text && text !== alreadyTold(error)) toast(text, spec.failureIcon ?? 'none')
-      return { status: 'failed', failure }
+      return failed(spec, error)
     }
     if (spec.mask) hideMask()
-    if (spec.leavesPage) closed.value = true
+    const leave = spec.leave
+    if (leave === 'later') page.hold()
+    else if (leave) page.leave({ afterMs: leave.afterMs, to: leave.to && (() => leave.to!(value)) })
     running.value = false
     const text = textOf(spec.success, value)
     if (text) toast(text, spec.successIcon ?? 'none')
@@ -105,9 +198,15 @@ export function createActionRunner() {
   }
 
   /** Running, or done for good because the page is leaving: buttons show it as busy. */
-  const busy = computed(() => running.value || closed.value)
+  const busy = computed(() => running.value || page.leaving.value)
 
-  return { run, running, busy }
+  return {
+    run,
+    running,
+    busy,
+    /** The page goes away after the delay (after an action with `leave: 'later'`, say). */
+    leave: page.leave,
+  }
 }
 
 export type ActionRunner = ReturnType<typeof createActionRunner>

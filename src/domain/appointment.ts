@@ -1,3 +1,5 @@
+import { rowsAddedSince } from './addedRows'
+import { textOf } from './text'
 import { formatDate } from './time'
 import { appointmentChips } from './workOrder/list'
 
@@ -152,4 +154,18 @@ export function appointmentRecord(form: AppointmentForm, input: AppointmentInput
         remarks: input.remarks,
       }
   }
+}
+
+/**
+ * The record sent is among the rows added since `before` (the ids read before it was sent): one
+ * of the same type and choice.
+ */
+export function appointmentRecordFiled(
+  rows: unknown,
+  before: readonly string[],
+  record: Record<string, unknown>,
+): boolean {
+  return rowsAddedSince(rows, before).some(
+    (r) => textOf(r.type) === textOf(record.type) && textOf(r.dictType) === textOf(record.dictType),
+  )
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   afterCreate,
+  createdOrderAmong,
   createdPayOrderId,
   customerFenText,
   customerFormRefusal,
@@ -127,6 +128,41 @@ describe('the order form', () => {
     [null, { page: 'list' }],
   ])('a create answer %j leads to %j', (data, target) => {
     expect(afterCreate(data)).toEqual(target)
+  })
+
+  it.each<[string, unknown[], unknown]>([
+    [
+      'a new row of the same customer, as the answer carries it',
+      [
+        {
+          id: 9,
+          customerName: ' 周 ',
+          customerPhone: '139',
+          address: '古墩路',
+          needDeposit: true,
+          depositPayOrderId: 70,
+        },
+      ],
+      { id: 9, needDeposit: true, payOrderId: 70 },
+    ],
+    [
+      'an order of the same customer made before',
+      [{ id: 1, customerName: '周', customerPhone: '139', address: '古墩路' }],
+      null,
+    ],
+    [
+      'a new order of another customer',
+      [{ id: 9, customerName: '周', customerPhone: '138', address: '古墩路' }],
+      null,
+    ],
+  ])('a lost create: %s', (_, rows, created) => {
+    const form = {
+      ...emptyCustomerWorkOrderForm(),
+      customerName: '周',
+      customerPhone: '139',
+      address: '古墩路 ',
+    }
+    expect(createdOrderAmong(rows, ['1'], form)).toEqual(created)
   })
 
   it.each<[unknown, unknown]>([

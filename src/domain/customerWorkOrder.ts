@@ -6,11 +6,12 @@
  * the work-order status table of the engineer's pages.
  */
 import type { Id } from '@/api/define'
+import { rowsAddedSince } from './addedRows'
 import type { CustomerWorkOrder, CustomerWorkOrderForm } from '@/api/customerWorkOrder'
 import { asId } from './id'
 import { fenToYuan, keepTwoDecimalPlaces, asMoneyInput } from './money'
 import { formatTime } from './time'
-import { asRecord, codeText, displayText, isEmptyValue, pickField } from './text'
+import { asRecord, codeText, displayText, isEmptyValue, pickField, textOf } from './text'
 
 /** An order as far as it was read; the rules here read its status, deposit and shown fields. */
 export type CustomerWorkOrderRow = Partial<CustomerWorkOrder>
@@ -172,6 +173,26 @@ export function afterCreate(data: unknown): AfterCreate {
   if (flagSet(d.needDeposit) && payOrderId !== null) return { page: 'deposit', payOrderId, id: id ?? '' }
   if (id !== null) return { page: 'detail', id }
   return { page: 'list' }
+}
+
+/**
+ * The order a create whose answer was lost made after all: a row that was not there before (the
+ * ids of `before`) for the same customer, phone and address, as the create's answer carries it;
+ * null when there is none.
+ */
+export function createdOrderAmong(
+  rows: unknown,
+  before: readonly string[],
+  form: CustomerWorkOrderForm,
+): Record<string, unknown> | null {
+  const same = (a: unknown, b: unknown) => textOf(a).trim() === textOf(b).trim()
+  const row = rowsAddedSince(rows, before).find(
+    (r) =>
+      same(r.customerName, form.customerName) &&
+      same(r.customerPhone, form.customerPhone) &&
+      same(r.address, form.address),
+  )
+  return row ? { id: row.id, needDeposit: row.needDeposit, payOrderId: row.depositPayOrderId } : null
 }
 
 /** The pay order the settlement's create call answers: `payOrderId`, else `id`, else the bare value. */

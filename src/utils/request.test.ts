@@ -1,12 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok, query } from '@mock/envelope'
 import { authed, expireAccessTokens, issueTokens, tokens } from '@mock/session'
+import { loseReplyAfterWrite, REPLY_FAULTS } from '@mock/faults'
 import { useUserStore } from '@/store/user'
-import { request, resetRequestState, RequestError, type RequestCall } from './request'
+import { replyMayBeLost, request, resetRequestState, RequestError, type RequestCall } from './request'
+import { TimeLimitError } from './timeLimit'
 import { getAccessToken, getRefreshToken, setToken } from './auth'
 import { closeSocket, openSocket } from './liveSocket'
 import { installFakeSocket, installFakeUi, type FakeUi } from '../../tests/fakes'
@@ -144,6 +146,33 @@ describe('replies', () => {
     await request(call({ params: {}, headers: { isToken: false } }))
     expect(seen?.url).toBe(`${BASE}/t`)
     expect(seen?.headers.get('Authorization')).toBeNull()
+  })
+})
+
+describe('a reply that may be lost', () => {
+  const failureOf = (c: RequestCall) => request(c).catch((e: unknown) => e)
+
+  it.each(REPLY_FAULTS)('after the write, a %s leaves its outcome unknown', async (fault) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    server.use(loseReplyAfterWrite('post', '/t', fault))
+    const failure = failureOf(call({ method: 'post' }))
+    await vi.advanceTimersByTimeAsync(100_000)
+    expect(replyMayBeLost(await failure)).toBe(true)
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['a refusal in the envelope', { code: 500, msg: '库存不足' }, 200],
+    ['an error status that carries the envelope', { code: 500, msg: '系统异常' }, 500],
+    ['an expired login', { code: 401, msg: '' }, 200],
+  ])('%s tells the outcome', async (_, body, status) => {
+    answer(body, status)
+    expect(replyMayBeLost(await failureOf(call({ custom: { skipAuthExpired: true } })))).toBe(false)
+  })
+
+  it('counts a page time limit as lost, and a fault of the page itself as not', () => {
+    expect(replyMayBeLost(new TimeLimitError('签到提交超时'))).toBe(true)
+    expect(replyMayBeLost(new TypeError('x is undefined'))).toBe(false)
   })
 })
 

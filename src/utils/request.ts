@@ -21,6 +21,7 @@ import {
   withQuery,
 } from './serverCall'
 import { SessionEndedError, sessionPort, type ReloginAnswer } from './sessionPort'
+import { TimeLimitError } from './timeLimit'
 
 export interface RequestFlags {
   /** The reply body is the result whatever its code. */
@@ -81,6 +82,18 @@ export class RequestError extends Error {
     this.serverText = details.serverText
     this.reported = details.reported
   }
+}
+
+/**
+ * A failed call whose outcome nobody knows: no reply came (a lost connection, a time-out, a page's
+ * own time limit), or what came is no envelope of this server (an HTML or empty body, a gateway's
+ * error page). The server may have done the write all the same. Only an envelope with a `code`
+ * tells the outcome, a refusal included.
+ */
+export function replyMayBeLost(error: unknown): boolean {
+  if (error instanceof TimeLimitError) return true
+  if (!(error instanceof RequestError)) return false
+  return !(isRecord(error.body) && 'code' in error.body)
 }
 
 export const DEFAULT_REQUEST_TIMEOUT = 100_000

@@ -86,10 +86,6 @@ export function orderChargeFen(items: readonly FeeItem[], inWarranty: boolean): 
   return items.reduce((sum, item) => sum + productChargeFen(item, inWarranty), 0)
 }
 
-export function orderCostFen(items: readonly FeeItem[]): number {
-  return items.reduce((sum, item) => sum + productCostFen(item), 0)
-}
-
 // ---- deposit and what the customer pays --------------------------------------------------------
 
 /** The deposit fields of a work order. */

@@ -74,7 +74,7 @@ describe("the record's settlement state", () => {
 
   it.each<[unknown, boolean]>([
     [{ settlementPayStatus: 'WAITING', settlementPayOrderId: 'P1' }, true],
-    [{ settlementPayStatus: ' waiting', settlementPayOrderId: 9 }, true],
+    [{ settlementPayStatus: ' waiting ', settlementPayOrderId: 88 }, true],
     [{ settlementPayStatus: 'WAITING' }, false],
     [{ settlementPayStatus: 'WAITING', settlementPayOrderId: '' }, false],
     [{ settlementPayStatus: 'SUCCESS', settlementPayOrderId: 'P1' }, false],

@@ -9,7 +9,6 @@ import {
   resolveAuditClearingFee,
   resolveTotalFee,
   serverWorkOrder,
-  settlementSyncWanted,
   type ReviewServiceRecord,
 } from './record'
 
@@ -192,14 +191,5 @@ describe("reading the server's copies", () => {
     ['no data', {}, null],
   ])('work order: %s', (_, reply, order) => {
     expect(serverWorkOrder(reply, 'GD1')).toEqual(order)
-  })
-
-  it.each<[ReviewServiceRecord, boolean]>([
-    [{ settlementPayStatus: ' waiting ', settlementPayOrderId: 88 }, true],
-    [{ settlementPayStatus: 'WAITING', settlementPayOrderId: '' }, false],
-    [{ settlementPayStatus: 'WAITING' }, false],
-    [{ settlementPayStatus: 'SUCCESS', settlementPayOrderId: 88 }, false],
-  ])('settlement of %j is synchronised first: %s', (record, wanted) => {
-    expect(settlementSyncWanted(record)).toBe(wanted)
   })
 })

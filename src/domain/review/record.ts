@@ -8,7 +8,7 @@
  */
 import { splitUrlList } from '@/domain/fileUrl'
 import { fenToYuan, ZERO_MONEY_TEXT } from '@/domain/money'
-import { asRecord, codeWord, finiteNumber, firstText, isEmptyValue, isRecord, textOf } from '@/domain/text'
+import { asRecord, finiteNumber, firstText, isEmptyValue, isRecord, textOf } from '@/domain/text'
 import { readWorkOrderReply, workOrderNumberOf } from '@/domain/workOrder/record'
 
 /** The service-record fields the review reads; a field the server leaves out counts as empty. */
@@ -272,12 +272,4 @@ export function serverWorkOrder(reply: unknown, askedNumber: string): ReviewWork
   const order = readWorkOrderReply(asRecord(reply).data)
   if (!isRecord(order)) return null
   return { ...order, workOrderOn: workOrderNumberOf(order, askedNumber) }
-}
-
-/**
- * The record's settlement payment waits for the customer and names its pay order: the review asks
- * the server once to bring that pay order up to date before it reads the record again.
- */
-export function settlementSyncWanted(record: ReviewServiceRecord | null | undefined): boolean {
-  return codeWord(record?.settlementPayStatus) === 'WAITING' && !isEmptyValue(record?.settlementPayOrderId)
 }

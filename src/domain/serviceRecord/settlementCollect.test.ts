@@ -6,7 +6,6 @@ import {
   onlinePaySuccessContent,
   payQrText,
   settlementBreakdownItems,
-  showsSettlementQr,
 } from './settlementCollect'
 
 describe('amounts of the settlement breakdown', () => {
@@ -71,13 +70,12 @@ describe('the breakdown rows', () => {
 
 describe('codes and texts of the pay popups', () => {
   it.each([
-    [{ nativePayQrCode: 'q', nativePayUrl: 'u', payDisplayType: 'NATIVE_QR' }, 'q', true],
-    [{ nativePayUrl: 'u', payDisplayType: 'NATIVE_QR' }, 'u', true],
-    [{ nativePayUrl: 'u', payDisplayType: 'H5' }, 'u', false],
-    [{ payDisplayType: 'NATIVE_QR' }, '', false],
-  ])('QR of %j', (info, text, detailShows) => {
+    [{ nativePayQrCode: 'q', nativePayUrl: 'u', payDisplayType: 'NATIVE_QR' }, 'q'],
+    [{ nativePayUrl: 'u', payDisplayType: 'NATIVE_QR' }, 'u'],
+    [{ nativePayUrl: 'u', payDisplayType: 'H5' }, 'u'],
+    [{ payDisplayType: 'NATIVE_QR' }, ''],
+  ])('QR of %j', (info, text) => {
     expect(payQrText(info)).toBe(text)
-    expect(showsSettlementQr(info)).toBe(detailShows)
   })
 
   it('the expiry line only when the pay order has one', () => {

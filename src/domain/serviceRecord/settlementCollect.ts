@@ -21,11 +21,6 @@ export function payQrText(info: unknown): string {
   return firstText(i.nativePayQrCode, i.nativePayUrl)
 }
 
-/** The detail page draws a code only for this display type. */
-export function showsSettlementQr(info: unknown): boolean {
-  return asRecord(info).payDisplayType === 'NATIVE_QR' && !!payQrText(info)
-}
-
 /**
  * An amount of the breakdown in yuan with two decimals (cut). The amounts of the collection data
  * are fen like every amount the server reads back, unless the text holds a point, which marks

@@ -14,6 +14,7 @@ import {
   showsLiabilityCard,
   sortComplaintHistory,
   type Complaint,
+  type ComplaintInitiator,
   type ComplaintReply,
 } from './complaints'
 
@@ -137,7 +138,9 @@ describe('complaint records', () => {
   })
 
   it('raises a complaint with the text as reason and details', () => {
-    expect(activeComplaintBody('GD1', '服务态度差', '李调度', new Date(2026, 0, 2, 3, 4, 5))).toEqual({
+    expect(
+      activeComplaintBody('GD1', '服务态度差', { name: '李调度' }, new Date(2026, 0, 2, 3, 4, 5)),
+    ).toEqual({
       workOrderOn: 'GD1',
       complaintTime: '2026-01-02 03:04:05',
       complaintReason: '服务态度差',
@@ -145,5 +148,14 @@ describe('complaint records', () => {
       complaintInitiatorName: '李调度',
       status: 0,
     })
+  })
+
+  it.each<[ComplaintInitiator, string]>([
+    [{ name: '李调度', userName: 'dispatcher' }, '李调度'],
+    [{ name: '', userName: 'dispatcher' }, 'dispatcher'],
+    [{ name: '  ', userName: 'dispatcher' }, 'dispatcher'],
+    [{}, ''],
+  ])('names the initiator of %j as %j', (initiator, name) => {
+    expect(activeComplaintBody('GD1', '迟到', initiator, new Date()).complaintInitiatorName).toBe(name)
   })
 })

@@ -2,7 +2,8 @@
  * Complaints of a work order as the detail page sums them up, and which pending complaint opens
  * by itself. A complaint is pending while its `status` reads 0 and nobody has decided the liability.
  */
-import { asRecord, displayText, isEmptyValue, isOne, isRecord, textOf } from '../text'
+import { rowsAddedSince } from '../addedRows'
+import { asRecord, displayText, firstText, isEmptyValue, isOne, isRecord, textOf } from '../text'
 import { isWebAddress, urlsOf } from '../fileUrl'
 import { formatDate } from '../time'
 
@@ -215,14 +216,53 @@ export function complaintPageTitle(view: 'history' | 'detail' | 'create'): strin
   return view === 'create' ? '发起投诉' : view === 'detail' ? '投诉详情' : '投诉与沟通'
 }
 
+/** Who raises a complaint, as the session names the user: the name, else the user name, else "". */
+export interface ComplaintInitiator {
+  name?: unknown
+  userName?: unknown
+}
+
 /** The body that raises a complaint: the text as reason and details, the time now, status 0. */
-export function activeComplaintBody(workOrderOn: string, text: string, initiatorName: string, now: Date) {
+export function activeComplaintBody(
+  workOrderOn: string,
+  text: string,
+  initiator: ComplaintInitiator,
+  now: Date,
+) {
   return {
     workOrderOn,
     complaintTime: formatDate(now, '{y}-{m}-{d} {h}:{i}:{s}'),
     complaintReason: text,
     complaintDetails: text,
-    complaintInitiatorName: initiatorName,
+    complaintInitiatorName: firstText(initiator.name, initiator.userName),
     status: 0,
   }
+}
+
+/** What a reply sent carries, to find it among the replies read afterwards. */
+export interface SentReply {
+  content: string
+  evidenceImages: string[]
+  replyType: string
+}
+
+/** The reply sent is among the replies added since `before` (their ids then): same kind, text and photos. */
+export function replyFiled(detail: unknown, before: readonly string[], sent: SentReply): boolean {
+  return rowsAddedSince(foldComplaintDetail(detail).replies, before).some(
+    (r) =>
+      textOf(r.replyType) === sent.replyType &&
+      textOf(r.content).trim() === sent.content &&
+      urlsOf(r.evidenceImages).join(',') === sent.evidenceImages.join(','),
+  )
+}
+
+/** The complaint raised is among the complaints added since `before`: the same reason. */
+export function complaintRaised(
+  history: unknown,
+  before: readonly string[],
+  sent: { complaintReason: string },
+): boolean {
+  return rowsAddedSince(history, before).some(
+    (c) => textOf(c.complaintReason).trim() === sent.complaintReason,
+  )
 }

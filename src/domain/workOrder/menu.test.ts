@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MenuAccess } from './access'
-import { isClosedStatus, menuAuthKey, menuEntry, menuSelection, type DetailMenuState } from './menu'
+import { isClosedStatus, menuEntry, menuSelection, type DetailMenuState } from './menu'
 
 const NONE: MenuAccess = {
   dispatcher: false,
@@ -456,9 +456,5 @@ describe('menu cards', () => {
     expect(isClosedStatus(s)).toBe(false)
     expect(isClosedStatus(s, 10)).toBe(true)
     expect(isClosedStatus(s, '8')).toBe(false)
-  })
-
-  it('keys a rebuild on the roles and permissions', () => {
-    expect(menuAuthKey(['engineer', 'auditor'], ['a:b', 'c:d'])).toBe('engineer|auditor::a:b|c:d')
   })
 })

@@ -224,11 +224,3 @@ export function menuSelection(s: DetailMenuState, access: MenuAccess): MenuEntry
   }
   return texts.map((t) => menuEntry(t, status))
 }
-
-/**
- * The key whose change rebuilds the menu while the page is open: the roles joined by "|", "::",
- * and the permissions joined by "|".
- */
-export function menuAuthKey(roles: readonly string[], permissions: readonly string[]): string {
-  return roles.join('|') + '::' + permissions.join('|')
-}

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/envelope'
+import { loseReplyAfterWrite, type ReplyFault } from '@mock/faults'
 import { workOrders } from '@mock/state/tables'
 import { appointmentRecordsOf } from '@mock/state/siteVisitRecords'
 import { PAGES } from '@/pages'
+import { APPOINTMENT_FORMS } from '@/domain/appointment'
 import { mountPage, type PageTest } from '../../../../tests/page'
 
 const DICTS = {
@@ -166,5 +168,47 @@ describe('appointment pages', () => {
       appointmentResults: '用户未接听',
       remarks: '用户晚上才方便接电话',
     })
+  })
+})
+
+describe('a record whose reply was lost', () => {
+  it.each<[keyof typeof PAGE_OF, ReplyFault]>([
+    ['result', 'network'],
+    ['result', 'timeout'],
+    ['modification', 'html'],
+    ['reAppointment', 'empty'],
+    ['reAppointment', 'server-error'],
+  ])('on the %s page (%s) is found by the next tap, which sends nothing more', async (kind, fault) => {
+    const w = order(kind === 'result' ? 1 : 2)
+    server.use(loseReplyAfterWrite('post', '/system/appointment-record/create', fault))
+    const t = await open(kind, w.workOrderOn)
+    await fill(t)
+    await t.tap('[data-test="submit"]')
+    await vi.advanceTimersByTimeAsync(100_000)
+    await t.settle()
+    expect(t.pages().at(-1)).toBe(PAGE_OF[kind].path)
+    expect(appointmentRecordsOf(w.workOrderOn)).toHaveLength(1)
+
+    await t.tap('[data-test="submit"]')
+    expect(records(t)).toHaveLength(1)
+    expect(appointmentRecordsOf(w.workOrderOn)).toHaveLength(1)
+    expect(t.ui.toasts.at(-1)).toBe(APPOINTMENT_FORMS[kind].success)
+    await vi.advanceTimersByTimeAsync(2000)
+    await t.settle()
+    expect(t.pages()).toEqual([PAGES.home.path])
+  })
+
+  it('that never reached the server is sent again', async () => {
+    const w = order(1)
+    server.use(
+      http.post(api('/system/appointment-record/create'), () => HttpResponse.error(), { once: true }),
+    )
+    const t = await open('result', w.workOrderOn)
+    await fill(t)
+    await t.tap('[data-test="submit"]')
+    await t.tap('[data-test="submit"]')
+    expect(records(t)).toHaveLength(2)
+    expect(appointmentRecordsOf(w.workOrderOn)).toHaveLength(1)
+    expect(t.ui.toasts.at(-1)).toBe('上传预约结果成功')
   })
 })

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/envelope'
+import { loseReplyAfterWrite, type ReplyFault } from '@mock/faults'
 import { workOrders } from '@mock/state/tables'
 import { signInRecords, signInRecordsOf, type SignInRecordRow } from '@mock/state/siteVisitRecords'
 import { PAGES } from '@/pages'
@@ -206,6 +207,27 @@ describe('sign-in', () => {
     expect(uploads).toHaveLength(1)
     expect(signInRecordsOf(w.workOrderOn)).toHaveLength(1)
     held.resolve(new Response(JSON.stringify({ code: 0, data: true })))
+  })
+
+  it.each<[ReplyFault, string]>([
+    ['html', '后端接口连接异常'],
+    ['server-error', '系统接口502异常'],
+  ])('a record stored but answered by %s is found by the retry, which sends none', async (fault, told) => {
+    const t = await open()
+    const w = visitOrder()
+    await takePhotos(t, 'a.jpg')
+    server.use(loseReplyAfterWrite('post', CREATE, fault))
+    await t.tap('[data-test="submit"]')
+    expect(t.ui.toasts.at(-1)).toBe(told)
+    expect(signInRecordsOf(w.workOrderOn)).toHaveLength(1)
+
+    await t.tap('[data-test="submit"]')
+    expect(t.ui.toasts.at(-1)).toBe('签到成功')
+    expect(t.sent(CREATE)).toHaveLength(1)
+    expect(signInRecordsOf(w.workOrderOn)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    await t.settle()
+    expect(t.pages()).toEqual([PAGES.home.path])
   })
 
   it('submits nothing without a position: the dialog tells why, the toast that nothing was sent', async () => {

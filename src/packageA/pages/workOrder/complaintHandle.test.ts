@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/envelope'
+import { loseReplyAfterWrite } from '@mock/faults'
 import { complaints } from '@mock/handlers/complaint'
 import { workOrders } from '@mock/state/tables'
 import type { MockComplaint } from '@mock/data/complaints'
@@ -106,6 +107,19 @@ describe('complaint history', () => {
     expect(t.sent(HISTORY)).toHaveLength(0)
     await t.settle(900)
     expect(t.pages()).toEqual([PAGES.home.path])
+  })
+
+  it('closed by hand before it takes the user back, takes no other page with it', async () => {
+    const c = pendingOne()
+    const t = await mountPage(PAGES.complaintHandle, {
+      user: 'applicant',
+      below: PAGES.workOrderDetails,
+      query: { workOrderOn: c.workOrderOn },
+    })
+    expect(t.ui.toasts).toContain('无权查看当前工单投诉')
+    await t.stack.navigateBack()
+    await t.settle(900)
+    expect(t.pages()).toEqual([PAGES.workOrderDetails.path])
   })
 
   it('reloads what is on screen on a complaint notice', async () => {
@@ -220,6 +234,41 @@ describe('complaint replies', () => {
     expect(t.top().querySelector('.complaint__appeal') !== null).toBe(appeal)
     expect(t.top().querySelector('[data-test="editor"]')).toBeNull()
     expect(buttons(t)).toEqual(['返回列表'])
+  })
+})
+
+describe('a write whose answer was lost', () => {
+  it('a reply stored by the server is found by the next tap, which sends none', async () => {
+    const { t, c } = await openPending()
+    const replies = c.replies.length
+    server.use(loseReplyAfterWrite('post', REPLY, 'empty'))
+    await t.type('[data-test="reply-text"] textarea', '已按约定时间上门，有签到记录')
+    await t.tap('[data-test="submit-reply"]')
+    expect(c.replies).toHaveLength(replies + 1)
+    expect(t.ui.toasts.at(-1)).not.toBe('举证提交成功')
+
+    await t.tap('[data-test="submit-reply"]')
+    expect(t.sent(REPLY)).toHaveLength(1)
+    expect(c.replies).toHaveLength(replies + 1)
+    expect(t.ui.toasts.at(-1)).toBe('举证提交成功')
+    expect(t.top().querySelector<HTMLTextAreaElement>('[data-test="reply-text"] textarea')!.value).toBe('')
+  })
+
+  it('a complaint raised on the server is found by the next tap, which raises none', async () => {
+    const c = pendingOne()
+    const before = complaints().length
+    server.use(loseReplyAfterWrite('post', CREATE, 'network'))
+    const t = await open('dispatcher', { workOrderOn: c.workOrderOn })
+    await t.tap('[data-test="start-create"]')
+    await t.type('[data-test="create-text"] textarea', '未按约定时间上门')
+    await t.tap('[data-test="confirm-create"]')
+    expect(complaints()).toHaveLength(before + 1)
+
+    await t.tap('[data-test="confirm-create"]')
+    expect(t.sent(CREATE)).toHaveLength(1)
+    expect(complaints()).toHaveLength(before + 1)
+    expect(t.ui.toasts.at(-1)).toBe('投诉单已发起')
+    expect(t.texts('[data-test="title"]')).toEqual(['投诉与沟通'])
   })
 })
 

@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { api, body, fail } from '@mock/envelope'
 import { findWorkOrder } from '@mock/state/tables'
 import { users } from '@mock/session'
+import { loseReplyAfterWrite } from '@mock/faults'
 import { serviceRecordsOf } from '@mock/state/serviceRecords'
 import { fileServiceRecord } from '@mock/state/serviceRecordFiling'
 import { paySettlement } from '@mock/state/settlementPayOrders'
@@ -281,6 +282,33 @@ describe('a create call without an answer', () => {
     expect(creates(t)).toHaveLength(sends)
     expect(popupShown()).toBe(true)
     expect(popupText('[data-test="online-pay-amount"]')).toBe('¥88.50')
+  })
+})
+
+describe('after the server has the record', () => {
+  it('a gateway page in place of the answer: the next attempt finds the record and sends none', async () => {
+    server.use(loseReplyAfterWrite('post', CREATE, 'server-error'))
+    const order = outOfWarrantyOne()
+    const t = await openCompletion(order)
+    await submitOutOfWarranty(t)
+    expect(serviceRecordsOf(order.workOrderOn)).toHaveLength(1)
+    expect(popupShown()).toBe(false)
+
+    await t.tap('[data-test="primary"]')
+    expect(creates(t)).toHaveLength(1)
+    expect(serviceRecordsOf(order.workOrderOn)).toHaveLength(1)
+    expect(popupShown()).toBe(true)
+  })
+
+  it('closed by hand after the result dialog, relaunches nothing', async () => {
+    const t = await openCompletion(inWarrantyOne())
+    await t.type('[data-test="measures"] textarea', '更换排水泵')
+    await photographRequired(t)
+    await t.tap('[data-test="primary"]')
+    expect(t.ui.modals.at(-1)?.title).toBe('完工资料已提交')
+    await t.stack.navigateBack()
+    await leaveAfterResult(t)
+    expect(t.pages()).toEqual([PAGES.home.path])
   })
 })
 

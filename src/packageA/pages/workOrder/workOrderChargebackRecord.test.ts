@@ -79,6 +79,22 @@ describe('chargeback audit', () => {
     expect(t.pages()).toEqual([PAGES.home.path])
   })
 
+  it('closed by hand while it waits to leave, takes no other page with it', async () => {
+    const r = record(0)
+    const t = await mountPage(PAGES.workOrderChargebackRecord, {
+      user: 'auditor',
+      dicts,
+      below: PAGES.workOrderDetails,
+      query: { chargebackRecordData: r },
+    })
+    await t.tap('[data-test="audit-option"][data-value="3"]')
+    await t.tap('[data-test="audit-submit"]')
+    expect(t.ui.toasts.at(-1)).toBe('审核信息提交成功！')
+    await t.stack.navigateBack()
+    await t.settle(2200)
+    expect(t.pages()).toEqual([PAGES.workOrderDetails.path])
+  })
+
   it('refuses a decision that is neither failed nor passed', async () => {
     const t = await open('auditor', record(0))
     await t.tap('[data-test="audit-option"][data-value="1"]')

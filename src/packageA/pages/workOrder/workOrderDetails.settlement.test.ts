@@ -137,6 +137,25 @@ describe('"结算收单"', () => {
   })
 
   it.each([
+    ['no text to encode', {}, []],
+    ['a text the encoder refuses', { nativePayQrCode: 'x'.repeat(5000) }, ['收款码生成失败']],
+  ])('with %s shows no code rather than one being made', async (_, code, toasts) => {
+    server.use(
+      http.get(api(COLLECT), () =>
+        ok({ payDisplayType: 'NATIVE_QR', payOrderId: 7, payAmount: '30', ...code }),
+      ),
+    )
+    const t = await open(mine(5))
+    await choose(t, '结算收单')
+    const popup = inBody('[data-test="settlement-popup"]')!
+    expect(shown('[data-test="settlement-popup"]')).toBe(true)
+    expect(popup.textContent).not.toContain('收款码生成中')
+    expect(popup.querySelector('[data-test="settlement-qr"]')).toBeNull()
+    expect(popup.textContent).toContain('请使用微信扫码支付')
+    expect(t.ui.toasts).toEqual(toasts)
+  })
+
+  it.each([
     ['refuses', () => fail(1002020, '完工记录不存在'), '完工记录不存在'],
     ['cannot be reached', () => HttpResponse.error(), '获取结算信息失败'],
   ])('tells when the server %s, and opens nothing', async (_, reply, text) => {

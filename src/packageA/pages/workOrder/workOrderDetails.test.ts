@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
+import { standInResponse } from '@mock/faults'
 import { api, fail, ok } from '@mock/envelope'
 import { workOrders } from '@mock/state/tables'
 import type { MockWorkOrder } from '@mock/data/workOrders'
@@ -99,6 +100,21 @@ describe('work-order detail: loading', () => {
     expect(text(t, 'submitted-fee')).toBe('师傅录入收费：¥120.00')
     expect(text(t, 'clearing-fee')).toBe('结算费用：¥' + (order.clearingFee / 100).toFixed(2))
     expect(t.texts('[data-test="progress-title"]')).toContain('师傅已提交完工')
+  })
+
+  it.each([
+    ['a blank text as the empty text', '   ', ''],
+    ['a text trimmed', ' 准时上门，好评 ', '准时上门，好评'],
+  ])("shows the customer's evaluation: %s", async (_, evaluation, shown) => {
+    const order = workOrders().find((w) => w.userId === 101 && w.workOrderStatus === 8 && w.id % 4 === 0)!
+    server.use(
+      http.get(api(RECORD), async ({ request }) => {
+        const reply = (await (await standInResponse(request))!.json()) as { data: Record<string, unknown> }
+        return ok({ ...reply.data, evaluationContent: evaluation })
+      }),
+    )
+    const t = await open(order)
+    expect(t.texts('[data-test="evaluation"] .work-order-detail__evaluation')).toEqual([shown])
   })
 
   it('lists the parts applications, read again one by one, and marks the one waiting for the auditor', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { delay, http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/envelope'
+import { loseReplyAfterWrite } from '@mock/faults'
 import { customerWorkOrders, markCustomerPayOrder } from '@mock/handlers/customerWorkOrder'
 import { PAGES } from '@/pages'
 import { readQuery } from '@/platform/router'
@@ -95,6 +96,44 @@ describe('customer order form', () => {
     expect(t.top().querySelector('[data-test="submit"]')!.hasAttribute('disabled')).toBe(false)
     await t.tap('[data-test="submit"]')
     expect(t.sent(CREATE)).toHaveLength(2)
+  })
+})
+
+describe('the form after its answer', () => {
+  const FORM = {
+    customerName: '周女士',
+    customerPhone: '13577880001',
+    workOrderArea: '330106',
+    address: '古墩路 1 号',
+  }
+  const ordersOf = (phone: string) => customerWorkOrders().orders.filter((o) => o.customerPhone === phone)
+
+  it('closed by hand during the delay, opens nothing in place of the page below', async () => {
+    const t = await mountPage(PAGES.customerWorkOrderCreate, { user: 'engineer' })
+    await fill(t, FORM)
+    await t.tap('[data-test="submit"]')
+    await t.stack.navigateBack()
+    await t.settle(400)
+    expect(t.pages()).toEqual([PAGES.home.path])
+  })
+
+  it('lost after the server made the order: the next tap finds it and goes on to its deposit', async () => {
+    server.use(loseReplyAfterWrite('post', CREATE, 'html'))
+    const t = await mountPage(PAGES.customerWorkOrderCreate, { user: 'engineer' })
+    await fill(t, FORM)
+    await t.tap('[data-test="submit"]')
+    expect(ordersOf(FORM.customerPhone)).toHaveLength(1)
+    expect(t.pages().at(-1)).toBe(PAGES.customerWorkOrderCreate.path)
+
+    await t.tap('[data-test="submit"]')
+    await t.settle(400)
+    expect(t.sent(CREATE)).toHaveLength(1)
+    expect(ordersOf(FORM.customerPhone)).toHaveLength(1)
+    const created = ordersOf(FORM.customerPhone)[0]
+    expect(topPage(t)).toEqual({
+      path: PAGES.customerWorkOrderDepositPay.path,
+      query: { payOrderId: String(created.depositPayOrderId), id: String(created.id) },
+    })
   })
 })
 

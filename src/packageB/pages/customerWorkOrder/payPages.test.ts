@@ -3,6 +3,7 @@ import { delay, http } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
+import { loseReplyAfterWrite } from '@mock/faults'
 import { customerWorkOrders, markCustomerPayOrder } from '@mock/handlers/customerWorkOrder'
 import { PAGES, pageUrl, type AnyPage, type QueryOf } from '@/pages'
 import { readQuery } from '@/platform/router'
@@ -106,6 +107,20 @@ describe('deposit pay page', () => {
     expect(queries(t)).toHaveLength(2)
   })
 
+  it('closed by hand once paid, replaces no other page', async () => {
+    const order = waitingDeposit()
+    const t = await openWithFakeClock(PAGES.customerWorkOrderDepositPay, {
+      payOrderId: order.depositPayOrderId!,
+      id: order.id,
+    })
+    markCustomerPayOrder(order.depositPayOrderId, 'paid')
+    await pass(800)
+    expect(t.ui.toasts).toEqual(['预约金已支付'])
+    await t.stack.navigateBack()
+    await pass(1000)
+    expect(t.pages()).toEqual([PAGES.home.path, PAGES.customerWorkOrderPayResult.path])
+  })
+
   it('acts on the first paid verdict only when a manual and a silent query overlap', async () => {
     server.use(http.get('*' + PAY_ORDER, async () => (await delay(400), ok({ status: 20 }))))
     const t = await openWithFakeClock(PAGES.customerWorkOrderDepositPay, { payOrderId: 1, id: 2 })
@@ -200,6 +215,27 @@ describe('settlement pay page', () => {
     markCustomerPayOrder(first.id, 'paid')
     await pass(800)
     expect(top(t).query).toMatchObject({ payOrderId: String(first.id), success: '1' })
+  })
+
+  it('finds the pay order whose answer was lost and watches it, so its payment is seen', async () => {
+    const order = due()
+    server.use(loseReplyAfterWrite('post', CREATE_PAY, 'html'))
+    const t = await openWithFakeClock(PAGES.customerWorkOrderSettlementPay, { id: order.id })
+    await click(t, '[data-test="create-pay"]')
+    const settlements = () =>
+      customerWorkOrders().payOrders.filter(
+        (p) => p.kind === 'settlement' && p.customerWorkOrderId === order.id,
+      )
+    expect(settlements()).toHaveLength(1)
+    expect(t.top().querySelector('[data-test="query"]')).toBeNull()
+
+    await click(t, '[data-test="create-pay"]')
+    expect(t.sent(CREATE_PAY)).toHaveLength(1)
+    expect(settlements()).toHaveLength(1)
+    expect(t.ui.toasts.at(-1)).toBe('支付单创建成功')
+    markCustomerPayOrder(settlements()[0].id, 'paid')
+    await pass(800)
+    expect(top(t).query).toMatchObject({ payOrderId: String(settlements()[0].id), success: '1' })
   })
 
   it('makes a new pay order once the one before can no longer be paid', async () => {

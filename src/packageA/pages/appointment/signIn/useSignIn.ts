@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { countSignInVisitsQuietly, createSignInLocation } from '@/api/siteVisit'
 import { uploadWatermarkedFile } from '@/api/workOrderFile'
-import { useAction, type ActionFailure } from '@/composables/useAction'
+import { useAction, type ActionAttempt, type ActionFailure } from '@/composables/useAction'
 import { usePhotoBatch, type BatchPhoto } from '@/composables/usePhotoBatch'
 import { visitsFromReply } from '@/domain/completion/photos'
 import {
@@ -11,8 +11,6 @@ import {
   type SignInLocation,
   type SignInSnapshot,
 } from '@/domain/signIn'
-import { goBack } from '@/services/navigation'
-import { RequestError } from '@/utils/request'
 import { getErrorMessage, TimeLimitError, withTimeout } from '@/utils/timeLimit'
 import { hideMask, showMask } from '@/utils/toasts'
 import { prepareSelectedFile } from './photos'
@@ -25,7 +23,8 @@ import { applyLocationResult, getCurrentLocation, refreshCurrentAddress } from '
  * Two things the plain flow would get wrong are kept apart here. Every submission works from one
  * snapshot (its fix and address): the record and every watermark carry it, and the fix taken at
  * page load can no longer overwrite it. And a record whose reply was lost may still have arrived:
- * the retry first asks the server how many sign-ins the order has before sending another.
+ * each record goes with the count of the order's sign-ins read just before it, and the retry
+ * compares the count then before it sends another.
  */
 
 export const MAX_PHOTOS = 3
@@ -42,11 +41,6 @@ class SubmissionStop extends Error {}
 interface Snapshot extends SignInSnapshot {
   /** What the photos uploaded for this snapshot are stored under. */
   key: string
-}
-
-/** A failure that came without any reply, so the record may have reached the server all the same. */
-function replyMayBeLost(error: unknown): boolean {
-  return error instanceof TimeLimitError || (error instanceof RequestError && error.body === undefined)
 }
 
 function failureText(failure: ActionFailure): string | undefined {
@@ -69,9 +63,6 @@ export function useSignIn() {
   let submitted = false
   let snapshots = 0
   let last: Snapshot | null = null
-  /** The visits counted before a record whose reply was lost. */
-  let unconfirmed: { visits: number } | null = null
-  let leaving: ReturnType<typeof setTimeout> | undefined
 
   /** The silent fix at page load; it counts only until the first submission takes its own. */
   function obtainLocationInformation() {
@@ -122,38 +113,32 @@ export function useSignIn() {
     return visitsFromReply(reply.data)
   }
 
-  /** Whether the record of the attempt whose reply was lost reached the server after all. */
-  async function arrivedAfterAll(before: { visits: number }): Promise<boolean> {
+  /** The record of the attempt whose reply was lost reached the server after all. */
+  async function arrivedAfterAll(visitsBefore: number) {
+    let visits: number
     try {
-      return (await countVisits()) > before.visits
+      visits = await countVisits()
     } catch {
       throw new SubmissionStop(RECHECK_FAILED)
     }
+    return visits > visitsBefore ? { value: undefined } : null
   }
 
   async function sendRecord(record: SignInLocation): Promise<void> {
-    const visits = await countVisits().catch(() => null)
-    let reply
-    try {
-      reply = await withTimeout(createSignInLocation(record), RECORD_LIMIT, '签到提交超时，请检查网络后重试')
-    } catch (e) {
-      if (visits !== null && replyMayBeLost(e)) unconfirmed = { visits }
-      throw e
-    }
+    const reply = await withTimeout(
+      createSignInLocation(record),
+      RECORD_LIMIT,
+      '签到提交超时，请检查网络后重试',
+    )
     if (reply.code !== 0) throw new SubmissionStop()
   }
 
-  async function runSubmission(): Promise<void> {
+  async function runSubmission({ send }: ActionAttempt): Promise<void> {
     if (!(await batch.settled())) throw new SubmissionStop()
     if (!batch.photos.value.length) throw new SubmissionStop('请先上传签到图片')
     submitted = true
     showMask('签到中请稍等...')
     try {
-      if (unconfirmed) {
-        const arrived = await arrivedAfterAll(unconfirmed)
-        unconfirmed = null
-        if (arrived) return
-      }
       // photos stored in a failed attempt go again only with the fix and address they carry
       const snapshot = last && batch.storedUnder(last.key) ? last : await takeSnapshot()
       last = snapshot
@@ -161,26 +146,22 @@ export function useSignIn() {
       address.value = snapshot.address
       const uploaded = await batch.upload((photo) => sendPhoto(photo, snapshot.address), snapshot.key)
       if (!uploaded.ok) throw uploaded.error
-      await sendRecord(buildSignInLocation(workOrderOn.value, uploaded.urls, snapshot))
+      await send(() => sendRecord(buildSignInLocation(workOrderOn.value, uploaded.urls, snapshot)))
     } finally {
       hideMask()
     }
   }
 
   async function submit(): Promise<void> {
-    const outcome = await action.run({
+    await action.run({
       call: runSubmission,
       success: '签到成功',
       successIcon: 'success',
       failure: failureText,
-      leavesPage: true,
+      lostReply: { before: countVisits, find: arrivedAfterAll, mask: '签到中请稍等...' },
+      leave: { afterMs: LEAVE_DELAY },
     })
-    if (outcome.status === 'done') leaving = setTimeout(() => void goBack(), LEAVE_DELAY)
   }
 
-  function unload() {
-    clearTimeout(leaving)
-  }
-
-  return { workOrderOn, position, address, batch, action, load, submit, unload }
+  return { workOrderOn, position, address, batch, action, load, submit }
 }

@@ -31,8 +31,6 @@ import {
 } from '@/domain/review/projects'
 import { hasMultipleCompletionItems, type ReviewServiceRecord } from '@/domain/review/record'
 import { alert } from '@/utils/dialogs'
-import { onUnload } from '@/platform/router'
-import { goBack } from '@/services/navigation'
 import { auth, getDict } from '@/services/permission'
 import { hideMask, showMask, toast } from '@/utils/toasts'
 import type { ReviewRecord } from './useReviewRecord'
@@ -151,7 +149,7 @@ export function useCompletionAudit(review: ReviewRecord) {
    * a work order whose gates closed, is refused here.
    */
   async function submitAuditor(): Promise<void> {
-    const outcome = await action.run({
+    await action.run({
       call: async () => {
         const [recordAtSubmit, workOrder] = await Promise.all([
           review.refreshCompletionServiceRecord(review.number(), auditData.workOrderServiceRecordId),
@@ -194,14 +192,9 @@ export function useCompletionAudit(review: ReviewRecord) {
       successIcon: 'success',
       // a refusal of the server is told with its own text (also one the request client keeps quiet)
       failure: (f) => (f.error instanceof AuditNotRecorded ? undefined : f.serverText),
-      leavesPage: true,
+      leave: { afterMs: LEAVE_DELAY },
     })
-    if (outcome.status === 'done') leaveTimer = setTimeout(() => void goBack(), LEAVE_DELAY)
   }
-
-  // a page closed before its delay ran out must not take another page with it
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(leaveTimer))
 
   return {
     setDecision: (value: string) => void (auditData.auditStatus = value),

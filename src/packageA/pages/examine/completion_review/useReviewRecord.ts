@@ -14,6 +14,7 @@ import {
   type CompletionQuery,
 } from '@/domain/completion/entry'
 import { asId } from '@/domain/id'
+import { isSettlementPayWaiting } from '@/domain/payStatus/settlementPayStatus'
 import { completionMedia } from '@/domain/review/media'
 import {
   completionProductItems,
@@ -22,7 +23,6 @@ import {
   pickListRecord,
   resolveAuditClearingFee,
   serverWorkOrder,
-  settlementSyncWanted,
   type RefreshState,
   type ReviewServiceRecord,
   type ReviewWorkOrder,
@@ -153,7 +153,7 @@ export function useReviewRecord() {
       refreshState.value = 'loading'
       try {
         let found = await readRecord(asked, recordId)
-        if (found && settlementSyncWanted(found)) {
+        if (found && isSettlementPayWaiting(found)) {
           const orderId = workOrderIdOf(serverOrder.value ?? workOrder.value)
           if (orderId !== null)
             syncSettlementPayStatusQuietly({

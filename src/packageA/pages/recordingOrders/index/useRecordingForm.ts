@@ -311,7 +311,11 @@ export function useRecordingForm() {
       return
     }
     const savedMode = mode.value
-    const outcome = await save.run({ call: send, mask: SAVING, leavesPage: savedMode === 'referral' })
+    const outcome = await save.run({
+      call: send,
+      mask: SAVING,
+      leave: savedMode === 'referral' ? { afterMs: 1000 } : undefined,
+    })
     if (outcome.status === 'failed') {
       alert(outcome.failure.message || '保存失败，请稍后重试')
       return
@@ -319,7 +323,6 @@ export function useRecordingForm() {
     if (outcome.status !== 'done') return
     if (savedMode === 'referral') {
       toast('已生成正式工单', 'success')
-      later(() => void goBack(), 1000)
     } else if (savedMode === 'edit') {
       edited.value = false
       reset()

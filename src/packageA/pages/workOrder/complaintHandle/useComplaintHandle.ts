@@ -4,24 +4,30 @@ import {
   getWorkOrderComplaintDetail,
   getWorkOrderComplaintHistory,
   replyWorkOrderComplaint,
+  type ComplaintReplyBody,
 } from '@/api/complaint'
 import { uploadFiles } from '@/api/file'
 import { getgetWorkOrderOn } from '@/api/workOrder'
 import { useAction } from '@/composables/useAction'
 import { useLiveEvent } from '@/composables/useLiveEvent'
+import { usePageLeave } from '@/composables/usePageLeave'
 import { usePageQuery } from '@/composables/usePageQuery'
 import { usePhotoBatch } from '@/composables/usePhotoBatch'
 import { accessOf } from '@/domain/access'
+import { rowIds } from '@/domain/addedRows'
 import { asRecord, isEmptyValue } from '@/domain/text'
 import {
   activeComplaintBody,
   canAcknowledge as acknowledgeAllowed,
   canSubmitReply as replyAllowed,
   complaintPageTitle,
+  complaintRaised,
   foldComplaintDetail,
+  replyFiled,
   sortComplaintHistory,
   type Complaint,
   type ComplaintDetail,
+  type SentReply,
 } from '@/domain/workOrder/complaints'
 import { isOrderEngineer, readWorkOrderReply } from '@/domain/workOrder/record'
 import { PAGES } from '@/pages'
@@ -64,10 +70,13 @@ export function useComplaintHandle() {
   /** The text of a reply. */
   const masterReply = ref('')
   const evidence = usePhotoBatch({ max: MAX_EVIDENCE, logTag: 'complaint' })
-  const action = useAction()
+  // one runner per write: each looks for its own write after a lost answer
+  const replying = useAction()
+  const raising = useAction()
+  const pageLeave = usePageLeave()
 
   const loading = computed(() => loads.value > 0)
-  const saving = computed(() => action.running.value)
+  const saving = computed(() => replying.running.value || raising.running.value)
   // the same right as on the detail page: dispatchers, auditors and holders of the permission
   const canCreateComplaint = computed(() => accessOf(auth).mayHandleComplaints)
   const isCurrentEngineer = computed(() => isOrderEngineer(store.userId, { userId: engineerId.value }))
@@ -149,7 +158,7 @@ export function useComplaintHandle() {
     }
     if (!canAccessComplaintQuery.value) {
       toast('无权查看当前工单投诉')
-      setTimeout(backToWorkOrder, 800)
+      pageLeave.leave({ afterMs: 800, to: backToWorkOrder })
       return
     }
     if (complaintId.value) {
@@ -195,16 +204,26 @@ export function useComplaintHandle() {
     }
     const complaint = detail.value
     if (!complaint || isEmptyValue(complaint.id)) return
-    const outcome = await action.run({
-      call: async () => {
+    const complaintId = complaint.id as string | number
+    const replies = async () => (await getWorkOrderComplaintDetail(String(complaintId))).data
+    let sent: SentReply | null = null
+    const outcome = await replying.run({
+      call: async ({ send }) => {
         const uploaded = await evidence.upload((photo) => sendEvidence(photo.uploadPath))
         if (!uploaded.ok) throw new EvidenceNotStored()
-        return replyWorkOrderComplaint({
-          complaintId: complaint.id as string | number,
+        const body: ComplaintReplyBody = {
+          complaintId,
           content,
           evidenceImages: uploaded.urls,
           replyType: acknowledging ? 'ACKNOWLEDGE' : 'REPLY',
-        })
+        }
+        sent = body
+        return send(() => replyWorkOrderComplaint(body))
+      },
+      // a reply whose answer was lost may be on the server: the next tap looks for it first
+      lostReply: {
+        before: async () => rowIds(foldComplaintDetail(await replies()).replies),
+        find: async (before) => (sent && replyFiled(await replies(), before, sent) ? { value: null } : null),
       },
       success: acknowledging ? '认责成功，等待管理员判责' : '举证提交成功',
       // the refusal of a right is kept quiet by the request client: it is told here
@@ -244,9 +263,16 @@ export function useComplaintHandle() {
       toast('当前账号无权发起投诉')
       return
     }
-    const body = activeComplaintBody(workOrderOn.value, text, store.name || '', new Date())
-    const outcome = await action.run({
-      call: () => createActiveWorkOrderComplaint(body),
+    const body = activeComplaintBody(workOrderOn.value, text, store, new Date())
+    const complaintsNow = async () => (await getWorkOrderComplaintHistory(workOrderOn.value)).data
+    const outcome = await raising.run({
+      call: ({ send }) => send(() => createActiveWorkOrderComplaint(body)),
+      // a complaint whose answer was lost may be on the server: the next tap looks for it first
+      lostReply: {
+        before: async () => rowIds(await complaintsNow()),
+        find: async (before) =>
+          complaintRaised(await complaintsNow(), before, body) ? { value: null } : null,
+      },
       success: '投诉单已发起',
       failure: (f) => f.serverText || f.message || '投诉单发起失败',
     })

@@ -7,7 +7,7 @@ import {
 import { uploadFiles } from '@/api/file'
 import type { ApiResult, Id } from '@/api/types'
 import { getgetWorkOrderOn, getWorkOrderProducts } from '@/api/workOrder'
-import type { ActionRunner } from '@/composables/useAction'
+import type { ActionAttempt, ActionRunner, FoundWrite } from '@/composables/useAction'
 import type { BatchPhoto, PhotoBatch } from '@/composables/usePhotoBatch'
 import {
   persistActiveCompletionDraft,
@@ -110,14 +110,10 @@ export interface SubmissionContext {
   loadFeeApplications(): Promise<void>
   /**
    * One attempt at a time: a second tap while one runs sends nothing, and once the server has
-   * accepted a record no further attempt starts (the page is on its way out).
+   * accepted a record no further attempt starts (the page is on its way out). A create whose
+   * answer was lost is looked for before the next attempt sends anything.
    */
   submitAction: ActionRunner
-  /**
-   * The last create call got no answer (time-out, lost connection): the server may have filed
-   * the record, so the next attempt looks for it before it sends anything.
-   */
-  createUnanswered: Ref<boolean>
   onlinePay: Pick<OnlinePay, 'openOnlinePayPopup'>
 }
 
@@ -141,16 +137,21 @@ function stop(text?: string): never {
 
 /** One submission attempt of the whole order. */
 export async function saveWorkOrderServiceRecord(page: SubmissionContext): Promise<void> {
-  const outcome = await page.submitAction.run({ call: () => attempt(page), leavesPage: true })
+  const outcome = await page.submitAction.run({
+    call: ({ send }) => attempt(page, send),
+    // the result dialog or the pay popup comes first; each leads away by itself
+    leave: 'later',
+    lostReply: { find: () => goOnWithFiledRecord(page) },
+  })
   if (outcome.status === 'failed' && !(outcome.failure.error instanceof AttemptStopped))
     console.warn('[uploadCompleted][submit failed]', outcome.failure.error)
 }
 
 // ---- the attempt -------------------------------------------------------------------------------
 
-async function attempt(page: SubmissionContext): Promise<void> {
-  if (page.createUnanswered.value && (await goOnWithFiledRecord(page))) return
+type Send = ActionAttempt['send']
 
+async function attempt(page: SubmissionContext, sendWrite: Send): Promise<void> {
   const workOrder = page.workOrder.value
   const workOrderId = getWorkOrderId(workOrder)
   const workOrderOn = textOf(workOrder.workOrderOn) || page.workOrderOn.value
@@ -193,7 +194,12 @@ async function attempt(page: SubmissionContext): Promise<void> {
     page.board.value.drafts.length >= 2
       ? await multiProductRecord(page, facts)
       : await singleProductRecord(page, facts)
-  await send(page, record, page.board.value.drafts.length >= 2 ? MULTI_PRODUCT_MASK : CREATE_MASK)
+  await fileRecord(
+    page,
+    sendWrite,
+    record,
+    page.board.value.drafts.length >= 2 ? MULTI_PRODUCT_MASK : CREATE_MASK,
+  )
 }
 
 function stopIf(text: string): void {
@@ -339,27 +345,23 @@ async function uploadChangedProducts(page: SubmissionContext): Promise<void> {
 
 // ---- sending and what follows ----------------------------------------------------------------------
 
-async function send(page: SubmissionContext, record: WorkOrderServiceRecord, mask: string): Promise<void> {
+async function fileRecord(
+  page: SubmissionContext,
+  sendWrite: Send,
+  record: WorkOrderServiceRecord,
+  mask: string,
+): Promise<void> {
   showMask(mask)
   let reply: ApiResult<unknown>
   try {
-    reply = await createWorkOrderServiceRecord({ ...record })
-  } catch (error) {
+    reply = await sendWrite(() => createWorkOrderServiceRecord({ ...record }))
+  } catch {
     hideMask()
-    // without the server's answer the record may be filed all the same
-    if (!answered(error)) page.createUnanswered.value = true
     stop()
   }
   hideMask()
-  page.createUnanswered.value = false
   if (String(reply.code) !== '0') stop()
   await handleCompletionCreateSuccess(page, { ...reply }, record.collectionSource)
-}
-
-/** The server's envelope came back: the outcome is known. */
-function answered(error: unknown): boolean {
-  const body = (error as { body?: unknown } | null)?.body
-  return typeof body === 'object' && body !== null && 'code' in body
 }
 
 async function handleCompletionCreateSuccess(
@@ -369,11 +371,12 @@ async function handleCompletionCreateSuccess(
 ): Promise<void> {
   const route = routeCompletionCreateSuccess(reply, submittedSource)
   if (route.kind === 'onlinePay') await page.onlinePay.openOnlinePayPopup(route.collectInfo, reply)
-  else void showCompletionSubmitResult(route.reply, submittedSource)
+  else void showCompletionSubmitResult(page.submitAction, route.reply, submittedSource)
 }
 
 /** The result dialog, then the engineer's list where the order now stands. */
 export async function showCompletionSubmitResult(
+  runner: ActionRunner,
   reply: CreateReply,
   submittedSource: unknown,
 ): Promise<void> {
@@ -384,20 +387,20 @@ export async function showCompletionSubmitResult(
     showCancel: false,
     confirmText: dialog.confirmText,
   })
-  setTimeout(
-    () => void openPage(PAGES.myWorkOrders, { statusKey: dialog.statusKey }, { mode: 'reLaunch' }),
-    RESULT_LEAVE_DELAY_MS,
-  )
+  runner.leave({
+    afterMs: RESULT_LEAVE_DELAY_MS,
+    to: () => openPage(PAGES.myWorkOrders, { statusKey: dialog.statusKey }, { mode: 'reLaunch' }),
+  })
 }
 
 /**
  * After a create call without an answer: reads the order and its records, and when the server
- * filed the record, goes on as after its answer. False when nothing was filed (the attempt
+ * filed the record, goes on as after its answer. Null when nothing was filed (the attempt
  * carries on, with the order as read now); a failed read stops the attempt.
  */
-async function goOnWithFiledRecord(page: SubmissionContext): Promise<boolean> {
+async function goOnWithFiledRecord(page: SubmissionContext): Promise<FoundWrite<void> | null> {
   const workOrderOn = textOf(page.workOrder.value.workOrderOn) || page.workOrderOn.value
-  if (!workOrderOn) return false
+  if (!workOrderOn) return null
   let order: Record<string, unknown>
   let records: unknown
   try {
@@ -411,9 +414,8 @@ async function goOnWithFiledRecord(page: SubmissionContext): Promise<boolean> {
     stop()
   }
   page.workOrder.value = order
-  page.createUnanswered.value = false
   const record = recordFiledWithoutReply(order, records)
-  if (!record) return false
+  if (!record) return null
   const source = firstText(record.collectionSource) || page.collectionSource.value
   let collectInfo: unknown
   if (source === 'CUSTOMER_ONLINE' && filedRecordAwaitsPayment(order, record)) {
@@ -424,5 +426,5 @@ async function goOnWithFiledRecord(page: SubmissionContext): Promise<boolean> {
     }
   }
   await handleCompletionCreateSuccess(page, replyOfFiledRecord(order, record, collectInfo), source)
-  return true
+  return { value: undefined }
 }

@@ -169,7 +169,6 @@ export function useUploadCompleted() {
   const realPhone = ref('')
   const phoneAction = useAction()
   const submitAction = useAction()
-  const createUnanswered = ref(false)
   const videoUploads = reactive<Record<VideoList, boolean>>({
     testRunNormalVideoFile: false,
     videoFile: false,
@@ -691,7 +690,6 @@ export function useUploadCompleted() {
     scrollToPlatformPaymentProof,
     loadFeeApplications,
     submitAction,
-    createUnanswered,
     onlinePay,
   }
 

@@ -119,6 +119,8 @@ export function useSettlementCollect(detail: WorkOrderDetail) {
     amountText: settlementAmountText,
     qrText: settlementQrContent,
     showsCode: settlementShowsQr,
+    // the settlement's collection data may hold no code at all: then none is drawn
+    awaitsCode: false,
     expiryText: computed(() => settlementExpiryText.value && '支付过期时间：' + settlementExpiryText.value),
     checking: settlementChecking,
     close: closeSettlementPopup,

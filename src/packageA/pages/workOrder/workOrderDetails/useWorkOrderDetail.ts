@@ -18,6 +18,7 @@ import { PAGES } from '@/pages'
 import { onLoad, onShow, onUnload } from '@/platform/router'
 import { useLatest, type Latest } from '@/composables/useLatest'
 import { useAction } from '@/composables/useAction'
+import { usePageLeave } from '@/composables/usePageLeave'
 import { useLiveEvent } from '@/composables/useLiveEvent'
 import { usePageQuery } from '@/composables/usePageQuery'
 import { useUserStore } from '@/store/user'
@@ -108,8 +109,8 @@ export function useWorkOrderDetail() {
 
   // ---- leaving -------------------------------------------------------------------------------
 
-  let leaving = false
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  const pageLeave = usePageLeave()
+  const leaving = () => pageLeave.leaving.value
 
   /** Drops every read under way: their replies belong to an order this page no longer shows. */
   function invalidateAll(): void {
@@ -121,9 +122,8 @@ export function useWorkOrderDetail() {
   function leaveSoon(): void {
     invalidateAll()
     state.workOrder.value = {}
-    if (leaving) return
-    leaving = true
-    leaveTimer = setTimeout(() => void goBack(PAGES.masterWorkOrder), LEAVE_DELAY_MS)
+    if (leaving()) return
+    pageLeave.leave({ afterMs: LEAVE_DELAY_MS, to: () => goBack(PAGES.masterWorkOrder) })
   }
 
   // ---- one read with its indicator -----------------------------------------------------------
@@ -160,7 +160,7 @@ export function useWorkOrderDetail() {
    * have been read (or the record read failed).
    */
   async function getWorkOrderInformation(): Promise<void> {
-    if (leaving) return
+    if (leaving()) return
     const current = reads.record.begin()
     showMask('查询中请稍等...')
     let res: ApiResult<unknown>
@@ -230,7 +230,7 @@ export function useWorkOrderDetail() {
 
   /** Reads the log; the appointment time it names goes into the record. A failed read keeps the old log. */
   async function listWorkOrderOn(): Promise<void> {
-    if (leaving) return
+    if (leaving()) return
     const workOrderOn = number()
     const read = await guarded(reads.log, plain, () => readOperationLogOf({ workOrderOn }))
     if (!read?.ok) return
@@ -383,7 +383,7 @@ export function useWorkOrderDetail() {
     try {
       await loadComplaintHistory()
       const id = complaintToOpen(state.complaintHistory.value, state.handledComplaintPopupIds.value)
-      if (id && !leaving) {
+      if (id && !leaving()) {
         state.handledComplaintPopupIds.value = [...state.handledComplaintPopupIds.value, id]
         await nextTick()
         hooks.openComplaint?.({ complaintId: id })
@@ -415,7 +415,7 @@ export function useWorkOrderDetail() {
 
   /** The record (with its products), then the log; run each time the page comes to the front. */
   async function refreshWorkOrderPage(): Promise<void> {
-    if (leaving) return
+    if (leaving()) return
     await getWorkOrderInformation()
     await listWorkOrderOn()
   }
@@ -530,7 +530,6 @@ export function useWorkOrderDetail() {
   })
   onShow(() => void refreshWorkOrderPage())
   onUnload(() => {
-    clearTimeout(leaveTimer)
     // replies still under way belong to a page that is gone, and so does their indicator
     invalidateAll()
   })
