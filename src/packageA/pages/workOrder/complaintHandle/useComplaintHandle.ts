@@ -5,7 +5,6 @@ import {
   getWorkOrderComplaintHistory,
   replyWorkOrderComplaint,
 } from '@/api/complaint'
-import { uploadFiles } from '@/api/file'
 import { getgetWorkOrderOn } from '@/api/workOrder'
 import { useAction } from '@/composables/useAction'
 import { useLiveEvent } from '@/composables/useLiveEvent'
@@ -33,9 +32,6 @@ import { emitLiveEvent, WORK_ORDER_COMPLAINT_CHANGED, WORK_ORDER_COMPLAINT_PUSH 
 import { toast } from '@/utils/toasts'
 
 export const MAX_EVIDENCE = 6
-
-/** An evidence photo the server did not store. */
-class EvidenceNotStored extends Error {}
 
 /**
  * The complaint page of one work order: its history, one complaint with its timeline and the
@@ -175,12 +171,6 @@ export function useComplaintHandle() {
     void loadDetail(complaintId.value)
   }
 
-  async function sendEvidence(path: string): Promise<string> {
-    const urls = await uploadFiles([path])
-    if (!urls) throw new EvidenceNotStored()
-    return urls
-  }
-
   async function submitReply(acknowledging: boolean): Promise<void> {
     if (saving.value) return
     const content = masterReply.value.trim()
@@ -196,19 +186,18 @@ export function useComplaintHandle() {
     if (!complaint || isEmptyValue(complaint.id)) return
     const outcome = await action.run({
       call: async () => {
-        const uploaded = await evidence.upload((photo) => sendEvidence(photo.uploadPath))
-        if (!uploaded.ok) throw new EvidenceNotStored()
+        const evidenceImages = await evidence.uploadPhotos()
         return replyWorkOrderComplaint({
           complaintId: complaint.id as string | number,
           content,
-          evidenceImages: uploaded.urls,
+          evidenceImages,
           replyType: acknowledging ? 'ACKNOWLEDGE' : 'REPLY',
         })
       },
       success: acknowledging ? '认责成功，等待管理员判责' : '举证提交成功',
       // the refusal of a right is kept quiet by the request client: it is told here
-      failure: (f) =>
-        f.error instanceof EvidenceNotStored ? '证据图片上传失败' : f.serverText || '提交失败',
+      failure: (f) => f.serverText || '提交失败',
+      photoFailure: '证据图片上传失败',
     })
     if (outcome.status !== 'done') return
     clearEditor()
