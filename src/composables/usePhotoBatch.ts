@@ -75,7 +75,7 @@ export interface PhotoUploadOptions {
   key?: string
   /**
    * The page's loading text: the upload client's indicator replaces it while a photo travels,
-   * so it is shown again after each upload.
+   * so it is shown again after each photo stored.
    */
   mask?: string
 }
@@ -260,12 +260,12 @@ export function usePhotoBatch(options: UsePhotoBatchOptions): UsePhotoBatchRetur
       reply = await (limit ? withTimeout(call, limit.ms, limit.text) : call)
     } catch (e) {
       throw new PhotoUploadError(photo, e instanceof TimeLimitError ? 'timedOut' : 'rejected', e)
-    } finally {
-      if (upload.mask) showMask(upload.mask)
     }
     // only an http(s) address names a stored file; any other answer stores nothing
     const url = typeof reply.data === 'string' ? reply.data.trim() : ''
     if (reply.code !== 0 || !isStoredFileUrl(url)) throw new PhotoUploadError(photo, 'notStored', reply)
+    // after a failure the mask is the runner's to close, so it stands again only after a success
+    if (upload.mask) showMask(upload.mask)
     return url
   }
 
