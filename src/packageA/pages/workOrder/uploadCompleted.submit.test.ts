@@ -277,6 +277,7 @@ describe('a platform settlement and a good-review claim', () => {
       await t.tap('[data-test="primary"]')
       expect(t.sent(UPLOAD)).toHaveLength(uploads)
       expect(creates(t)).toHaveLength(1)
+      await leaveAfterResult(t)
     },
   )
 })
