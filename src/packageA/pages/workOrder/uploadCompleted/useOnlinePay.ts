@@ -16,7 +16,7 @@ import type { CreateReply } from '@/domain/serviceRecord/submitResult'
 import { firstText, isEmptyValue } from '@/domain/text'
 import { PAGES } from '@/pages'
 import { ask } from '@/utils/dialogs'
-import { openPage } from '@/utils/navigation'
+import { openPage } from '@/services/navigation'
 import { toastError } from '@/utils/toasts'
 
 /** How often the popup asks whether the customer has paid. */

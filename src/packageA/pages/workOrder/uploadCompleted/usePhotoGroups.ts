@@ -7,7 +7,8 @@ import {
   type BatchPhoto,
   type UsePhotoBatchReturn,
 } from '@/composables/usePhotoBatch'
-import { changeGroupFiles, type CompletionBoard } from '@/domain/completion/drafts'
+import { type CompletionBoard } from '@/domain/completion/drafts'
+import { changeGroupFiles } from '@/domain/completion/draftFiles'
 import {
   completionAnnexes,
   type CompletionAnnex,
