@@ -285,9 +285,10 @@ export function useRecordingForm() {
     syncPrimaryProductToLegacyFields(f, { ...f.productItems[0], ...prepared[0] } as ProductItem)
     // the body carries the form's own values (an empty id as null), as the server reads them
     const body = buildWorkOrderSubmitPayload(f, prepared) as unknown as WorkOrderForm
+    const referralOrderId = referralId.value
     const call =
-      mode.value === 'referral'
-        ? activateReferralOrder({ referralOrderId: referralId.value, workOrder: body })
+      referralOrderId !== null
+        ? activateReferralOrder({ referralOrderId, workOrder: body })
         : hasId()
           ? aloneUpdateWorkOrder(body)
           : createWorkOrderDetails(body)
