@@ -217,7 +217,7 @@ const catalogue: [string, Module, Row[]][] = [
         name: 'img',
         filePath: '/tmp/a.jpg',
       }),
-      own('uploadFiles', [['/tmp/a.jpg']], {
+      own('uploadFileList', [['/tmp/a.jpg']], {
         client: 'upload',
         method: 'POST',
         url: '/infra/file/upload',
@@ -1038,12 +1038,12 @@ describe('list upload', () => {
   })
 
   it('answers an empty list with the empty text', async () => {
-    await expect(fileApi.uploadFiles([])).resolves.toBe('')
+    await expect(fileApi.uploadFileList([])).resolves.toBe('')
     expect(sent.uploads).toHaveLength(0)
   })
 
   it('keeps stored files as they are and uploads only picked ones', async () => {
-    const result = await fileApi.uploadFiles([
+    const result = await fileApi.uploadFileList([
       { url: 'https://files/old1' },
       { url: 'https://files/tmp', uuid: 'u-1', path: '/tmp/new.jpg' },
       '/tmp/plain.jpg',
@@ -1057,7 +1057,7 @@ describe('list upload', () => {
   })
 
   it('uploads a record whose address is no web address, as a file of this device', async () => {
-    const result = await fileApi.uploadFiles([{ url: 'blob:http://localhost/7' }])
+    const result = await fileApi.uploadFileList([{ url: 'blob:http://localhost/7' }])
     expect(result).toBe('https://files/1')
     expect((sent.uploads as UploadCall[]).map((c) => c.filePath)).toEqual(['blob:http://localhost/7'])
   })
@@ -1067,12 +1067,12 @@ describe('list upload', () => {
     ['the server answers another code', { code: 500, data: '', msg: 'x' }],
     ['the reply carries no URL', { code: 0, data: '', msg: '' }],
     ['the reply carries no web address', { code: 0, data: 'C:\\tmp\\2.jpg', msg: '' }],
-  ])('stops at the first failure when %s', async (_case, failure) => {
+  ])('stops at the first failure when %s, and leaves the telling to the caller', async (_case, failure) => {
     sent.uploadReplies.push({ code: 0, data: 'https://files/a', msg: '' }, failure)
-    const result = await fileApi.uploadFiles(['/tmp/1.jpg', '/tmp/2.jpg', '/tmp/3.jpg'])
+    const result = await fileApi.uploadFileList(['/tmp/1.jpg', '/tmp/2.jpg', '/tmp/3.jpg'])
     expect(result).toBe(false)
     expect((sent.uploads as UploadCall[]).map((c) => c.filePath)).toEqual(['/tmp/1.jpg', '/tmp/2.jpg'])
-    expect(toasts).toEqual([{ title: '图片上传失败，请重新提交！', icon: 'error' }])
+    expect(toasts).toEqual([])
   })
 
   it('uploads one file at a time', async () => {
@@ -1086,7 +1086,7 @@ describe('list upload', () => {
       running--
       return { code: 0, data: 'https://files/x', msg: '' }
     })
-    await fileApi.uploadFiles(['/1', '/2', '/3'])
+    await fileApi.uploadFileList(['/1', '/2', '/3'])
     expect(most).toBe(1)
   })
 })

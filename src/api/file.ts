@@ -1,5 +1,4 @@
 import { upload } from '@/utils/upload'
-import { $modal } from '@/utils/modal'
 import { isStoredFileUrl } from '@/domain/fileUrl'
 import { pickedFileSource } from '@/domain/pickedFile'
 import type { UrlList } from './types'
@@ -19,8 +18,6 @@ export type UploadListItem = string | { path?: string; url?: string; uuid?: stri
 
 const UPLOAD_PATH = '/infra/file/upload'
 
-export const UPLOAD_FAILED_TEXT = '图片上传失败，请重新提交！'
-
 /** One file to the file store; `data` of the result is its URL. */
 export function uploadFile(file: FileToSend) {
   return upload({ url: UPLOAD_PATH, filePath: file.filePath, name: file.name || 'file' })
@@ -39,9 +36,10 @@ async function uploadOne(path: string): Promise<string | false> {
 /**
  * Uploads the items one after another and answers their URLs as one `UrlList`. The first failed
  * item ends the whole list with false: a form must not be saved with a photo missing. Files sent
- * before it stay on the server.
+ * before it stay on the server. What the user is told of a failure is the caller's choice (the
+ * upload client has told its own text where it had one).
  */
-export async function uploadFiles(list: UploadListItem[]): Promise<UrlList | false> {
+export async function uploadFileList(list: UploadListItem[]): Promise<UrlList | false> {
   const urls: string[] = []
   for (const item of list) {
     const source = pickedFileSource(
@@ -52,10 +50,7 @@ export async function uploadFiles(list: UploadListItem[]): Promise<UrlList | fal
       continue
     }
     const url = source.kind === 'upload' ? await uploadOne(source.path) : false
-    if (url === false) {
-      $modal.msgError(UPLOAD_FAILED_TEXT)
-      return false
-    }
+    if (url === false) return false
     urls.push(url)
   }
   return urls.join(',')

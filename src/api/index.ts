@@ -1,5 +1,5 @@
 /**
- * The endpoint modules by family. Two families share function names (`listUser`, `uploadFiles`),
+ * The endpoint modules by family. Two families share a function name (`listUser`),
  * so they are reached through their module rather than one flat list.
  */
 export * as authApi from './auth'

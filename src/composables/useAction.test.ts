@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it, vi, afterEach, beforeEach } from 'vitest'
 import { http, delay, HttpResponse } from 'msw'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/envelope'
+import { mediaService, pickedFile } from '@/platform/media'
 import { request } from '@/utils/request'
 import { createActionRunner, useAction, type ActionAttempt, type ActionRunner } from './useAction'
-import { installFakeUi } from '../../tests/fakes'
+import { usePhotoBatch } from './usePhotoBatch'
+import { fakeMedia, installFakeUi } from '../../tests/fakes'
+import { loginAs } from '../../tests/page'
 import { flushPromises, mountStack, testRoute, type StackHarness } from '../../tests/stack'
 
 const call = () => request({ url: '/test/action', method: 'post' })
@@ -217,5 +221,42 @@ describe('a write whose reply may be lost', () => {
     await runner.run(spec)
     // only the reading before the send
     expect(reads).toBe(1)
+  })
+})
+
+describe('action runner: a photo that was not stored', () => {
+  const picked = () => pickedFile(new File(['jpeg'], 'a.jpg', { type: 'image/jpeg' }))
+
+  it.each([
+    ['by default says so with the error icon', () => ok(''), {}, [['图片上传失败，请重新提交！', 'error']]],
+    [
+      'by default adds nothing to the upload client’s text',
+      () => fail(500, '存储已满'),
+      {},
+      [['存储已满', 'none']],
+    ],
+    [
+      'tells the page’s photo text, not its text for other failures',
+      () => fail(500, '存储已满'),
+      { photoFailure: '证据图片上传失败', failure: '提交失败' },
+      [
+        ['存储已满', 'none'],
+        ['证据图片上传失败', 'none'],
+      ],
+    ],
+  ])('%s', async (_, reply, spec, toasts) => {
+    setActivePinia(createPinia())
+    const ui = installFakeUi()
+    loginAs('engineer')
+    mediaService.install(fakeMedia({}))
+    server.use(http.post(api('/infra/file/upload'), reply))
+    const batch = usePhotoBatch({ max: 1, compress: false })
+    await batch.add([picked()])
+    const outcome = await createActionRunner().run({
+      call: async () => request({ url: '/test/action', method: 'post', data: await batch.uploadPhotos() }),
+      ...spec,
+    })
+    expect(outcome).toMatchObject({ status: 'failed', failure: { photo: { fault: expect.any(String) } } })
+    expect(vi.mocked(ui.toast).mock.calls.map(([o]) => [o.title, o.icon])).toEqual(toasts)
   })
 })

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { isRecord } from '@/domain/text'
 import { RequestError, replyMayBeLost } from '@/utils/request'
 import { hideMask, showMask, toast, type ToastIcon } from '@/utils/toasts'
+import { PhotoUploadError } from './usePhotoBatch'
 import { usePageLeave } from './usePageLeave'
 
 /** What a failed action knows of its failure. */
@@ -13,6 +14,8 @@ export interface ActionFailure {
   serverText?: string
   /** The failure's text: the request client's text, or the error's message. */
   message: string
+  /** The photo of a batch that could not be stored, when that ended the action. */
+  photo?: PhotoUploadError
 }
 
 /**
@@ -82,6 +85,13 @@ export interface ActionSpec<T, B = unknown> {
   failure?: string | ((failure: ActionFailure) => string | undefined)
   failureIcon?: ToastIcon
   /**
+   * What the user is told when a photo of a batch could not be stored (`failure` speaks for every
+   * other failure): a text, or a function that chooses (with `failureIcon`). Absent: the photo's
+   * own text with the error icon ("图片上传失败，请重新提交！", or the time limit's), and nothing
+   * more where the upload client has told its own.
+   */
+  photoFailure?: string | ((photo: PhotoUploadError) => string | undefined)
+  /**
    * The page goes away after a success: from then on every start is ignored, so a tap during the
    * delay sends nothing. `{ afterMs, to }`: the runner takes it there after the delay, unless the
    * page was closed by hand meanwhile. 'later': the page goes by its own steps (a dialog first, a
@@ -98,6 +108,8 @@ export type ActionOutcome<T> =
   | { status: 'ignored' }
 
 function describeFailure(error: unknown): ActionFailure {
+  if (error instanceof PhotoUploadError)
+    return { error, refused: false, message: error.message, photo: error }
   if (error instanceof RequestError) {
     const refused = isRecord(error.body) && 'code' in error.body
     return { error, refused, serverText: error.serverText || undefined, message: error.message }
@@ -121,6 +133,13 @@ function textOf<A>(
   return fallbackFirst || choice
 }
 
+function failureToast<T>(spec: ActionSpec<T>, failure: ActionFailure) {
+  const icon = spec.failureIcon ?? 'none'
+  if (!failure.photo) return { text: textOf(spec.failure, failure, failure.serverText), icon }
+  if (spec.photoFailure === undefined) return { text: failure.photo.message, icon: 'error' as const }
+  return { text: textOf(spec.photoFailure, failure.photo), icon }
+}
+
 /**
  * One runner of server actions for a page or a control: one start at a time (a second start while
  * one runs is ignored), the mask while it runs, one message for the outcome. A failure is told
@@ -134,12 +153,12 @@ export function createActionRunner() {
   let unanswered: (() => Promise<FoundWrite<unknown> | null>) | null = null
 
   function failed(
-    spec: Pick<ActionSpec<unknown>, 'failure' | 'failureIcon'>,
+    spec: Pick<ActionSpec<unknown>, 'failure' | 'failureIcon' | 'photoFailure'>,
     error: unknown,
   ): { status: 'failed'; failure: ActionFailure } {
     const failure = describeFailure(error)
-    const text = textOf(spec.failure, failure, failure.serverText)
-    if (text && text !== alreadyTold(error)) toast(text, spec.failureIcon ?? 'none')
+    const { text, icon } = failureToast(spec, failure)
+    if (text && text !== alreadyTold(error)) toast(text, icon)
     return { status: 'failed', failure }
   }
 

@@ -1,14 +1,19 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { uploadFiles, uploadWatermarkedFile } from '@/api/workOrderFile'
 import { media, type PickedImage } from '@/platform/media'
+import { isStoredFileUrl } from '@/domain/fileUrl'
 import { isImageFile, pickedFileSource, type PickedFile } from '@/domain/pickedFile'
-import { getErrorMessage } from '@/utils/timeLimit'
-import { toast } from '@/utils/toasts'
+import { getErrorMessage, TimeLimitError, withTimeout } from '@/utils/timeLimit'
+import { hideMask, showMask, toast } from '@/utils/toasts'
+import { uploadFailureTold } from '@/utils/upload'
 
 /**
  * The photos of one form, from the pick to the server: picked photos are checked, compressed and
- * prepared (side by side within one choice, all or nothing), then uploaded one after another at
- * the submission. The first failed upload stops the batch; a retry uploads only what is not
- * stored yet. Photos that came from the server are stored already and are never uploaded.
+ * prepared (side by side within one choice, all or nothing), then uploaded one after another in
+ * picking order at the submission. The first failed upload stops the batch; a retry uploads only
+ * what is not stored yet. Photos that came from the server are stored already and are never
+ * uploaded. What the user is told of a failure is the action runner's choice (see
+ * `PhotoUploadError`).
  */
 
 export type BatchPhotoState = 'preparing' | 'ready' | 'uploading' | 'stored' | 'failed'
@@ -40,22 +45,72 @@ export interface PreparedPaths {
   path?: string
 }
 
-export interface PhotoBatchOptions {
+export interface UsePhotoBatchOptions {
   /** At most this many photos. */
   max: number
-  /** Compress each picked photo first (default true); a photo that fails to compress goes as picked. */
-  compress?: boolean
-  /** A form's own preparation of a compressed photo (a copy into the app's folder, a check). */
+  /**
+   * When a photo is compressed: as it is picked (the default; the thumbnail shows the smaller
+   * copy), just before its upload (under the mask "文件压缩中请稍等..."), or never. A photo that
+   * fails to compress goes as picked.
+   */
+  compress?: 'onPick' | 'onUpload' | false
+  /** A form's own preparation of a picked photo (a copy into the app's folder, a check). */
   prepare?: (photo: PickedImage) => Promise<PreparedPaths>
   /** Toast for a failed preparation whose failure carries no text. */
   prepareFailedText?: string
+  /** Each photo's upload is given up after `ms`, failing with `text` (its late reply is ignored). */
+  uploadLimit?: { ms: number; text: string }
   /** Tag of the log lines ("[tag][images ready]"). */
   logTag?: string
 }
 
-export type BatchUpload = { ok: true; urls: string[] } | { ok: false; error: unknown; photo: BatchPhoto }
+export interface PhotoUploadOptions {
+  /** Stamped onto every photo by the server: the photos go through the watermarking upload. */
+  watermarkAddress?: string
+  /**
+   * What the photos are stored under this time: a photo stored under another key goes again (a
+   * form whose every attempt uploads anew gives each attempt a key of its own). By default the
+   * watermark address, or the plain store.
+   */
+  key?: string
+  /**
+   * The page's loading text: the upload client's indicator replaces it while a photo travels,
+   * so it is shown again after each photo stored.
+   */
+  mask?: string
+}
 
-export interface PhotoBatch {
+/**
+ * Why a photo could not be stored: the upload client refused it or got no reply (`rejected`, and
+ * it has told its own text), the server answered without a stored address (`notStored`), the
+ * batch's time limit ran out (`timedOut`), or the photo has no file to send (`noFile`).
+ */
+export type PhotoUploadFault = 'rejected' | 'notStored' | 'timedOut' | 'noFile'
+
+export const UPLOAD_FAILED_TEXT = '图片上传失败，请重新提交！'
+export const COMPRESSING_TEXT = '文件压缩中请稍等...'
+
+/**
+ * A photo of a batch that could not be stored; it ends the upload of its batch. `message` is
+ * what the user should read: the upload client's text where it told one (then `reported` holds
+ * it, so nobody tells it again), the time limit's text, else "图片上传失败，请重新提交！".
+ */
+export class PhotoUploadError extends Error {
+  readonly reported?: string
+
+  constructor(
+    readonly photo: BatchPhoto,
+    readonly fault: PhotoUploadFault,
+    readonly cause?: unknown,
+  ) {
+    const told = fault === 'rejected' ? uploadFailureTold(cause) : undefined
+    super(told ?? (fault === 'timedOut' ? getErrorMessage(cause, UPLOAD_FAILED_TEXT) : UPLOAD_FAILED_TEXT))
+    this.name = 'PhotoUploadError'
+    this.reported = told
+  }
+}
+
+export interface UsePhotoBatchReturn {
   photos: Ref<BatchPhoto[]>
   max: number
   /** How many more photos may be picked. */
@@ -70,10 +125,11 @@ export interface PhotoBatch {
   /** Whether a photo of the list was stored under `key`. */
   storedUnder(key: string): boolean
   /**
-   * Uploads, one after another in list order, every photo not stored under `key`; a photo that
-   * came stored, or was stored under `key` before, goes by its URL. Stops at the first failure.
+   * Uploads, one after another in list order, every photo not stored under this time's key, and
+   * answers the URLs of all photos in list order. A photo that came stored, or was stored under
+   * the key before, goes by its URL. Rejects with a `PhotoUploadError` at the first failure.
    */
-  upload(send: (photo: BatchPhoto) => Promise<string>, key?: string): Promise<BatchUpload>
+  uploadPhotos(options?: PhotoUploadOptions): Promise<string[]>
 }
 
 export const NOT_AN_IMAGE_TEXT = '只能选择图片文件'
@@ -85,26 +141,30 @@ function newUuid(): string {
   return `photo_${Date.now().toString(36)}_${sequence}`
 }
 
-export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
+export function usePhotoBatch(options: UsePhotoBatchOptions): UsePhotoBatchReturn {
   const tag = options.logTag ?? 'photoBatch'
+  const compress = options.compress ?? 'onPick'
   const photos = ref<BatchPhoto[]>([])
   const room = computed(() => Math.max(0, options.max - photos.value.length))
   /** The latest choice's preparation, chained after the ones before it. */
   let latest: Promise<boolean> = Promise.resolve(true)
+  /** Photos compressed just before their upload: a retry sends the same copy. */
+  const compressedIds = new Set<string>()
+
+  async function compressed(photo: PickedImage): Promise<PickedImage> {
+    try {
+      return await media().compressImage(photo.path)
+    } catch (e) {
+      console.warn(`[${tag}][compress fail]`, photo.path, e)
+      return photo
+    }
+  }
 
   async function prepareOne(picked: PickedImage): Promise<PreparedPaths & { path: string }> {
-    let photo = picked
-    if (options.compress !== false) {
-      try {
-        photo = await media().compressImage(picked.path)
-      } catch (e) {
-        console.warn(`[${tag}][compress fail]`, picked.path, e)
-      }
-    }
+    const photo = compress === 'onPick' ? await compressed(picked) : picked
     const prepared = options.prepare ? await options.prepare(photo) : { uploadPath: photo.path }
     return { uploadPath: prepared.uploadPath, path: prepared.path ?? prepared.uploadPath }
   }
-
   function add(picked: PickedImage[]): Promise<boolean> {
     const refused = picked.filter((p) => !isImageFile(p))
     if (refused.length)
@@ -178,8 +238,41 @@ export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
   const reusable = (p: BatchPhoto, key: string) =>
     !!p.url && (p.storedUnder === null || p.storedUnder === key)
 
-  async function upload(send: (photo: BatchPhoto) => Promise<string>, key = ''): Promise<BatchUpload> {
+  /** One photo to the file store; its stored URL. */
+  async function storeOne(photo: BatchPhoto, upload: PhotoUploadOptions): Promise<string> {
+    if (compress === 'onUpload' && photo.uploadPath && !compressedIds.has(photo.uuid)) {
+      showMask(COMPRESSING_TEXT)
+      const copy = await compressed({ path: photo.uploadPath, name: photo.name, size: 0, type: '' })
+      hideMask()
+      photo.uploadPath = copy.path || photo.uploadPath
+      compressedIds.add(photo.uuid)
+    }
+    const filePath = photo.uploadPath || photo.path
+    if (!filePath) throw new PhotoUploadError(photo, 'noFile')
+    const { watermarkAddress } = upload
+    const call =
+      watermarkAddress === undefined
+        ? uploadFiles({ name: 'file', filePath })
+        : uploadWatermarkedFile({ name: 'file', filePath, watermarkAddress })
+    const limit = options.uploadLimit
+    let reply
+    try {
+      reply = await (limit ? withTimeout(call, limit.ms, limit.text) : call)
+    } catch (e) {
+      throw new PhotoUploadError(photo, e instanceof TimeLimitError ? 'timedOut' : 'rejected', e)
+    }
+    // only an http(s) address names a stored file; any other answer stores nothing
+    const url = typeof reply.data === 'string' ? reply.data.trim() : ''
+    if (reply.code !== 0 || !isStoredFileUrl(url)) throw new PhotoUploadError(photo, 'notStored', reply)
+    // after a failure the mask is the runner's to close, so it stands again only after a success
+    if (upload.mask) showMask(upload.mask)
+    return url
+  }
+
+  async function uploadPhotos(upload: PhotoUploadOptions = {}): Promise<string[]> {
     await latest
+    const key =
+      upload.key ?? (upload.watermarkAddress === undefined ? '' : `watermark:${upload.watermarkAddress}`)
     const urls: string[] = []
     for (const photo of [...photos.value]) {
       if (reusable(photo, key)) {
@@ -188,15 +281,15 @@ export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
       }
       photo.state = 'uploading'
       try {
-        const url = await send(photo)
+        const url = await storeOne(photo, upload)
         Object.assign(photo, { url, storedUnder: key, state: 'stored' })
         urls.push(url)
       } catch (error) {
         photo.state = 'failed'
-        return { ok: false, error, photo }
+        throw error instanceof PhotoUploadError ? error : new PhotoUploadError(photo, 'rejected', error)
       }
     }
-    return { ok: true, urls }
+    return urls
   }
 
   return {
@@ -208,6 +301,20 @@ export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
     load,
     settled: () => latest,
     storedUnder: (key) => photos.value.some((p) => !!p.url && p.storedUnder === key),
-    upload,
+    uploadPhotos,
   }
+}
+
+/**
+ * Several batches of one form under one attempt, batch after batch in the given order, each as
+ * `uploadPhotos` does it: the URLs of each batch, in the batches' order. The first failure ends
+ * the whole attempt; a retry with the same options sends only what is not stored yet.
+ */
+export async function uploadPhotoBatches(
+  batches: readonly UsePhotoBatchReturn[],
+  options: PhotoUploadOptions = {},
+): Promise<string[][]> {
+  const urls: string[][] = []
+  for (const batch of batches) urls.push(await batch.uploadPhotos(options))
+  return urls
 }

@@ -5,8 +5,8 @@ import { server } from '@mock/node'
 import { registerLocalFile } from '@/platform/localFiles'
 import { httpService, HttpTransportError, type UploadOptions } from '@/platform/http'
 import { setToken } from './auth'
-import { upload } from './upload'
-import { uploadFiles } from '@/api/file'
+import { upload, uploadFailureTold } from './upload'
+import { uploadFileList } from '@/api/file'
 import { uploadWatermarkedFile } from '@/api/workOrderFile'
 import { defineComponent, h } from 'vue'
 import { getAccessToken } from './auth'
@@ -48,10 +48,12 @@ describe('upload client', () => {
     ['403 with its own text', { code: 403, msg: '别的' }, '403', ['当前操作没有权限']],
     ['500 with a text', { code: 500, msg: '存储已满' }, '500', ['存储已满']],
     ['another code', { code: 1001, msg: '格式不支持' }, '1001', ['格式不支持']],
-  ])('fails on %s with a toast', async (_, body, message, toasts) => {
+  ])('fails on %s with a toast, and names the text it told', async (_, body, message, toasts) => {
     answer(() => HttpResponse.json(body))
-    await expect(upload({ url: '/infra/file/upload', filePath: photo() })).rejects.toThrow(message)
+    const error = await upload({ url: '/infra/file/upload', filePath: photo() }).catch((e: unknown) => e)
+    expect(error).toMatchObject({ message })
     expect(ui.toasts).toEqual(toasts)
+    expect(uploadFailureTold(error)).toBe(toasts[0])
   })
 
   it.each([
@@ -59,10 +61,10 @@ describe('upload client', () => {
     ['an empty body', () => new HttpResponse('')],
   ])('fails silently on %s', async (_, reply) => {
     answer(reply)
-    await expect(upload({ url: '/infra/file/upload', filePath: photo() })).rejects.toThrow(
-      '文件上传返回数据异常，请重试',
-    )
+    const error = await upload({ url: '/infra/file/upload', filePath: photo() }).catch((e: unknown) => e)
+    expect(error).toMatchObject({ message: '文件上传返回数据异常，请重试' })
     expect(ui.toasts).toEqual([])
+    expect(uploadFailureTold(error)).toBeUndefined()
   })
 
   it.each([
@@ -76,10 +78,10 @@ describe('upload client', () => {
         upload: () => Promise.reject(new HttpTransportError('request:fail timeout', 'timeout')),
       })
     }
-    await expect(upload({ url: '/infra/file/upload', filePath: photo() })).rejects.toBeInstanceOf(
-      HttpTransportError,
-    )
+    const error = await upload({ url: '/infra/file/upload', filePath: photo() }).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(HttpTransportError)
     expect(ui.toasts).toEqual([text])
+    expect(uploadFailureTold(error)).toBe(text)
   })
 
   it('fails an expired login at once, before the user has answered', async () => {
@@ -141,9 +143,10 @@ describe('list upload', () => {
         ? HttpResponse.json({ code: 500, msg: '坏了' })
         : HttpResponse.json({ code: 0, data: `https://f/${n}` }),
     )
-    await expect(uploadFiles([photo(), photo(), photo()])).resolves.toBe(false)
+    await expect(uploadFileList([photo(), photo(), photo()])).resolves.toBe(false)
     expect(n).toBe(2)
-    expect(ui.toasts).toContain('图片上传失败，请重新提交！')
+    // the upload client's text only: what more to say is the caller's choice
+    expect(ui.toasts).toEqual(['坏了'])
   })
 
   it('keeps files already stored and joins the addresses', async () => {
@@ -153,7 +156,7 @@ describe('list upload', () => {
       { url: 'https://f/b', uuid: 'u1', path: photo() },
       { url: 'https://f/c', uuid: null },
     ]
-    await expect(uploadFiles(list)).resolves.toBe('https://f/a,https://f/new,https://f/c')
-    await expect(uploadFiles([])).resolves.toBe('')
+    await expect(uploadFileList(list)).resolves.toBe('https://f/a,https://f/new,https://f/c')
+    await expect(uploadFileList([])).resolves.toBe('')
   })
 })

@@ -44,6 +44,20 @@ export class UploadError extends Error {
 
 export const UPLOAD_PARSE_FAILED = '文件上传返回数据异常，请重试'
 
+/** The text each failed upload told the user, so that no caller tells it a second time. */
+const told = new WeakMap<object, string>()
+
+/** What the upload client told the user about this failure of `upload`, if anything. */
+export function uploadFailureTold(error: unknown): string | undefined {
+  return typeof error === 'object' && error !== null ? told.get(error) : undefined
+}
+
+function tell<E>(error: E, text: string): E {
+  toast(text)
+  if (typeof error === 'object' && error !== null) told.set(error, text)
+  return error
+}
+
 /** The text shown when the upload got no reply. */
 function failureText(e: unknown): string {
   if (e instanceof HttpTransportError) return noReplyText(e, true)
@@ -77,8 +91,7 @@ export async function upload(call: UploadCall): Promise<UploadResult> {
   } catch (e) {
     ui().hideLoading()
     console.error('[uploadFile][fail]', call.filePath, e)
-    toast(failureText(e))
-    throw e
+    throw tell(e, failureText(e))
   }
   ui().hideLoading()
 
@@ -100,8 +113,10 @@ export async function upload(call: UploadCall): Promise<UploadResult> {
   }
   if (code === 401 || code === '401') {
     sessionPort().offerRelogin()
-    throw new UploadError(SESSION_INVALID, code)
+    // the relogin question has told the user
+    const expired = new UploadError(SESSION_INVALID, code)
+    told.set(expired, SESSION_INVALID)
+    throw expired
   }
-  toast(codeText(code, body.msg))
-  throw new UploadError(code === 500 ? '500' : String(code), code)
+  throw tell(new UploadError(code === 500 ? '500' : String(code), code), codeText(code, body.msg))
 }

@@ -16,7 +16,6 @@ import {
   materialSaleTotalFen,
   orderChargeFen,
   platformProofSelectionRefusal,
-  platformProofUrl,
   proofScrollTop,
   realCustomerPhoneRefusal,
   realPhoneField,
@@ -338,17 +337,6 @@ describe('platform payment proof', () => {
     ['PLATFORM', 2, '请先上传第三方平台支付凭证截图'],
   ])('%s with %i images: %j', (source, count, text) => {
     expect(platformProofSelectionRefusal(source, count)).toBe(text)
-  })
-
-  it.each([
-    [' , https://f/p.jpg,https://f/q.jpg', 'https://f/p.jpg'],
-    ['HTTP://f/p.jpg', 'HTTP://f/p.jpg'],
-    ['blob:http://app/1', null],
-    ['/files/p.jpg', null],
-    [false, null],
-    ['', null],
-  ])('the upload %j gives the proof %j', (uploaded, url) => {
-    expect(platformProofUrl(uploaded)).toBe(url)
   })
 
   it('scrolls 80 pixels above the proof block, not above the top', () => {

@@ -9,7 +9,6 @@
  * to what a person would write.
  */
 import { asMoneyInput, fenToYuan, keepTwoDecimalPlaces, sumAmounts, yuanToFen } from '@/domain/money'
-import { isStoredFileUrl, splitUrlList } from '@/domain/fileUrl'
 import { settlementPayMethodText } from '@/domain/collectionSource'
 import type { FeeApplication } from '@/api/feeApplication'
 import { codeText, finiteNumber, isEmptyValue, isRecord, textOf } from '@/domain/text'
@@ -379,15 +378,6 @@ export const PLATFORM_PROOF_UPLOAD_FAILED = '支付凭证截图上传失败，�
 /** "" when the proof selection fits the source: exactly one image for a platform settlement. */
 export function platformProofSelectionRefusal(source: unknown, pickedCount: number): string {
   return source !== 'PLATFORM' || pickedCount === 1 ? '' : PLATFORM_PROOF_MISSING
-}
-
-/**
- * The proof's URL from the upload's comma list: its first non-blank entry when that is a web
- * address, else null (the upload counts as failed).
- */
-export function platformProofUrl(uploaded: unknown): string | null {
-  const first = splitUrlList(uploaded)[0]
-  return isStoredFileUrl(first) ? first : null
 }
 
 /** Where the page scrolls to show the proof block: 80 pixels above it, never above the top. */

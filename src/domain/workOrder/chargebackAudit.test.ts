@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chargebackImageSource, findChargebackRecord, resolveChargebackPhotos } from './chargebacks'
+import { findChargebackRecord, resolveChargebackPhotos } from './chargebacks'
 
 const BASE = 'https://api.example.com/'
 
@@ -25,20 +25,6 @@ describe('chargeback photos', () => {
     [null, []],
   ])('%j resolves to %j', (file, urls) => {
     expect(resolveChargebackPhotos(file, BASE)).toEqual(urls)
-  })
-
-  it.each<[Parameters<typeof chargebackImageSource>[0], ReturnType<typeof chargebackImageSource>]>([
-    [
-      { path: 'blob:http://app/1', url: 'https://x/1.jpg' },
-      { kind: 'upload', path: 'blob:http://app/1' },
-    ],
-    [{ tempFilePath: 'blob:http://app/2' }, { kind: 'upload', path: 'blob:http://app/2' }],
-    [{ url: 'HTTPS://cdn.x/3.jpg' }, { kind: 'stored', url: 'HTTPS://cdn.x/3.jpg' }],
-    [{ path: '//cdn.x/4.jpg' }, { kind: 'stored', url: '//cdn.x/4.jpg' }],
-    [{}, { kind: 'skip' }],
-    ['https://cdn.x/5.jpg', { kind: 'stored', url: 'https://cdn.x/5.jpg' }],
-  ])('image %j goes as %j', (image, source) => {
-    expect(chargebackImageSource(image)).toEqual(source)
   })
 
   it('finds a record of the order by id, as text or number, and nothing in a reply that is no list', () => {

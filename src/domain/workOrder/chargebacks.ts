@@ -104,27 +104,7 @@ export function orderAfterChargebackRequest<R extends Record<string, unknown>>(o
   }
 }
 
-// ---- the request's photos and the audit page ---------------------------------------------------
-
-/** A picked image as the request dialog holds it. */
-export interface ChargebackImage {
-  path?: unknown
-  tempFilePath?: unknown
-  url?: unknown
-  [field: string]: unknown
-}
-
-/**
- * Where one image of a request comes from: its `path`, else `tempFilePath`, else `url`; an image
- * with none is skipped, a stored address is sent as it is, anything else is uploaded first.
- */
-export function chargebackImageSource(
-  image: ChargebackImage | string,
-): { kind: 'skip' } | { kind: 'stored'; url: string } | { kind: 'upload'; path: string } {
-  const path = typeof image === 'string' ? image : firstText(image.path, image.tempFilePath, image.url)
-  if (!path) return { kind: 'skip' }
-  return isWebAddress(path) ? { kind: 'stored', url: path } : { kind: 'upload', path }
-}
+// ---- the audit page's photos -------------------------------------------------------------------
 
 /** The photos of a record as addresses: a list element by element, anything else split on ",". */
 function photoEntries(file: unknown): string[] {

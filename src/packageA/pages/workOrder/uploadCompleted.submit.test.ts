@@ -254,6 +254,33 @@ describe('a platform settlement and a good-review claim', () => {
     )
     await leaveAfterResult(t)
   })
+
+  it.each([
+    ['a review proof', true, '图片上传失败，请重新提交！', 3],
+    ['the platform proof', false, '支付凭证截图上传失败，请重新选择后提交', 2],
+  ])(
+    'stops when %s does not upload; the next attempt sends only what is not stored',
+    async (_, review, text, uploads) => {
+      server.use(http.post(api(UPLOAD), () => fail(500, '存储不可用'), { once: true }))
+      const t = await openCompletion(outOfWarrantyOne())
+      await fillProduct(t, '维修')
+      await t.type('[data-test="total-fee"] input', '120')
+      await t.tap('[data-test="source-PLATFORM"]')
+      await t.tap('[data-test="platform-proof"] [data-test="add-photo"]')
+      if (review) {
+        await t.tap('[data-test="good-review-switch"]')
+        await t.tap('[data-test="good-review"] [data-test="add-photo"]')
+      }
+      await t.tap('[data-test="primary"]')
+      expect(t.ui.toasts.slice(-2)).toEqual(['存储不可用', text])
+      expect(creates(t)).toEqual([])
+
+      await t.tap('[data-test="primary"]')
+      expect(t.sent(UPLOAD)).toHaveLength(uploads)
+      expect(creates(t)).toHaveLength(1)
+      await leaveAfterResult(t)
+    },
+  )
 })
 
 describe('a create call without an answer', () => {

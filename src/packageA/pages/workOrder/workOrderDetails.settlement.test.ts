@@ -211,6 +211,22 @@ describe('"改第三方结算"', () => {
       inBody('[data-test="platform-proof-popup"]')!.querySelectorAll('[data-test="photo"]'),
     ).toHaveLength(0)
   })
+  it.each([
+    // the upload client's own text stands; no bare reply code is shown on top of it
+    ['is refused', () => fail(500, '存储不可用'), ['存储不可用']],
+    ['stores nothing', () => ok(''), ['凭证上传失败']],
+  ])('switches nothing when the proof upload %s', async (_, reply, toasts) => {
+    server.use(http.post(api('/infra/file/upload'), reply))
+    const t = await open(awaitingPayment())
+    await choose(t, '改第三方结算')
+    await t.tap(inBody('[data-test="platform-proof-popup"] [data-test="add-photo"]'))
+    const before = t.ui.toasts.length
+    await t.tap(inBody('[data-test="platform-proof-submit"]'))
+    expect(t.ui.toasts.slice(before)).toEqual(toasts)
+    expect(t.sent(SWITCH)).toEqual([])
+    expect(shown('[data-test="platform-proof-popup"]')).toBe(true)
+    expect(inBody('[data-test="platform-proof-popup"] [data-state="failed"]')).not.toBeNull()
+  })
 })
 
 describe('"手动结算"', () => {

@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { countSignInVisitsQuietly, createSignInLocation } from '@/api/siteVisit'
+import { useAction, type ActionFailure, type ActionAttempt } from '@/composables/useAction'
+import { usePhotoBatch, type PhotoUploadError, type PhotoUploadFault, type BatchPhoto } from '@/composables/usePhotoBatch'
 import { uploadWatermarkedFile } from '@/api/workOrderFile'
-import { useAction, type ActionAttempt, type ActionFailure } from '@/composables/useAction'
-import { usePhotoBatch, type BatchPhoto } from '@/composables/usePhotoBatch'
 import { visitsFromReply } from '@/domain/completion/photos'
 import {
   buildSignInLocation,
@@ -30,9 +30,16 @@ import { applyLocationResult, getCurrentLocation, refreshCurrentAddress } from '
 export const MAX_PHOTOS = 3
 const LEAVE_DELAY = 2000
 const ADDRESS_LIMIT = 40_000
-const UPLOAD_LIMIT = 35_000
+const UPLOAD_LIMIT = { ms: 35_000, text: '图片上传超时，请检查网络后重试' }
 const RECORD_LIMIT = 15_000
 const SIGN_IN_FAILED = '签到失败，请重试'
+/** A refused upload has told its own text; the sign-in adds only its plain one. */
+const PHOTO_FAILURE_TEXTS: Record<PhotoUploadFault, string | null> = {
+  rejected: SIGN_IN_FAILED,
+  notStored: '签到图片上传失败',
+  noFile: '签到图片路径无效，请重新拍照',
+  timedOut: null,
+}
 export const RECHECK_FAILED = '签到结果确认失败，请检查网络后重试'
 
 /** Ends a submission with this text (or none: its reason was told already). */
@@ -42,6 +49,8 @@ interface Snapshot extends SignInSnapshot {
   /** What the photos uploaded for this snapshot are stored under. */
   key: string
 }
+
+const photoFailureText = (photo: PhotoUploadError) => PHOTO_FAILURE_TEXTS[photo.fault] ?? photo.message
 
 function failureText(failure: ActionFailure): string | undefined {
   if (failure.error instanceof SubmissionStop) return failure.error.message || undefined
@@ -56,6 +65,7 @@ export function useSignIn() {
     max: MAX_PHOTOS,
     prepare: prepareSelectedFile,
     prepareFailedText: '拍照图片保存失败，请重试',
+    uploadLimit: UPLOAD_LIMIT,
     logTag: 'signIn',
   })
   const action = useAction()
@@ -87,25 +97,6 @@ export function useSignIn() {
     )
     snapshots += 1
     return { ...taken, key: `snapshot-${snapshots}` }
-  }
-
-  async function sendPhoto(photo: BatchPhoto, watermarkAddress: string): Promise<string> {
-    const filePath = photo.uploadPath || photo.path
-    if (!filePath) throw new SubmissionStop('签到图片路径无效，请重新拍照')
-    let reply
-    try {
-      reply = await withTimeout(
-        uploadWatermarkedFile({ name: 'file', filePath, watermarkAddress }),
-        UPLOAD_LIMIT,
-        '图片上传超时，请检查网络后重试',
-      )
-    } catch (e) {
-      // the upload client has told its own text; the sign-in adds only its plain one
-      if (e instanceof TimeLimitError) throw e
-      throw new SubmissionStop(SIGN_IN_FAILED)
-    }
-    if (reply.code !== 0 || !reply.data) throw new SubmissionStop('签到图片上传失败')
-    return String(reply.data)
   }
 
   async function countVisits(): Promise<number> {
@@ -144,9 +135,8 @@ export function useSignIn() {
       last = snapshot
       position.value = snapshot.position
       address.value = snapshot.address
-      const uploaded = await batch.upload((photo) => sendPhoto(photo, snapshot.address), snapshot.key)
-      if (!uploaded.ok) throw uploaded.error
-      await send(() => sendRecord(buildSignInLocation(workOrderOn.value, uploaded.urls, snapshot)))
+      const urls = await batch.uploadPhotos({ watermarkAddress: snapshot.address, key: snapshot.key })
+      await send(() => sendRecord(buildSignInLocation(workOrderOn.value, urls, snapshot)))
     } finally {
       hideMask()
     }
@@ -160,6 +150,7 @@ export function useSignIn() {
       failure: failureText,
       lostReply: { before: countVisits, find: arrivedAfterAll, mask: '签到中请稍等...' },
       leave: { afterMs: LEAVE_DELAY },
+      photoFailure: photoFailureText,
     })
   }
 

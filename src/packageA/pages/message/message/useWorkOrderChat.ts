@@ -6,8 +6,9 @@ import {
   sendWorkImMessagePage,
 } from '@/api/message'
 import { isCodeZero } from '@/api/envelope'
-import { uploadFiles } from '@/api/file'
+import { uploadFileList } from '@/api/file'
 import { createActionRunner } from '@/composables/useAction'
+import { UPLOAD_FAILED_TEXT } from '@/composables/usePhotoBatch'
 import { usePoller } from '@/composables/usePoller'
 import { PICKER_FAILED_TEXT, compressOrKeep, media } from '@/platform/media'
 import { ui } from '@/platform/ui'
@@ -19,6 +20,9 @@ export const CHAT_POLL_MS = 6000
 /** Scrolling waits for the list to be drawn. */
 const SCROLL_DELAY_MS = 200
 const IMAGE_QUALITY = 80
+
+/** A picture of the pick was not stored: the message is not sent. */
+class PicturesNotStored extends Error {}
 
 function messagesOf(value: unknown): ChatMessage[] {
   return Array.isArray(value) ? (value as ChatMessage[]) : []
@@ -135,12 +139,11 @@ export function useWorkOrderChat(workOrderOn: Ref<string>, view: ChatView) {
         let urls: string | false
         try {
           const compressed = await Promise.all(picked.map((p) => compressOrKeep(p.path, IMAGE_QUALITY)))
-          urls = await uploadFiles(compressed)
+          urls = await uploadFileList(compressed)
         } finally {
           hideMask()
         }
-        // the upload client has told the user what failed; nothing is sent
-        if (urls === false) return
+        if (urls === false) throw new PicturesNotStored()
         ui().loading({ title: '发送中请稍等...', mask: false })
         let res
         try {
@@ -156,6 +159,8 @@ export function useWorkOrderChat(workOrderOn: Ref<string>, view: ChatView) {
         await getTheLatestNews()
         scrollToBottom()
       },
+      failure: (f) => (f.error instanceof PicturesNotStored ? UPLOAD_FAILED_TEXT : undefined),
+      failureIcon: 'error',
     })
   }
 

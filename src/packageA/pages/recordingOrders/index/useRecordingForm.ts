@@ -9,7 +9,7 @@ import {
   getStaticAreaTree,
 } from '@/api/workOrderEntry'
 import { activateReferralOrder, getReferralOrderDetail } from '@/api/referralOrder'
-import { uploadFiles as uploadWorkOrderFile } from '@/api/workOrderFile'
+import { uploadFiles } from '@/api/workOrderFile'
 import { normalizeAreaTree } from '@/domain/areaTree'
 import { AFTER_SALES_TYPE_OPTIONS } from '@/domain/afterSalesType'
 import { findPlatformOption, platformOptionText } from '@/domain/platformOptions'
@@ -241,7 +241,7 @@ export function useRecordingForm() {
    * The photos of one product as a `UrlList`, uploaded one after another. Each stored photo keeps
    * its URL in the product at once, so a later failure does not send it again on the next save.
    */
-  async function uploadFiles(product: ProductItem): Promise<string> {
+  async function uploadProductPhotos(product: ProductItem): Promise<string> {
     const files: PickedFile[] = product.productModelImageFiles
     const urls: string[] = []
     for (const [i, entry] of files.entries()) {
@@ -253,7 +253,7 @@ export function useRecordingForm() {
       if (source.kind === 'missing') throw new AlertFailure('图片文件无效，请重新选择')
       let url = ''
       try {
-        const res = await uploadWorkOrderFile({ name: 'file', filePath: source.path })
+        const res = await uploadFiles({ name: 'file', filePath: source.path })
         url = res.code === 0 ? textOf(res.data) : ''
         if (!url) throw new AlertFailure(textOf(res.msg) || '图片上传失败，请重新提交')
       } catch (e) {
@@ -272,7 +272,7 @@ export function useRecordingForm() {
   async function prepareProductItemsForSubmit(): Promise<PreparedProduct[]> {
     const prepared: PreparedProduct[] = []
     for (const product of form().productItems) {
-      const urls = await uploadFiles(product)
+      const urls = await uploadProductPhotos(product)
       product.productModelImageUrl = urls
       prepared.push(prepareProduct(product, form().workOrderOn, urls))
     }

@@ -6,7 +6,6 @@ import {
   replyWorkOrderComplaint,
   type ComplaintReplyBody,
 } from '@/api/complaint'
-import { uploadFiles } from '@/api/file'
 import { getgetWorkOrderOn } from '@/api/workOrder'
 import { useAction } from '@/composables/useAction'
 import { useLiveEvent } from '@/composables/useLiveEvent'
@@ -40,9 +39,6 @@ import { emitLiveEvent, WORK_ORDER_COMPLAINT_CHANGED, WORK_ORDER_COMPLAINT_PUSH 
 import { toast } from '@/utils/toasts'
 
 export const MAX_EVIDENCE = 6
-
-/** An evidence photo the server did not store. */
-class EvidenceNotStored extends Error {}
 
 /**
  * The complaint page of one work order: its history, one complaint with its timeline and the
@@ -185,12 +181,6 @@ export function useComplaintHandle() {
     void loadDetail(complaintId.value)
   }
 
-  async function sendEvidence(path: string): Promise<string> {
-    const urls = await uploadFiles([path])
-    if (!urls) throw new EvidenceNotStored()
-    return urls
-  }
-
   async function submitReply(acknowledging: boolean): Promise<void> {
     if (saving.value) return
     const content = masterReply.value.trim()
@@ -209,12 +199,11 @@ export function useComplaintHandle() {
     let sent: SentReply | null = null
     const outcome = await replying.run({
       call: async ({ send }) => {
-        const uploaded = await evidence.upload((photo) => sendEvidence(photo.uploadPath))
-        if (!uploaded.ok) throw new EvidenceNotStored()
+        const evidenceImages = await evidence.uploadPhotos()
         const body: ComplaintReplyBody = {
           complaintId,
           content,
-          evidenceImages: uploaded.urls,
+          evidenceImages,
           replyType: acknowledging ? 'ACKNOWLEDGE' : 'REPLY',
         }
         sent = body
@@ -227,8 +216,8 @@ export function useComplaintHandle() {
       },
       success: acknowledging ? '认责成功，等待管理员判责' : '举证提交成功',
       // the refusal of a right is kept quiet by the request client: it is told here
-      failure: (f) =>
-        f.error instanceof EvidenceNotStored ? '证据图片上传失败' : f.serverText || '提交失败',
+      failure: (f) => f.serverText || '提交失败',
+      photoFailure: '证据图片上传失败',
     })
     if (outcome.status !== 'done') return
     clearEditor()

@@ -4,11 +4,10 @@ import {
   getSettlementCollectInfo,
   getWorkOrderServiceRecord,
 } from '@/api/completion'
-import { uploadFiles } from '@/api/file'
 import type { ApiResult, Id } from '@/api/types'
 import { getgetWorkOrderOn, getWorkOrderProducts } from '@/api/workOrder'
-import type { ActionAttempt, ActionRunner, FoundWrite } from '@/composables/useAction'
-import type { BatchPhoto, PhotoBatch } from '@/composables/usePhotoBatch'
+import type { ActionRunner } from '@/composables/useAction'
+import { PhotoUploadError, UPLOAD_FAILED_TEXT, type UsePhotoBatchReturn } from '@/composables/usePhotoBatch'
 import {
   persistActiveCompletionDraft,
   productDisplayName,
@@ -26,7 +25,6 @@ import {
   PLATFORM_PROOF_MISSING,
   PLATFORM_PROOF_UPLOAD_FAILED,
   platformProofSelectionRefusal,
-  platformProofUrl,
   realPhoneSubmitPlan,
   type FeeApplicationsRead,
 } from '@/domain/completion/fees'
@@ -85,9 +83,9 @@ export interface SubmissionContext {
   collectionSource: Ref<string>
   /** Where a submission keeps the stored proof's address; the source chooser clears it. */
   platformPaymentProofUrl: Ref<string>
-  proofBatch: PhotoBatch
+  proofBatch: UsePhotoBatchReturn
   goodReviewApplied: Ref<boolean>
-  goodReviewBatch: PhotoBatch
+  goodReviewBatch: UsePhotoBatchReturn
   realPhone: Ref<string>
   /** A video is still being uploaded (the page refuses to submit meanwhile). */
   videoUploading: ComputedRef<boolean>
@@ -139,11 +137,17 @@ function stop(text?: string): never {
 export async function saveWorkOrderServiceRecord(page: SubmissionContext): Promise<void> {
   const outcome = await page.submitAction.run({
     call: ({ send }) => attempt(page, send),
+    photoFailure: UPLOAD_FAILED_TEXT,
+    failureIcon: 'error',
     // the result dialog or the pay popup comes first; each leads away by itself
     leave: 'later',
     lostReply: { find: () => goOnWithFiledRecord(page) },
   })
-  if (outcome.status === 'failed' && !(outcome.failure.error instanceof AttemptStopped))
+  if (
+    outcome.status === 'failed' &&
+    !(outcome.failure.error instanceof AttemptStopped) &&
+    !outcome.failure.photo
+  )
     console.warn('[uploadCompleted][submit failed]', outcome.failure.error)
 }
 
@@ -213,25 +217,24 @@ async function ensureRealCustomerPhoneSaved(page: SubmissionContext): Promise<vo
   if (plan.kind === 'save' && !(await page.saveRealCustomerPhone(true))) stop()
 }
 
-/** The first web address of a list upload's answer, else the upload counts as failed. */
-async function storeByListUpload(photo: BatchPhoto): Promise<string> {
-  const url = platformProofUrl(await uploadFiles([photo.uploadPath || photo.path]))
-  if (!url) throw new Error('no stored address')
-  return url
-}
-
-/** The good-review proofs, without watermark; those stored by an earlier attempt go by their address. */
-async function uploadGoodReviewProofs(page: SubmissionContext): Promise<string[]> {
-  const result = await page.goodReviewBatch.upload(storeByListUpload)
-  if (!result.ok) stop()
-  return result.urls
+/**
+ * The good-review proofs, without watermark; those stored by an earlier attempt go by their
+ * address. A failed upload ends the attempt (the runner tells it).
+ */
+function uploadGoodReviewProofs(page: SubmissionContext): Promise<string[]> {
+  return page.goodReviewBatch.uploadPhotos()
 }
 
 /** The platform proof's address for the record ("" for another source); a failed upload stops. */
 async function uploadPlatformProof(page: SubmissionContext): Promise<string> {
   if (page.collectionSource.value !== 'PLATFORM') return ''
-  const result = await page.proofBatch.upload(storeByListUpload)
-  const url = result.ok ? result.urls[0] : ''
+  const url = await page.proofBatch.uploadPhotos().then(
+    (urls) => urls[0] ?? '',
+    (e: unknown) => {
+      if (e instanceof PhotoUploadError) return ''
+      throw e
+    },
+  )
   if (!url) {
     void page.scrollToPlatformPaymentProof()
     stop(PLATFORM_PROOF_UPLOAD_FAILED)

@@ -1,7 +1,12 @@
 import type { ShallowRef } from 'vue'
-import { UPLOAD_FAILED_TEXT } from '@/api/file'
-import { uploadWatermarkedFile } from '@/api/workOrderFile'
-import { usePhotoBatch, type BatchPhoto, type PhotoBatch } from '@/composables/usePhotoBatch'
+import {
+  PhotoUploadError,
+  UPLOAD_FAILED_TEXT,
+  uploadPhotoBatches,
+  usePhotoBatch,
+  type BatchPhoto,
+  type UsePhotoBatchReturn,
+} from '@/composables/usePhotoBatch'
 import { type CompletionBoard } from '@/domain/completion/drafts'
 import { changeGroupFiles } from '@/domain/completion/draftFiles'
 import {
@@ -9,7 +14,6 @@ import {
   type CompletionAnnex,
   type CompletionImageRequirementGroup,
 } from '@/domain/completion/photos'
-import { isStoredFileUrl } from '@/domain/fileUrl'
 import type { PickedFile } from '@/domain/pickedFile'
 import { toastError } from '@/utils/toasts'
 
@@ -30,15 +34,15 @@ function pickedEntry(photo: BatchPhoto): PickedFile {
 }
 
 export function usePhotoGroups(board: ShallowRef<CompletionBoard>) {
-  const batches = new Map<string, PhotoBatch>()
+  const batches = new Map<string, UsePhotoBatchReturn>()
   const idOf = (draftKey: string, groupKey: string) => `${draftKey}\n${groupKey}`
 
-  function sync(draftKey: string, groupKey: string, batch: PhotoBatch) {
+  function sync(draftKey: string, groupKey: string, batch: UsePhotoBatchReturn) {
     board.value = changeGroupFiles(board.value, draftKey, groupKey, batch.photos.value.map(pickedEntry))
   }
 
   /** Picks and removals tell the board at once, and again once the picked photos are prepared. */
-  function tracked(draftKey: string, groupKey: string, batch: PhotoBatch): PhotoBatch {
+  function tracked(draftKey: string, groupKey: string, batch: UsePhotoBatchReturn): UsePhotoBatchReturn {
     return {
       ...batch,
       async add(picked) {
@@ -59,7 +63,7 @@ export function usePhotoGroups(board: ShallowRef<CompletionBoard>) {
    * The batch of one group of one product. A reload that lowered the group's limit gets a batch of
    * the new size holding the same photos; photos the board no longer lists (a product reset) leave.
    */
-  function batchOf(draftKey: string, group: CompletionImageRequirementGroup): PhotoBatch {
+  function batchOf(draftKey: string, group: CompletionImageRequirementGroup): UsePhotoBatchReturn {
     const id = idOf(draftKey, group.key)
     let batch = batches.get(id)
     if (!batch || batch.max !== group.maxCount) {
@@ -78,18 +82,6 @@ export function usePhotoGroups(board: ShallowRef<CompletionBoard>) {
     return batch
   }
 
-  async function sendPhoto(photo: BatchPhoto, watermarkAddress: string): Promise<string> {
-    const reply = await uploadWatermarkedFile({
-      name: 'file',
-      filePath: photo.uploadPath || photo.path,
-      watermarkAddress,
-    })
-    // only an http(s) address names a stored file; anything else counts as a failed upload
-    const url = String(reply.data ?? '').trim()
-    if (reply.code !== 0 || !isStoredFileUrl(url)) throw new Error('no stored address')
-    return url
-  }
-
   /**
    * Uploads the groups of one product, in order, with the watermark; photos stored before under
    * the same address go by their addresses. The annex list, or null after the engineer was told
@@ -100,22 +92,19 @@ export function usePhotoGroups(board: ShallowRef<CompletionBoard>) {
     groups: readonly CompletionImageRequirementGroup[],
     watermarkAddress: string,
   ): Promise<CompletionAnnex[] | null> {
-    const uploaded: string[] = []
-    for (const group of groups) {
-      if (!group.files.length) {
-        uploaded.push('')
-        continue
-      }
-      const result = await batchOf(draftKey, group).upload(
-        (p) => sendPhoto(p, watermarkAddress),
-        watermarkAddress,
+    const withPhotos = groups.filter((g) => g.files.length)
+    let stored: string[][]
+    try {
+      stored = await uploadPhotoBatches(
+        withPhotos.map((g) => batchOf(draftKey, g)),
+        { watermarkAddress },
       )
-      if (!result.ok) {
-        toastError(UPLOAD_FAILED_TEXT)
-        return null
-      }
-      uploaded.push(result.urls.join(','))
+    } catch (e) {
+      if (!(e instanceof PhotoUploadError)) throw e
+      toastError(UPLOAD_FAILED_TEXT)
+      return null
     }
+    const uploaded = groups.map((g) => (g.files.length ? stored[withPhotos.indexOf(g)].join(',') : ''))
     return completionAnnexes(groups, uploaded)
   }
 

@@ -9,8 +9,7 @@ import type { ApiResult, Id } from '@/api/types'
 import type { PayCode } from '@/components/payCode'
 import { uploadFiles } from '@/api/workOrderFile'
 import { useAction } from '@/composables/useAction'
-import { usePhotoBatch, type BatchPhoto } from '@/composables/usePhotoBatch'
-import { isStoredFileUrl } from '@/domain/fileUrl'
+import { usePhotoBatch } from '@/composables/usePhotoBatch'
 import { getDetailPayOrderStatus, isSettlementPaySuccessStatus } from '@/domain/payStatus/settlementPayStatus'
 import { payQrText, settlementBreakdownItems } from '@/domain/serviceRecord/settlementCollect'
 import { asRecord, firstText, isEmptyValue, textOf } from '@/domain/text'
@@ -23,13 +22,6 @@ const msgOf = (res: ApiResult<unknown>) => (typeof res.msg === 'string' ? res.ms
 
 export const QR_FAILED_TEXT = '收款码生成失败'
 const NO_RIGHT = '当前操作没有权限'
-
-/** The proof's upload answered no stored file. */
-class ProofNotStored extends Error {
-  constructor() {
-    super('凭证上传失败')
-  }
-}
 
 /**
  * The settlement of a completion that still waits for it, from the detail page's menu: "结算收单"
@@ -144,26 +136,20 @@ export function useSettlementCollect(detail: WorkOrderDetail) {
     if (!proofAction.running.value) platformProofVisible.value = false
   }
 
-  async function sendProof(photo: BatchPhoto): Promise<string> {
-    const reply = await uploadFiles({ name: 'file', filePath: photo.uploadPath || photo.path })
-    const url = textOf(reply.data).trim()
-    if (reply.code !== 0 || !isStoredFileUrl(url)) throw new ProofNotStored()
-    return url
-  }
-
   /** "确认提交": the picture (uploaded unless it is stored already), then the switch. */
   async function submitPlatformProof(): Promise<void> {
     if (!platformProofFiles.photos.value.length) return toast('请上传支付凭证截图')
     const id = order().id
     const outcome = await proofAction.run({
       call: async () => {
-        const uploaded = await platformProofFiles.upload(sendProof)
-        if (!uploaded.ok) throw uploaded.error
-        const res = await switchCompletionToPlatform({ id: id as Id, proofUrl: uploaded.urls[0] })
+        const [proofUrl] = await platformProofFiles.uploadPhotos()
+        const res = await switchCompletionToPlatform({ id: id as Id, proofUrl })
         if (res.code !== 0) throw new Error(msgOf(res) || '提交失败')
         return res
       },
       failure: (f) => f.serverText || f.message || '提交失败，请稍后重试',
+      // a refused upload has told its own text already
+      photoFailure: (photo) => (photo.fault === 'notStored' ? '凭证上传失败' : photo.message),
       failureIcon: 'error',
     })
     if (outcome.status !== 'done') return
