@@ -4,7 +4,7 @@ import { extname, join, normalize } from 'node:path'
 import { getResponse, RequestHandler } from 'msw'
 import { handlers } from '../mock/handlers'
 import { resetDb } from '../mock/db'
-import { workOrders } from '../mock/tables'
+import { workOrders } from '../mock/state/tables'
 import { workOrder } from '../mock/data/workOrders'
 
 const TYPES: Record<string, string> = {

@@ -46,7 +46,7 @@ test('the engineer opens an order from his work orders, reads it whole and goes 
 
   await expect(detail.locator('[data-test="status"]')).toHaveText('待预约')
   for (const title of ['备注', '用户信息', '服务信息', '产品信息', '结算信息', '用户评价', '工单进度'])
-    await expect(detail.locator('.detail-section__title').filter({ hasText: title })).toBeVisible()
+    await expect(detail.locator('.section-card__title').filter({ hasText: title })).toBeVisible()
   await expect(detail.locator('[data-test="phone"]')).toBeVisible()
   await expect(detail.locator('[data-test="product"]').first()).toBeVisible()
   const steps = detail.locator('[data-test="progress-item"]')

@@ -7,14 +7,14 @@ import { breakConnections, connectedClients, pushFrame } from './handlers/socket
 import { versions } from './handlers/appVersion'
 import { rateWorkOrder } from './handlers/evaluationInvite'
 import { markCustomerPayOrder } from './handlers/customerWorkOrder'
-import { paySettlement } from './settlementPayOrders'
+import { paySettlement } from './state/settlementPayOrders'
 import { answerComplaint, raiseComplaint } from './handlers/complaint'
 import { fixedLocation, locationService, PositionError } from '@/platform/location'
 
 /** Near the demo's orders in Hangzhou, as a phone's receiver reports it (WGS84). */
 export const DEMO_POSITION = { longitude: 120.1275, latitude: 30.2535 }
 import { assignOrder, OTHER_ENGINEER } from './handlers/workOrderDetail'
-import { findWorkOrder } from './tables'
+import { findWorkOrder } from './state/tables'
 
 /** Controls of the demo, for trying the app's rarer roads from the browser's console. */
 export interface DemoControls {

@@ -5,11 +5,11 @@ import { storage } from '@/platform/storage'
 import { appSocket } from '@/platform/socket'
 import { buildUrl, currentPagePath, pageStack, reLaunch, navigateTo } from '@/platform/router'
 import { DETAIL_PAGE, HOME_PAGE, LOGIN_PAGE, ONBOARDING_PAGE, UPDATER_PAGE } from '@/pages'
-import { showGrabCount } from '@/utils/grabBadge'
+import { showGrabCount } from '@/services/grabBadge'
 import { queryWorkOrderStatusStatistics } from '@/api/workOrder'
 import { getAccessToken, getRefreshToken } from '@/utils/auth'
 import { closeSocket } from '@/utils/liveSocket'
-import { isConfined, routeGuard } from '@/utils/routeGuard'
+import { isConfined, routeGuard } from '@/services/routeGuard'
 import { useUserStore } from '@/store/user'
 
 export const PENDING_WORK_ORDER = 'zqm_pendingWorkOrder'
@@ -144,7 +144,7 @@ let loginChecked: Promise<void> = Promise.resolve()
 /** Settles when the entry page of the cold start is open (or failed to open). */
 let entryOpened: Promise<void> = Promise.resolve()
 
-let frameRouter: Promise<typeof import('@/utils/socketRouter')> | null = null
+let frameRouter: Promise<typeof import('@/services/socketRouter')> | null = null
 
 /**
  * Hands a frame of the live socket to its router, which loads with the first frame: frames come
@@ -153,7 +153,7 @@ let frameRouter: Promise<typeof import('@/utils/socketRouter')> | null = null
  * failed to load is asked for again with the next frame.
  */
 function routeFrame(frame: string): void {
-  frameRouter ??= import('@/utils/socketRouter')
+  frameRouter ??= import('@/services/socketRouter')
   frameRouter.then(
     ({ routeSocketFrame }) => routeSocketFrame(frame),
     () => {

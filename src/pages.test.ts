@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { PAGES, pageUrl, routes, tabs, pageFile } from './pages'
+import { PAGES, PAGE_TABLES, pageUrl, routes, tabs, pageFile } from './pages'
 
 const files = Object.keys(
   import.meta.glob([
@@ -39,6 +39,22 @@ describe('route table', () => {
   })
 })
 
+describe('page tables', () => {
+  // a page registered in another package's table would load from the wrong chunk's file list
+  it("hold only their own package's pages, and every page of PAGES once", () => {
+    const misplaced = Object.entries(PAGE_TABLES).flatMap(([name, table]) => {
+      const root = name === 'main' ? '/pages/' : `/${name}/pages/`
+      return Object.values(table)
+        .filter((p) => !p.path.startsWith(root))
+        .map((p) => `${name}: ${p.path}`)
+    })
+    expect(misplaced).toEqual([])
+    const keys = Object.values(PAGE_TABLES).flatMap((table) => Object.keys(table))
+    expect(keys.length).toBe(new Set(keys).size)
+    expect(keys.sort()).toEqual(Object.keys(PAGES).sort())
+  })
+})
+
 describe('page addresses', () => {
   it('encodes every query value once and names the channel events beside the path', () => {
     expect(pageUrl(PAGES.workOrderDetails, { workOrderOn: 'GD#1&2', quickAction: 'dispatch' })).toBe(
@@ -52,7 +68,7 @@ describe('page addresses', () => {
     const root = join(__dirname)
     const literal = /['"`]\/(pages|packageA\/pages|packageB\/pages|packageProtocol\/pages)\//
     const offenders = sourceFiles(root)
-      .filter((f) => !f.endsWith('/pages.ts') && literal.test(readFileSync(f, 'utf8')))
+      .filter((f) => !/\/(pages|pageTable\w*)\.ts$/.test(f) && literal.test(readFileSync(f, 'utf8')))
       .map((f) => relative(root, f))
     expect(offenders).toEqual([])
   })

@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/store/user'
-import { auth } from '@/utils/permission'
+import { auth } from '@/services/permission'
 import { accessOf, type Access } from '@/domain/access'
 
 /**

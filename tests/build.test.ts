@@ -11,7 +11,8 @@ function filesUnder(dir: string): string[] {
   )
 }
 
-const PACKAGE_MODULE = /[\\/]src[\\/](packageA|packageB|packageProtocol)[\\/]/
+// a package's page table is route data and loads at start; its pages and their files do not
+const PACKAGE_MODULE = /[\\/]src[\\/](packageA|packageB|packageProtocol)[\\/](?!pageTable\w*\.ts$)/
 
 describe('production build', () => {
   let outDir = ''
@@ -68,7 +69,7 @@ describe('production build', () => {
       const foreign = chunk.moduleIds.filter(
         (id) =>
           !PACKAGE_MODULE.test(id) &&
-          (/node_modules/.test(id) || /[\\/]src[\\/](platform|utils|store|api)[\\/]/.test(id)),
+          (/node_modules/.test(id) || /[\\/]src[\\/](platform|utils|services|store|api)[\\/]/.test(id)),
       )
       expect(foreign, chunk.fileName).toEqual([])
     }
@@ -81,7 +82,7 @@ describe('production build', () => {
     ['the user-profile endpoints', 'src/api/userProfile.ts'],
     ['the file service', 'src/platform/files.ts'],
     ['the money arithmetic', 'src/domain/money.ts'],
-    ['the live-frame router', 'src/utils/socketRouter.ts'],
+    ['the live-frame router', 'src/services/socketRouter.ts'],
   ])('leaves %s out of the start chunks', (_, file) => {
     const atStart = startChunks()
     const holders = chunks

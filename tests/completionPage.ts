@@ -4,7 +4,7 @@
  * of filling a product.
  */
 import { beforeEach } from 'vitest'
-import { workOrders } from '@mock/tables'
+import { workOrders } from '@mock/state/tables'
 import type { MockWorkOrder } from '@mock/data/workOrders'
 import { PAGES } from '@/pages'
 import { fixedLocation, locationService } from '@/platform/location'

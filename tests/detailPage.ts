@@ -2,7 +2,7 @@
  * Helpers of the work-order detail page's tests: the demo engineer's orders, the page's own
  * handle, and what the pages it opens receive on their channel.
  */
-import { workOrders } from '@mock/tables'
+import { workOrders } from '@mock/state/tables'
 import type { MockWorkOrder } from '@mock/data/workOrders'
 import type { DetailPage } from '@/packageA/pages/workOrder/workOrderDetails/context'
 import type { PageTest } from './page'

@@ -16,7 +16,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 // at the top, so that a test file's module mocks (of the request client, say) apply to it too.
 beforeEach(async () => {
   const { createSessionPort } = await import('@/store/session')
-  installSessionPort(createSessionPort())
+  const { sessionShell } = await import('@/sessionShell')
+  installSessionPort(createSessionPort(sessionShell))
 })
 
 afterEach(() => {

@@ -5,8 +5,8 @@
  * completion records, complaints, the evaluation). Everything follows from the order's status and
  * id, so it stays in step with the lists and their counters as the order moves on.
  */
-import { pendingAudits } from '../workOrderLists'
-import { chargebacksOfOrder, complaintsOfOrder } from '../workOrderRecords'
+import { pendingAudits } from '../state/workOrderLists'
+import { chargebacksOfOrder, complaintsOfOrder } from '../state/workOrderRecords'
 import { day, type MockWorkOrder } from './workOrders'
 import { CATEGORY_IDS, completionFeeApplicationsOf, FURTHER_PRODUCTS } from './completion'
 import { DEMO_PICTURES } from './pictures'

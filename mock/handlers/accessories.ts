@@ -1,8 +1,8 @@
 import { http } from 'msw'
 import { api, fail, ok, query } from '../envelope'
 import { authed } from '../session'
-import { workOrders } from '../tables'
-import { orderListHandler, visibleOrder } from '../workOrderAccess'
+import { workOrders } from '../state/tables'
+import { orderListHandler, visibleOrder } from '../state/workOrderAccess'
 import { accessoriesOf } from '../data/workOrderDetails'
 
 export default [

@@ -1,4 +1,4 @@
-import { orderListHandler } from '../workOrderAccess'
+import { orderListHandler } from '../state/workOrderAccess'
 import { auxiliaryChargesOf } from '../data/workOrderDetails'
 
 export default [

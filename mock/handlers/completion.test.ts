@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { issueTokens } from '../session'
-import { workOrders } from '../tables'
-import { serviceRecordsOf } from '../serviceRecords'
+import { workOrders } from '../state/tables'
+import { serviceRecordsOf } from '../state/serviceRecords'
 
 const ORIGIN = 'http://demo.local/admin-api'
 

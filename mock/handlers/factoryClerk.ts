@@ -3,7 +3,7 @@ import { api, body, fail, ok, pageWhere, query } from '../envelope'
 import { seededTable } from '../db'
 import { authed } from '../session'
 import { demoFactoryOrders, type MockFactoryOrder } from '../data/home'
-import { nextOrderNumber, recordWorkOrder } from '../recordedOrders'
+import { nextOrderNumber, recordWorkOrder } from '../state/recordedOrders'
 
 /** A factory order as the clerk's pages read it: the list row with what the clerk completes. */
 interface ClerkOrder extends MockFactoryOrder {

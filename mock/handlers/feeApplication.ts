@@ -1,4 +1,4 @@
-import { orderListHandler } from '../workOrderAccess'
+import { orderListHandler } from '../state/workOrderAccess'
 import { feeApplicationsOf } from '../data/workOrderDetails'
 
 export default [

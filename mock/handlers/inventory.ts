@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { api, page, pageArgs } from '../envelope'
 import { authed } from '../session'
 import { CATALOGUE, type CatalogueMaterial } from '../data/completion'
-import { companyQty, personalQty } from '../materialStock'
+import { companyQty, personalQty } from '../state/materialStock'
 
 /** A stock row of a material: what it is and how much of it is there. */
 function stockRow(r: CatalogueMaterial, availableQty: number) {

@@ -2,8 +2,8 @@ import { http } from 'msw'
 import { api, body, fail, ok, page, pageArgs } from '../envelope'
 import { seededTable } from '../db'
 import { authed } from '../session'
-import { catalogueRow, reserveCompanyStock } from '../materialStock'
-import { serverTime } from '../siteVisitRecords'
+import { catalogueRow, reserveCompanyStock } from '../state/materialStock'
+import { serverTime } from '../state/siteVisitRecords'
 
 /** Claims of company stock filed by engineers in this run; each waits for its audit. */
 interface ClaimRow {

@@ -1,9 +1,9 @@
 import { http } from 'msw'
 import { api, pageArgs, pageOf, ok, query } from '../envelope'
 import { authed } from '../session'
-import { completionOrder, productKind } from '../completionOrders'
+import { completionOrder, productKind } from '../state/completionOrders'
 import { CATALOGUE, catalogueTreeFor } from '../data/completion'
-import { stockedRow } from '../materialStock'
+import { stockedRow } from '../state/materialStock'
 
 /** The auxiliary materials an order's product may use, by display category, with the stock. */
 export default [

@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { api, body, fail, ok, page, pageArgs, query } from '../envelope'
 import { seededTable } from '../db'
 import { authed, holdsRole } from '../session'
-import { findWorkOrder } from '../tables'
+import { findWorkOrder } from '../state/tables'
 import { demoMustReads, demoUnreadCounts } from '../data/home'
 import { demoUsers, type DemoUser } from '../data/users'
 import {

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { api, fail, ok, query } from '../envelope'
 import { authed } from '../session'
-import { orderById, productKind, productLine } from '../completionOrders'
+import { orderById, productKind, productLine } from '../state/completionOrders'
 import { priceStandardsFor } from '../data/completion'
 import { SERVICE_STANDARDS } from '../data/priceStandards'
 

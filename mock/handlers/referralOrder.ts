@@ -4,7 +4,7 @@ import { seededTable } from '../db'
 import { authed, holdsRole, mayDo } from '../session'
 import { DEMO_REFERRAL_PENDING } from '../data/home'
 import { demoReferrals, type MockReferral } from '../data/referrals'
-import { nextOrderNumber, recordWorkOrder } from '../recordedOrders'
+import { nextOrderNumber, recordWorkOrder } from '../state/recordedOrders'
 
 export const referrals = seededTable('referrals', demoReferrals)
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { issueTokens } from '../session'
-import { workOrders } from '../tables'
+import { workOrders } from '../state/tables'
 import { complaints } from './complaint'
 import { chargebacks } from './chargeback'
 import { evaluationInvites } from './evaluationInvite'

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { issueTokens, users } from '../session'
-import { workOrders } from '../tables'
-import { serviceRecordsOf } from '../serviceRecords'
-import { myWorkOrders } from '../workOrderLists'
-import { paySettlement, settlementPayOrders } from '../settlementPayOrders'
+import { workOrders } from '../state/tables'
+import { serviceRecordsOf } from '../state/serviceRecords'
+import { myWorkOrders } from '../state/workOrderLists'
+import { paySettlement, settlementPayOrders } from '../state/settlementPayOrders'
 
 const ENGINEER = 101
 const DISPATCHER = 102

@@ -1,9 +1,9 @@
 import { http } from 'msw'
 import { api, body, fail, ok, query } from '../envelope'
 import { authed, mayDo } from '../session'
-import { orderById } from '../completionOrders'
-import { serviceRecordsOf } from '../serviceRecords'
-import { moveOrderStatus } from '../workOrderLists'
+import { orderById } from '../state/completionOrders'
+import { serviceRecordsOf } from '../state/serviceRecords'
+import { moveOrderStatus } from '../state/workOrderLists'
 import {
   AWAITING_PAYMENT,
   AWAITING_REVIEW,
@@ -13,7 +13,7 @@ import {
   latestPayOrderOf,
   syncSettlementPayOrder,
   waitingPayOrderOf,
-} from '../settlementPayOrders'
+} from '../state/settlementPayOrders'
 import { NOT_PERMITTED } from './workOrderAction'
 import type { MockWorkOrder } from '../data/workOrders'
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { issueTokens } from '../session'
-import { workOrders } from '../tables'
-import { signInRecordsOf } from '../siteVisitRecords'
+import { workOrders } from '../state/tables'
+import { signInRecordsOf } from '../state/siteVisitRecords'
 
 const ORIGIN = 'http://demo.local/admin-api'
 

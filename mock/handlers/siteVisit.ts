@@ -2,11 +2,11 @@ import { http } from 'msw'
 import { api, body, fail, ok, query } from '../envelope'
 import { authed } from '../session'
 import { seededTable } from '../db'
-import { findWorkOrder, workOrders } from '../tables'
-import { ownOrder } from '../orderAccess'
+import { findWorkOrder, workOrders } from '../state/tables'
+import { ownOrder } from '../state/orderAccess'
 import { STATUS_NAMES, type MockWorkOrder } from '../data/workOrders'
 import { seededSignInsOf } from '../data/workOrderDetails'
-import { appointmentRecords, serverTime, signInRecords, signInRecordsOf } from '../siteVisitRecords'
+import { appointmentRecords, serverTime, signInRecords, signInRecordsOf } from '../state/siteVisitRecords'
 
 /** One position an engineer reported on his way to an order. */
 export interface EngineerPositionReport {

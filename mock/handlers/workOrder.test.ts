@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { issueTokens, users } from '../session'
-import { workOrders } from '../tables'
-import { myWorkOrders, urgentOrders, URGENT } from '../workOrderLists'
+import { workOrders } from '../state/tables'
+import { myWorkOrders, urgentOrders, URGENT } from '../state/workOrderLists'
 import { workOrderPage } from './workOrder'
 import type { DemoUser } from '../data/users'
 import type { MockWorkOrder } from '../data/workOrders'
@@ -11,7 +11,7 @@ import type { Access } from '@/domain/access'
 import { accessWith } from '../../tests/access'
 import { PAGES, type PageLink } from '@/pages'
 import { readQuery } from '@/platform/router/query'
-import { applyTab, initialListQuery, initialTabIndex, tabBadges, visibleTabs } from '@/domain/workOrderList'
+import { applyTab, initialListQuery, initialTabIndex, tabBadges, visibleTabs } from '@/domain/workOrder/list'
 import { initialAuditTab, URGENT_AUDIT_TABS, urgentKind, urgentQuery } from '@/domain/urgentProcessing'
 
 const user = (id: number) => users().find((u) => u.id === id)!
@@ -195,7 +195,7 @@ async function walkTiles(u: DemoUser) {
   const listed: Record<string, number> = {}
   for (const tile of tiles) {
     counted[tile.key] = tile.count
-    listed[tile.key] = (await rowsBehind(u, tileTarget(tile))).length
+    listed[tile.key] = (await rowsBehind(u, tileTarget(tile, PAGES))).length
   }
   return { tiles, counted, listed }
 }
@@ -212,7 +212,7 @@ describe('the numbers of the demo agree with the lists they open', () => {
       pageSize: 1,
       urgentProcessingStatus: 5,
     })
-    for (const todo of managementTodos(audit.statistics, tiles)) {
+    for (const todo of managementTodos(audit.statistics, tiles, PAGES)) {
       expect([todo.key, (await rowsBehind(u, todo.target)).length]).toEqual([todo.key, todo.count])
     }
     // the audit sub-tabs of the urgent lists count their rows too

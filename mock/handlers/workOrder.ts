@@ -9,7 +9,7 @@ import {
   myWorkOrders,
   settledOrders,
   urgentOrders,
-} from '../workOrderLists'
+} from '../state/workOrderLists'
 import type { DemoUser } from '../data/users'
 import type { MockWorkOrder } from '../data/workOrders'
 

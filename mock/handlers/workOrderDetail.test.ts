@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { issueTokens } from '../session'
-import { workOrders } from '../tables'
+import { workOrders } from '../state/tables'
 
 const ORIGIN = 'http://demo.local/admin-api'
 

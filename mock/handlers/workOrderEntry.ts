@@ -3,8 +3,8 @@ import { api, body, fail, ok, query } from '../envelope'
 import { authed, mayDo } from '../session'
 import { deptAreaTree, provinceAreaTree } from '../data/areas'
 import { demoProductCategories } from '../data/productCategories'
-import { workOrders } from '../tables'
-import { nextOrderNumber, recordWorkOrder, updateWorkOrder } from '../recordedOrders'
+import { workOrders } from '../state/tables'
+import { nextOrderNumber, recordWorkOrder, updateWorkOrder } from '../state/recordedOrders'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 

@@ -2,8 +2,8 @@ import { http } from 'msw'
 import { api, body, fail, ok } from '../envelope'
 import { seededTable } from '../db'
 import { authed, holdsRole } from '../session'
-import { findWorkOrder } from '../tables'
-import { serverTime } from '../siteVisitRecords'
+import { findWorkOrder } from '../state/tables'
+import { serverTime } from '../state/siteVisitRecords'
 import { NO_SUCH_ORDER, NOT_PERMITTED } from './workOrderAction'
 
 /** A memo or remark saved on an order; the order keeps the latest under `remarks`. */

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { api, body, fail, ok } from '../envelope'
 import { authed, holdsRole } from '../session'
-import { findWorkOrder, workOrders } from '../tables'
+import { findWorkOrder, workOrders } from '../state/tables'
 import { STATUS_NAMES, type MockWorkOrder } from '../data/workOrders'
 import { NO_SUCH_ORDER, NOT_PERMITTED } from './workOrderAction'
 import { pushAssignmentChanged } from './socket'

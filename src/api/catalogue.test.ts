@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { config } from '@/config'
 import { uiService, type ToastOptions, type UiService } from '@/platform/ui'
 import { setToken } from '@/utils/auth'
@@ -43,6 +43,7 @@ import * as walletApi from './wallet'
 import * as workOrderApi from './workOrder'
 import * as workOrderEntryApi from './workOrderEntry'
 import * as workOrderFileApi from './workOrderFile'
+import type { ApiResult } from './envelope'
 
 interface UploadCall {
   url: string
@@ -879,6 +880,108 @@ describe('endpoint catalogue', () => {
     const refusal = new Error('当前操作没有权限')
     vi.mocked(request).mockRejectedValueOnce(refusal)
     await expect(mallOrderApi.cancelMallOrder(3)).rejects.toBe(refusal)
+  })
+})
+
+/**
+ * A shape a caller cannot read: `unknown`, or a record of unknown fields (looked for in a list's
+ * rows and a page's `list` too). `true` where any member of a union is one.
+ */
+type OpenShape<T> = unknown extends T
+  ? true
+  : T extends readonly (infer Row)[]
+    ? OpenShape<Row>
+    : T extends { list: readonly (infer Row)[] }
+      ? OpenShape<Row>
+      : T extends object
+        ? string extends keyof T
+          ? unknown extends T[string]
+            ? true
+            : false
+          : false
+        : false
+
+type Endpoint = (...args: never[]) => Promise<unknown>
+type ReplyData<F> = F extends (...args: never[]) => Promise<ApiResult<infer Data>> ? Data : never
+type OpenCall<F extends Endpoint> = true extends OpenShape<ReplyData<F>> | OpenShape<Parameters<F>[number]>
+  ? true
+  : false
+
+/** The endpoints of a module whose reply or argument is left open, as "family.name". */
+type OpenIn<M, Family extends string> = {
+  [K in keyof M & string]: M[K] extends Endpoint
+    ? OpenCall<M[K]> extends true
+      ? `${Family}.${K}`
+      : never
+    : never
+}[keyof M & string]
+
+describe('endpoint types', () => {
+  it('leave no reply or argument open, but where no page reads the call or the row folds alternative names', () => {
+    type Open =
+      | OpenIn<typeof accessoriesApi, 'accessoriesApi'>
+      | OpenIn<typeof accessoryRecipientApi, 'accessoryRecipientApi'>
+      | OpenIn<typeof assessmentApi, 'assessmentApi'>
+      | OpenIn<typeof auxiliaryMaterialApi, 'auxiliaryMaterialApi'>
+      | OpenIn<typeof configApi, 'configApi'>
+      | OpenIn<typeof customerWorkOrderApi, 'customerWorkOrderApi'>
+      | OpenIn<typeof dictApi, 'dictApi'>
+      | OpenIn<typeof disclaimerApi, 'disclaimerApi'>
+      | OpenIn<typeof engineerContractApi, 'engineerContractApi'>
+      | OpenIn<typeof engineerIncomeApi, 'engineerIncomeApi'>
+      | OpenIn<typeof engineerLeaveApi, 'engineerLeaveApi'>
+      | OpenIn<typeof feeApplicationApi, 'feeApplicationApi'>
+      | OpenIn<typeof fileApi, 'fileApi'>
+      | OpenIn<typeof inventoryApi, 'inventoryApi'>
+      | OpenIn<typeof inventoryClaimApi, 'inventoryClaimApi'>
+      | OpenIn<typeof learningApi, 'learningApi'>
+      | OpenIn<typeof mallOrderApi, 'mallOrderApi'>
+      | OpenIn<typeof mallProductApi, 'mallProductApi'>
+      | OpenIn<typeof materialCatalogApi, 'materialCatalogApi'>
+      | OpenIn<typeof mpNotifyApi, 'mpNotifyApi'>
+      | OpenIn<typeof priceStandardApi, 'priceStandardApi'>
+      | OpenIn<typeof referralOrderApi, 'referralOrderApi'>
+      | OpenIn<typeof roleApi, 'roleApi'>
+      | OpenIn<typeof serviceAreaApi, 'serviceAreaApi'>
+      | OpenIn<typeof userProfileApi, 'userProfileApi'>
+      | OpenIn<typeof usersIdCardApi, 'usersIdCardApi'>
+      | OpenIn<typeof walletApi, 'walletApi'>
+      | OpenIn<Pick<typeof messageApi, 'notifyMessageGetUnreadCount'>, 'messageApi'>
+      | OpenIn<Pick<typeof workOrderApi, 'getWorkOrderPjFyPage'>, 'workOrderApi'>
+      | OpenIn<
+          Pick<typeof workOrderEntryApi, 'getStaticAreaTree' | 'getlistArea' | 'getProductsCategoryList'>,
+          'workOrderEntryApi'
+        >
+      | OpenIn<Pick<typeof factoryClerkApi, 'getFactoryClerkOrderPage'>, 'factoryClerkApi'>
+    expectTypeOf<Open>().toEqualTypeOf<
+      // no page calls these, and no page reads what they answer
+      | 'accessoriesApi.getAccessoriesLogistics'
+      | 'auxiliaryMaterialApi.createAuxiliaryPay'
+      | 'auxiliaryMaterialApi.getAuxiliaryPayStatus'
+      | 'configApi.getConfig'
+      | 'configApi.listConfig'
+      | 'disclaimerApi.previewDisclaimer'
+      | 'disclaimerApi.saveStandaloneDisclaimer'
+      | 'inventoryApi.companyInventoryInbound'
+      | 'inventoryApi.companyInventoryAdjust'
+      | 'inventoryApi.getInventoryFlowPage'
+      | 'inventoryApi.createInventoryReturn'
+      | 'inventoryApi.getMaterialPage'
+      | 'inventoryClaimApi.getMyWalletOccupyPage'
+      | 'inventoryClaimApi.getMyWalletOccupySummary'
+      | 'mallProductApi.getMallChannelStatus'
+      | 'materialCatalogApi.getMaterialCategories'
+      | 'materialCatalogApi.getAuxiliaryMaterialCategories'
+      | 'priceStandardApi.calcServicePriceStandard'
+      | 'referralOrderApi.closeReferralOrder'
+      | 'serviceAreaApi.updateStatus'
+      | 'userProfileApi.getViewMyContract'
+      | 'usersIdCardApi.exportUsersIdCardExcel'
+      | 'walletApi.getWithdrawalAccountHistoryList'
+      // work-order and factory-order rows keep the alternative field names their readers fold
+      | 'workOrderApi.getWorkOrderPjFyPage'
+      | 'factoryClerkApi.getFactoryClerkOrderPage'
+    >()
   })
 })
 

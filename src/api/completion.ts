@@ -1,6 +1,6 @@
 import { request } from '@/utils/request'
 import { body, describe, query, type ApiRecord, type Reply } from './define'
-import type { Id, PageQuery, PageResult } from './types'
+import type { Id, PageQuery, PageResult, YuanText } from './types'
 import type { WorkOrderOnQuery } from './workOrder'
 
 /**
@@ -15,8 +15,8 @@ export interface CompletionAuditData {
   /** 2 failed, 3 passed; a number or a numeric text. */
   auditStatus: number | string
   auditReason?: string
-  /** Yuan, a decimal text with at most two decimals. */
-  clearingFee?: string
+  /** The settlement amount with at most two decimals. */
+  clearingFee?: YuanText
   /** Null sends "none" (a record without a settlement project). */
   standardId?: Id | null
   projectId?: Id | null
@@ -30,7 +30,7 @@ export interface CompletionAuditBody {
   serviceRecordId?: Id
   auditStatus: number
   auditReason?: string
-  clearingFee?: string
+  clearingFee?: YuanText
   standardId?: Id | null
   projectId?: Id | null
   qty?: number | string

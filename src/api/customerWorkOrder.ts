@@ -1,12 +1,61 @@
 import { config, joinUrl } from '@/config'
 import { request } from '@/utils/request'
-import { body, describe, query, type ApiRecord, type Reply } from './define'
-import type { Id, PageQuery, PageResult } from './types'
+import { body, describe, query, type Reply } from './define'
+import type { Code, Fen, Id, PageQuery, PageResult, ServerTime, Yuan } from './types'
 
 // These paths carry "/app-api" themselves and still go on the usual "/admin-api" base; only the
 // pay order is read from the "/app-api" base proper.
 
-export type CustomerWorkOrder = ApiRecord & { id: Id }
+/** One customer work order as the list and the detail read it; some fields come under either name. */
+export interface CustomerWorkOrder {
+  id: Id
+  workOrderOn?: string
+  workOrderStatus?: Code
+  workOrderStatusName?: string
+  createTime?: ServerTime
+  createDate?: ServerTime
+  customerName?: string
+  customerPhone?: string
+  workOrderAreaName?: string
+  address?: string
+  products?: string
+  productCategoryName?: string
+  displayAppointmentTime?: ServerTime
+  appointmentVisitingTime?: ServerTime
+  serviceRequirements?: string
+  /** The engineer, else `masterName`. */
+  userName?: string
+  masterName?: string
+  userPhone?: string
+  masterPhone?: string
+  /** A flag, as a boolean, a number or a text. */
+  needDeposit?: boolean | Code
+  /** 1 awaiting payment, 2 paid, 3 refunded; anything else: no deposit. */
+  depositStatus?: Code | null
+  depositPayOrderId?: Id | null
+  /** The settlement amount. */
+  clearingFee?: Fen
+}
+
+/** The order form, sent whole with the values as typed. */
+export interface CustomerWorkOrderForm {
+  customerName: string
+  customerPhone: string
+  workOrderArea: string
+  workOrderAreaName: string
+  address: string
+  afterSalesType: string
+  serviceType: string
+  /** The picker's date-time text. */
+  appointmentVisitingTime: string
+  productCategory: string
+  productCategoryName: string
+  products: string
+  productSpecifications: string
+  productModel: string
+  serviceRequirements: string
+  remarks: string
+}
 
 export interface CustomerWorkOrderCreated {
   id: Id
@@ -17,22 +66,22 @@ export interface CustomerWorkOrderCreated {
 export interface CustomerWorkOrderSettlementProject {
   standardName?: string
   projectName?: string
-  /** Yuan. */
-  guidePrice?: number | string
+  guidePrice?: Yuan
   qty?: number | string
-  /** Yuan. */
-  amount?: number | string
+  amount?: Yuan
   serviceContent?: string
 }
 
+/** A pay order: paid with `paid` set, or with the status 20 or 30. */
 export interface PayOrder {
   id?: Id
-  status?: number | string
-  paid?: boolean
-  [field: string]: unknown
+  status?: Code
+  paid?: boolean | Code
+  /** An unpaid order can be paid until then. */
+  expireTime?: ServerTime
 }
 
-export const createCustomerWorkOrder = body<ApiRecord, CustomerWorkOrderCreated>(
+export const createCustomerWorkOrder = body<CustomerWorkOrderForm, CustomerWorkOrderCreated>(
   'POST',
   '/app-api/system/customer-work-order/create',
 )

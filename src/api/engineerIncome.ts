@@ -1,13 +1,20 @@
 import { request } from '@/utils/request'
-import { describe, query, queryKey, type ApiRecord, type Reply } from './define'
+import { describe, query, queryKey, type Reply } from './define'
+import type { Fen, Id, NoQuery, ServerTime, TextCode, Yuan } from './types'
 
-/** Yuan values may come as numbers or number texts. */
+/** A month's earnings figures. Every amount is in yuan, shown as it comes. */
 export interface IncomeOverview {
-  monthIncome?: number | string
-  totalLoss?: number | string
-  /** Absent or 0 when there is no ranking. */
+  monthIncome?: Yuan
+  netIncome?: Yuan
+  /** The month's assessment losses. */
+  totalLoss?: Yuan
+  warrantyIncome?: Yuan
+  outWarrantyIncome?: Yuan
+  materialIncome?: Yuan
+  grabIncome?: Yuan
+  todayIncome?: Yuan
+  /** The place in the month's income ranking; absent or 0 when there is none. */
   monthRank?: number
-  [field: string]: unknown
 }
 
 export interface IncomeMonthQuery {
@@ -16,11 +23,100 @@ export interface IncomeMonthQuery {
   limit?: number
 }
 
-export type IncomeDetail = ApiRecord
-export type CostDetail = ApiRecord
-export type LossDetail = ApiRecord
-export type IncomeRankingEntry = ApiRecord
-export type EngineerMetricOverview = ApiRecord
+// the lines of a month come with snake_case fields
+
+/** One income line of a month. */
+export interface IncomeDetail {
+  income_type?: TextCode<'WARRANTY' | 'OUT_WARRANTY' | 'MATERIAL' | 'GRAB'>
+  engineer_amount?: Fen
+  work_order_on?: string
+  dispatch_type?: TextCode<'GRAB' | 'AUTO' | 'MANUAL'>
+  /** "IN" for in warranty, out of warranty otherwise. */
+  warranty_type?: string
+  confirmed_at?: ServerTime
+  occurred_at?: ServerTime
+}
+
+/** One loss line of a month. */
+export interface LossDetail {
+  loss_type?: TextCode<'CHARGEBACK' | 'REASSIGN' | 'OVERDUE_GRAB' | 'REFLOW' | 'GRABBED_AWAY'>
+  total_loss_amount?: Fen
+  work_order_on?: string
+  reason?: string
+  confirmed_at?: ServerTime
+  occurred_at?: ServerTime
+}
+
+/** One material-cost line of a month. */
+export interface CostDetail {
+  material_name?: string
+  /** Taken where `material_name` is absent. */
+  materialName?: string
+  material_id?: Id
+  cost_amount?: Fen
+  work_order_on?: string
+  confirmed_at?: ServerTime
+  occurred_at?: ServerTime
+}
+
+/** One place of the month's ranking, in ranking order. */
+export interface IncomeRankingEntry {
+  engineer_name?: string
+  total_income?: Fen
+  warranty_income?: Fen
+  out_warranty_income?: Fen
+  material_income?: Fen
+  grab_income?: Fen
+}
+
+/** Counts and rates of the month; rates are percentages (3.5 means 3.5 %). */
+export interface EngineerMetrics {
+  totalWorkOrderCount?: number
+  completeCount?: number
+  installCount?: number
+  repairCount?: number
+  outWarrantyCount?: number
+  complaintCount?: number
+  complaintRate?: number
+  reminderCount?: number
+  reminderRate?: number
+  positiveReviewCount?: number
+  evaluatedCount?: number
+  positiveReviewRate?: number
+  chargebackCount?: number
+  chargebackRate?: number
+  timeoutAppointmentRate?: number
+  timeoutAppointmentCount?: number
+}
+
+/** The engineer's metric overview of the current month. */
+export interface EngineerMetricOverview {
+  month?: string
+  userId?: Id
+  userName?: string
+  regionCode?: string
+  regionName?: string
+  /** The assessment score. */
+  overviewScore?: number
+  metrics?: EngineerMetrics
+  /** Averages to compare with. */
+  benchmark?: {
+    complaintRateAvg?: number
+    reminderRateAvg?: number
+    positiveReviewRateAvg?: number
+    chargebackRateAvg?: number
+    timeoutAppointmentRateAvg?: number
+  }
+  /** Whether each target was reached. */
+  assessment?: {
+    complaintRateReached?: boolean
+    reminderRateReached?: boolean
+    positiveReviewRateReached?: boolean
+    chargebackRateReached?: boolean
+    timeoutAppointmentRateReached?: boolean
+    assessmentRemark?: string
+  }
+}
 
 export const DEFAULT_RANKING_SIZE = 20
 
@@ -44,8 +140,8 @@ export const getEngineerLossDetails = query<IncomeMonthQuery, LossDetail[]>(
   '/system/engineer/income/loss-details',
 )
 
-/** `data` is the month's material cost in yuan, or null. */
-export const getEngineerMonthCost = queryKey<string, number | string | null>(
+/** `data` is the month's material cost, or null. */
+export const getEngineerMonthCost = queryKey<string, Yuan | null>(
   'GET',
   '/system/engineer/income/month-cost',
   'month',
@@ -58,7 +154,7 @@ export function getEngineerIncomeRanking(topN?: number, month?: string): Reply<I
   })
 }
 
-export const getEngineerMetricOverview = query<ApiRecord, EngineerMetricOverview>(
+export const getEngineerMetricOverview = query<NoQuery, EngineerMetricOverview>(
   'GET',
   '/system/engineer/metric/overview',
 )

@@ -1,20 +1,44 @@
-import { body, none, query, queryKey, type ApiRecord } from './define'
-import type { Id, PageQuery, PageResult } from './types'
+import { body, none, query, queryKey } from './define'
+import type { Id, NoData, PageQuery, PageResult, ServerTime } from './types'
 
 export interface LearningCategory {
   id: Id
   name: string
 }
 
-export type LearningPost = ApiRecord & { id: Id }
+/** One attachment; a post stores its attachments as the JSON text of a list of these. */
+export interface LearningAttachment {
+  url: string
+  name: string
+  type: 'image' | 'video' | 'doc'
+}
+
+/** One learning post as the server returns it. */
+export interface LearningPost {
+  id: Id
+  title?: string
+  /** HTML with inline images. */
+  content?: string
+  categoryId?: Id
+  categoryName?: string
+  /** The author. */
+  userId?: Id
+  userName?: string
+  viewCount?: number
+  createTime?: ServerTime
+  /**
+   * A JSON text of a list of `LearningAttachment`s (or of bare URL texts); older posts hold a
+   * `UrlList` instead. Empty or absent when there are none.
+   */
+  attachments?: string | null
+}
 
 export interface LearningPostBody {
-  id?: Id
   title: string
   categoryId: Id
   /** HTML. */
   content: string
-  /** A JSON text, or null. */
+  /** A JSON text of the `LearningAttachment`s, or null when there are none. */
   attachments: string | null
 }
 
@@ -36,13 +60,16 @@ export const getLearningPostDetail = queryKey<Id, LearningPost>(
   'id',
 )
 
-export const createLearningPost = body<LearningPostBody, unknown>('POST', '/system/learning-app/post-create')
+export const createLearningPost = body<LearningPostBody, NoData>('POST', '/system/learning-app/post-create')
 
-export const updateLearningPost = body<LearningPostBody, unknown>('PUT', '/system/learning-app/post-update')
+export const updateLearningPost = body<LearningPostBody & { id: Id }, NoData>(
+  'PUT',
+  '/system/learning-app/post-update',
+)
 
-export const deleteLearningPost = queryKey<Id, unknown>('DELETE', '/system/learning-app/post-delete', 'id')
+export const deleteLearningPost = queryKey<Id, NoData>('DELETE', '/system/learning-app/post-delete', 'id')
 
-export const getMyLearningPosts = query<ApiRecord, PageResult<LearningPost>>(
+export const getMyLearningPosts = query<PageQuery, PageResult<LearningPost>>(
   'GET',
   '/system/learning-app/my-posts',
 )

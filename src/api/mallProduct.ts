@@ -1,5 +1,5 @@
 import { none, query, queryKey, type ApiRecord } from './define'
-import type { Id, PageQuery, PageResult } from './types'
+import type { Fen, Id, PageQuery, PageResult } from './types'
 
 export interface MallCategory {
   id: Id
@@ -13,23 +13,26 @@ export interface MallProduct {
   name: string
   introduction?: string
   picUrl?: string
-  /** Fen. */
-  price?: number
+  price?: Fen
   stock?: number
-  [field: string]: unknown
+}
+
+/** One property of a SKU; a SKU is named by the non-empty `valueName`s of its properties. */
+export interface MallSkuProperty {
+  valueName?: string
 }
 
 export interface MallSku {
   id: Id
-  price?: number
-  marketPrice?: number
+  price?: Fen
+  marketPrice?: Fen
   stock?: number
-  properties?: { valueName?: string; [field: string]: unknown }[]
+  properties?: MallSkuProperty[]
 }
 
 export interface MallProductDetail extends MallProduct {
   sliderPicUrls?: string[]
-  marketPrice?: number
+  marketPrice?: Fen
   salesCount?: number
   /** HTML. */
   description?: string
@@ -38,8 +41,9 @@ export interface MallProductDetail extends MallProduct {
 
 export interface MallProductQuery extends PageQuery {
   keyword?: string
-  categoryId?: Id
-  sortField?: string
+  categoryId?: Id | null
+  /** Empty for the default order, else "salesCount" or "price". */
+  sortField?: '' | 'salesCount' | 'price'
   sortAsc?: boolean
 }
 
@@ -56,4 +60,5 @@ export const getMallProductDetail = queryKey<Id, MallProductDetail>(
   'id',
 )
 
+/** No page reads the channel's state; its reply keeps the server's own shape. */
 export const getMallChannelStatus = none<ApiRecord>('GET', '/product/master-spu/channel-status')

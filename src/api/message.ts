@@ -1,5 +1,5 @@
 import { body, pathValue, none, query, type ApiRecord } from './define'
-import type { Id, PageQuery, PageResult, ServerTime } from './types'
+import type { Id, NoQuery, PageQuery, PageResult, ServerTime } from './types'
 
 /** A notification the server creates for a work-order event. */
 export interface NotifyMessage {
@@ -54,7 +54,8 @@ export const notifyMessageMyPage = query<NotifyMessageQuery, PageResult<NotifyMe
   '/system/notify-message/my-page',
 )
 
-export const notifyMessageGetUnreadCount = query<ApiRecord, number>(
+/** Callers pass an empty record. */
+export const notifyMessageGetUnreadCount = query<NoQuery, number>(
   'GET',
   '/system/notify-message/get-unread-count',
 )

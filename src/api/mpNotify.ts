@@ -1,13 +1,15 @@
 import { none } from './define'
+import type { NoData } from './types'
 
+/** Whether the engineer gets notices through the service account; a missing field counts as false. */
 export interface MpNotifyBindStatus {
-  /** The account is bound to the service account. */
-  bound: boolean
-  /** The engineer follows the service account. */
-  subscribed: boolean
-  /** Notices reach him. */
-  effective: boolean
-  /** The bound WeChat name. */
+  /** The account is bound to a WeChat user of the service account. */
+  bound?: boolean
+  /** That WeChat user follows the service account. */
+  subscribed?: boolean
+  /** Notices reach him: the server's verdict on binding and following together. */
+  effective?: boolean
+  /** The bound WeChat user's nickname. */
   nickname?: string
 }
 
@@ -16,4 +18,4 @@ export const getMpNotifyBindStatus = none<MpNotifyBindStatus>('GET', '/system/mp
 /** The link that binds the user when opened in WeChat. */
 export const getMpNotifyBindUrl = none<{ url: string }>('GET', '/system/mp-notify/master/bind-url')
 
-export const unbindMpNotify = none<unknown>('DELETE', '/system/mp-notify/master/unbind')
+export const unbindMpNotify = none<NoData>('DELETE', '/system/mp-notify/master/unbind')

@@ -10,6 +10,36 @@ export type ServerTime = string | number
 /** File URLs joined by "," without blanks. */
 export type UrlList = string
 
+/*
+ * Money fields are typed by their unit: `Fen` for amounts in fen, `Yuan` or `YuanText` for amounts
+ * in yuan. The aliases check nothing of their own; they tell the reader of a field which of the
+ * money helpers (`src/domain/money.ts`) it needs.
+ */
+
+/** An amount in fen (hundredths of a yuan), a whole number. */
+export type Fen = number
+
+/** An amount in yuan: a number, or a decimal text as typed or as the server writes it. */
+export type Yuan = number | string
+
+/** An amount in yuan as a decimal text with at most two decimals, as a form holds it. */
+export type YuanText = string
+
+/**
+ * A status, stage, kind or flag code as the server sends it: a number, or the same number as text.
+ * "4" and 4 are one code; the readers in `src/domain` compare by value.
+ */
+export type Code = number | string
+
+/** A text code with the values the pages name; any other value the server sends passes as it is. */
+export type TextCode<T extends string> = T | (string & {})
+
+/** The `data` of a reply whose callers read only `code` and `msg`. */
+export type NoData = void
+
+/** The query of a call whose callers send no parameters. */
+export type NoQuery = Record<string, never>
+
 /** The `data` of a paged reply to `pageNo` and `pageSize`. */
 export interface PageResult<T> {
   list: T[]
@@ -117,7 +147,10 @@ export interface WorkOrderProduct extends ProductFields {
   workOrderOn?: string
 }
 
-/** One work order as the server returns it; readers fold the alternative field names. */
+/**
+ * One work order as the server returns it. The detail page folds its alternative field names into
+ * one `FoldedWorkOrder` (`src/domain/workOrder/record.ts`).
+ */
 export interface WorkOrder extends ProductFields {
   id: Id
   workOrderOn: string
@@ -144,12 +177,12 @@ export interface WorkOrder extends ProductFields {
   appointmentVisitingTime?: ServerTime
   routeMileage?: number | string
   distanceKm?: number | string
-  /** Fen. */
-  clearingFee?: number
-  /** Yuan, on grab-pool rows. */
-  configuredPriceMin?: number | string
-  /** Yuan, on grab-pool rows. */
-  configuredPriceMax?: number | string
+  /** The settlement fee. */
+  clearingFee?: Fen
+  /** On grab-pool rows. */
+  configuredPriceMin?: Yuan
+  /** On grab-pool rows. */
+  configuredPriceMax?: Yuan
   productCount?: number
   accessoriesIf?: number
   feeApplicationIf?: number
@@ -161,3 +194,19 @@ export interface WorkOrder extends ProductFields {
 
 /** Audit state of applications and records: 0 pending, 1 in progress, 2 failed, 3 passed. */
 export type AuditStatus = 0 | 1 | 2 | 3
+
+/** Sign-off state of a shipment of parts or stock: 0 awaiting, 1 signed for, 2 mismatch. */
+export type ReceiptStatus = 0 | 1 | 2
+
+/**
+ * Where shipped parts or stock go: "1" the company's receipt address, "2" the customer address of
+ * the related work order, "3" the engineer's recipient record.
+ */
+export type ReceiptAddressType = '1' | '2' | '3'
+
+/** The server's preview of the address of a `ReceiptAddressType`. */
+export interface ReceiptAddressPreview {
+  contactName?: string
+  contactPhone?: string
+  fullAddress?: string
+}

@@ -2,23 +2,26 @@ import { request } from '@/utils/request'
 import { upload } from '@/utils/upload'
 import { body, describe, none, type ApiRecord, type Reply } from './define'
 import type { FileToSend } from './file'
-import type { Id, ServerTime } from './types'
+import type { Code, Id, NoData, ServerTime } from './types'
 import type { UserSummary } from './userList'
 
 export type { UserPageQuery, UserSummary } from './userList'
 
+/**
+ * The user's profile. The edit page sends the record back as read, with its own fields changed,
+ * so fields the server adds travel back unchanged.
+ */
 export interface UserProfile {
   id?: Id
   nickname?: string
   mobile?: string
   email?: string
   /** 1 男, 2 女, 0 未知. */
-  sex?: number
+  sex?: Code
   avatar?: string
   posts?: { name: string }[]
   roles?: { name: string }[]
   createTime?: ServerTime
-  [field: string]: unknown
 }
 
 export interface WxaQrcodeBody {
@@ -32,6 +35,7 @@ export interface WxaQrcodeBody {
 
 export const getUserProfile = none<UserProfile>('GET', '/system/user/profile/get')
 
+/** No page reads the contract this way; the reply keeps the server's own shape. */
 export const getViewMyContract = none<ApiRecord>(
   'GET',
   '/system/electronic-contract/getUserIdElectronicContract',
@@ -47,10 +51,10 @@ export const listSimpleUsers = none<UserSummary[]>('GET', '/system/user/list-all
 
 export { listUser } from './userList'
 
-export const updateUserProfile = body<UserProfile, unknown>('PUT', '/system/user/profile/update')
+export const updateUserProfile = body<UserProfile, NoData>('PUT', '/system/user/profile/update')
 
 /** Both passwords travel in the query string of the PUT; the body stays empty. */
-export function updateUserPwd(oldPassword: string, newPassword: string): Reply<unknown> {
+export function updateUserPwd(oldPassword: string, newPassword: string): Reply<NoData> {
   return request({
     ...describe('PUT', '/system/user/profile/update-password'),
     params: { oldPassword, newPassword },

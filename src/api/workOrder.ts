@@ -1,5 +1,5 @@
 import { body, query, queryKey, type ApiRecord } from './define'
-import type { Id, PageQuery, PageResult, WorkOrder, WorkOrderProduct, WorkOrderRows } from './types'
+import type { Code, Id, PageQuery, PageResult, WorkOrder, WorkOrderProduct, WorkOrderRows } from './types'
 
 /**
  * Work orders: lists, reading and counters, and the actions on one order (grab, return to the pool, urge,
@@ -42,6 +42,28 @@ export type WorkOrderPage = WorkOrderRows<WorkOrder, Record<string, unknown>>
 
 export type UrgentProcessingPage = WorkOrderRows<WorkOrder, { statistics?: UrgentProcessingStatistics }>
 
+/** The filters of the fee-bill tab, for fee applications or for spare-part applications. */
+export interface FeeBillQuery extends PageQuery {
+  workOrderOn: string | null
+  workOrderStatus: string
+  /** The audit filter: 0, 3 or 2. */
+  businessAuditStatus: number
+  /** "1" for fee applications, else empty. */
+  feeApplicationIf: '1' | ''
+  /** "1" for spare-part applications, else empty. */
+  accessoriesIf: '1' | ''
+  hasThereBeenClick: '费用' | '配件'
+  /** Spare-part bills only: "pending_return" for those awaiting the old part, else null. */
+  accessoriesProcessFilter?: 'pending_return' | null
+}
+
+/** A row of the fee-bill tab: a work-order list record with the audit of its application. */
+export type FeeBillRow = WorkOrder & {
+  /** `AuditStatus`. */
+  auditStatus?: Code
+  auditStatusLabel?: string
+}
+
 export interface WorkOrderGetQuery {
   workOrderOn: string
   /** 1 lets a user who is not the order's engineer read an order of the grab pool. */
@@ -78,7 +100,7 @@ export const engineerSettledWorkOrderPage = query<ApiRecord, WorkOrderRows<WorkO
   '/system/engineer/work-order/settled-page',
 )
 
-export const getWorkOrderPjFyPage = query<ApiRecord, PageResult<WorkOrder>>(
+export const getWorkOrderPjFyPage = query<FeeBillQuery, PageResult<FeeBillRow>>(
   'GET',
   '/system/work-order/getWorkOrderPjFyPage',
 )

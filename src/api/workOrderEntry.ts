@@ -1,5 +1,5 @@
 import { body, query, type ApiRecord } from './define'
-import type { AreaNode, ProductCategory, WorkOrder, WorkOrderProduct } from './types'
+import type { AreaNode, NoQuery, ProductCategory, WorkOrder, WorkOrderProduct } from './types'
 
 /** A new or edited work order with its product lines. */
 export type WorkOrderForm = Partial<WorkOrder> & { productItems?: WorkOrderProduct[] }
@@ -31,7 +31,7 @@ export const getlistArea = query<AreaTreeQuery, AreaNode[]>('GET', '/system/area
 export const getDeptListTreeArea = query<ApiRecord, AreaNode[]>('GET', '/system/area/getDeptListTreeArea')
 
 /** The enabled service-product categories as one flat list. */
-export const getProductsCategoryList = query<ApiRecord, ProductCategory[]>(
+export const getProductsCategoryList = query<NoQuery, ProductCategory[]>(
   'GET',
   '/system/service-products/getEnabledCategorySimpleList',
 )

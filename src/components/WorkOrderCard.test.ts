@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import WorkOrderCard from './WorkOrderCard.vue'
-import { cardDistance, cardFee, cardTags } from '@/domain/workOrderCard'
+import { cardDistance, cardFee, cardTags } from '@/domain/workOrder/card'
 import { toWorkOrderRow } from '@/domain/workOrder/row'
 
 const row = toWorkOrderRow

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { usePaginator } from './usePaginator'
 import { installFakeUi } from '../../tests/fakes'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)))
-  return { promise, resolve, reject }
-}
+import { deferred } from '../../tests/deferred'
 
 const server = (all: number[]) => (pageNo: number, pageSize: number) =>
   Promise.resolve({ list: all.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: all.length })
@@ -40,6 +34,28 @@ describe('paginator', () => {
     await plain.reload()
     await plain.loadMore()
     expect(plain.state.value).toBe('more')
+  })
+
+  it.each([
+    ['ends at the first page shorter than the page size', {}, [1, 2, 3], 'done'],
+    ['ends only at an empty page when told so', { endOnEmptyPage: true }, [1, 2, 3, 4], 'more'],
+  ])('without a total in its replies, the list %s', async (_, flags, asked, third) => {
+    const pages: number[] = []
+    const all = server([1, 2, 3, 4, 5])
+    const p = usePaginator({
+      fetch: (n, s) => (pages.push(n), all(n, s)),
+      read: (r) => ({ rows: r.list }),
+      pageSize: 2,
+      ...flags,
+    })
+    await p.reload()
+    await p.loadMore()
+    expect(p.state.value).toBe('more')
+    await p.loadMore()
+    expect(p.state.value).toBe(third)
+    await p.loadMore()
+    expect(pages).toEqual(asked)
+    expect(p.total.value).toBe(5)
   })
 
   it('drops the reply of a request begun before a reload or an invalidation', async () => {

@@ -7,8 +7,11 @@ export type PaginatorState = 'idle' | 'loading' | 'more' | 'done' | 'error'
 
 export interface PageReply<Row> {
   rows: Row[]
-  /** Rows the server holds for the query; the list ends when all are read. */
-  total: number
+  /**
+   * Rows the server holds for the query; the list ends when all are read. Absent when the
+   * reply tells none: the list then ends at a page shorter than the page size.
+   */
+  total?: number
 }
 
 export interface PaginatorOptions<Row, Raw> {
@@ -98,13 +101,15 @@ export function usePaginator<Row, Raw = unknown>(options: PaginatorOptions<Row, 
     // a page read again replaces what it gave before instead of repeating it
     const kept = page === 1 ? [] : again ? rows.value.slice(0, (page - 1) * pageSize) : rows.value
     rows.value = [...kept, ...reply.rows]
-    total.value = reply.total
+    const counted = reply.total !== undefined
+    total.value = reply.total ?? rows.value.length
     pageNo.value = page
-    const whole = rows.value.length >= reply.total
+    const whole = counted && rows.value.length >= total.value
     const byTotal =
       options.endOnEmptyPage === 'pastFirstPage' ? page === 1 && whole : !options.endOnEmptyPage && whole
-    const ended =
-      reply.rows.length === 0 || byTotal || (!!options.shortPageEnds && reply.rows.length < pageSize)
+    const short =
+      reply.rows.length < pageSize && (!!options.shortPageEnds || (!counted && !options.endOnEmptyPage))
+    const ended = reply.rows.length === 0 || byTotal || short
     state.value = ended ? 'done' : 'more'
     refreshing.value = false
     options.onReply?.(raw, page)

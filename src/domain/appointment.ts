@@ -1,5 +1,5 @@
 import { formatDate } from './time'
-import { appointmentChips } from './workOrderList'
+import { appointmentChips } from './workOrder/list'
 
 /**
  * The appointment records of a work order: the result of contacting the customer (type "1"), a

@@ -13,11 +13,11 @@ import {
   emptyCustomerWorkOrderForm,
   showDepositPay,
   showPayAction,
-  type CustomerWorkOrder,
+  type CustomerWorkOrderRow,
 } from './customerWorkOrder'
 
 describe('customer work-order texts', () => {
-  it.each<[CustomerWorkOrder, string]>([
+  it.each<[CustomerWorkOrderRow, string]>([
     [{ workOrderStatus: 0 }, '待接单'],
     [{ workOrderStatus: '-1' }, '待接单'],
     [{ workOrderStatus: 5 }, '处理中'],
@@ -77,7 +77,7 @@ describe('customer work-order texts', () => {
 })
 
 describe('payment offered by the detail', () => {
-  it.each<[string, CustomerWorkOrder, boolean, boolean]>([
+  it.each<[string, CustomerWorkOrderRow, boolean, boolean]>([
     [
       'a deposit waiting with its pay order',
       { needDeposit: true, depositStatus: 1, depositPayOrderId: 9, workOrderStatus: 3 },

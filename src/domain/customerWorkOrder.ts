@@ -6,39 +6,14 @@
  * the work-order status table of the engineer's pages.
  */
 import type { Id } from '@/api/define'
+import type { CustomerWorkOrder, CustomerWorkOrderForm } from '@/api/customerWorkOrder'
 import { asId } from './id'
 import { fenToYuan, keepTwoDecimalPlaces, asMoneyInput } from './money'
 import { formatTime } from './time'
 import { asRecord, codeText, displayText, isEmptyValue, pickField } from './text'
 
-/** One customer work order as the list and the detail read it. */
-export interface CustomerWorkOrder {
-  id?: unknown
-  workOrderOn?: unknown
-  workOrderStatus?: unknown
-  workOrderStatusName?: unknown
-  createTime?: unknown
-  createDate?: unknown
-  customerName?: unknown
-  customerPhone?: unknown
-  workOrderAreaName?: unknown
-  address?: unknown
-  products?: unknown
-  productCategoryName?: unknown
-  displayAppointmentTime?: unknown
-  appointmentVisitingTime?: unknown
-  serviceRequirements?: unknown
-  userName?: unknown
-  masterName?: unknown
-  userPhone?: unknown
-  masterPhone?: unknown
-  needDeposit?: unknown
-  depositStatus?: unknown
-  depositPayOrderId?: unknown
-  /** Fen. */
-  clearingFee?: unknown
-  [field: string]: unknown
-}
+/** An order as far as it was read; the rules here read its status, deposit and shown fields. */
+export type CustomerWorkOrderRow = Partial<CustomerWorkOrder>
 
 const STATUS_TEXTS: Readonly<Record<string, string>> = {
   '-1': '待接单',
@@ -57,7 +32,7 @@ const STATUS_TEXTS: Readonly<Record<string, string>> = {
 }
 
 /** The status as these pages name it: the server's name, else the code's text, else "状态" and the code. */
-export function customerStatusText(order: CustomerWorkOrder): string {
+export function customerStatusText(order: CustomerWorkOrderRow): string {
   if (!isEmptyValue(order.workOrderStatusName)) return String(order.workOrderStatusName)
   const code = codeText(order.workOrderStatus)
   return STATUS_TEXTS[code] ?? '状态' + (code || '--')
@@ -65,7 +40,7 @@ export function customerStatusText(order: CustomerWorkOrder): string {
 
 export const AWAITING_SETTLEMENT = '7'
 
-export function awaitsSettlement(order: CustomerWorkOrder): boolean {
+export function awaitsSettlement(order: CustomerWorkOrderRow): boolean {
   return codeText(order.workOrderStatus) === AWAITING_SETTLEMENT
 }
 
@@ -84,14 +59,14 @@ function flagSet(value: unknown): boolean {
 }
 
 /** The deposit is due and can be paid: asked for, waiting (1), with its pay order. */
-export function showDepositPay(order: CustomerWorkOrder): boolean {
+export function showDepositPay(order: CustomerWorkOrderRow): boolean {
   return (
     flagSet(order.needDeposit) && Number(order.depositStatus) === 1 && !isEmptyValue(order.depositPayOrderId)
   )
 }
 
 /** The detail offers a payment: the deposit, or the settlement of an order waiting for it (7). */
-export function showPayAction(order: CustomerWorkOrder): boolean {
+export function showPayAction(order: CustomerWorkOrderRow): boolean {
   return showDepositPay(order) || awaitsSettlement(order)
 }
 
@@ -128,7 +103,7 @@ export interface CustomerOrderView {
   clearingFee: string
 }
 
-export function customerOrderView(order: CustomerWorkOrder): CustomerOrderView {
+export function customerOrderView(order: CustomerWorkOrderRow): CustomerOrderView {
   return {
     number: displayText(order.workOrderOn),
     status: customerStatusText(order),
@@ -151,25 +126,6 @@ export function customerOrderView(order: CustomerWorkOrder): CustomerOrderView {
 }
 
 // ---- the order form ------------------------------------------------------------------------------
-
-/** The order form, sent whole with the values as typed. */
-export interface CustomerWorkOrderForm {
-  customerName: string
-  customerPhone: string
-  workOrderArea: string
-  workOrderAreaName: string
-  address: string
-  afterSalesType: string
-  serviceType: string
-  appointmentVisitingTime: string
-  productCategory: string
-  productCategoryName: string
-  products: string
-  productSpecifications: string
-  productModel: string
-  serviceRequirements: string
-  remarks: string
-}
 
 export function emptyCustomerWorkOrderForm(): CustomerWorkOrderForm {
   return {
@@ -245,9 +201,9 @@ export function customerListTab(value: unknown): CustomerListTab {
 }
 
 /** The rows and the total of a page: the rows under `list`, else `data`. */
-export function customerPageRows(data: unknown): { rows: CustomerWorkOrder[]; total: number } {
+export function customerPageRows(data: unknown): { rows: CustomerWorkOrderRow[]; total: number } {
   const d = asRecord(data)
   const list = Array.isArray(d.list) ? d.list : Array.isArray(d.data) ? d.data : []
   const total = Number(d.total)
-  return { rows: list as CustomerWorkOrder[], total: Number.isFinite(total) ? total : 0 }
+  return { rows: list as CustomerWorkOrderRow[], total: Number.isFinite(total) ? total : 0 }
 }

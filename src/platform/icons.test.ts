@@ -14,7 +14,7 @@ import {
   symbolId,
 } from './icons'
 import { VANT_ICONS } from '@/pages/index/icons'
-import { ROW_ACTIONS } from '@/domain/workOrderRowActions'
+import { ROW_ACTIONS } from '@/domain/workOrder/rowActions'
 import { WORKBENCH_TILES } from '@/packageA/pages/work/index/workbench'
 
 function vueFiles(dir: string): string[] {

@@ -1,26 +1,27 @@
 import { refreshToken } from '@/api/auth'
-import { LOGIN_PAGE } from '@/pages'
-import { currentPagePath, reLaunch } from '@/platform/router'
 import { getAccessToken, getRefreshToken, removeToken, setToken, type TokenPair } from '@/utils/auth'
-import { showConfirm } from '@/utils/commonUtils'
 import { LOGIN_EXPIRED_QUESTION, UPLOAD_EXPIRED_QUESTION } from '@/utils/errorCode'
 import { SessionEndedError, type ReloginAnswer, type SessionPort } from '@/utils/sessionPort'
 import { useUserStore } from './user'
 
-function onLoginPage(): boolean {
-  return currentPagePath() === LOGIN_PAGE
-}
-
-async function toLoginPage(): Promise<void> {
-  if (!onLoginPage()) await reLaunch({ url: LOGIN_PAGE }).catch(() => undefined)
+/** What the session needs of the app shell: a dialog to ask the user in, and the login page. */
+export interface SessionShell {
+  /** Asks the user a yes-or-no question; true when he confirms. */
+  ask(question: string): Promise<boolean>
+  /** True while the login page is on screen. */
+  onLoginPage(): boolean
+  /** Starts the app afresh at the login page, unless it is on screen already. */
+  toLoginPage(): Promise<void>
 }
 
 /**
  * The session as the request and upload clients and the live socket reach it: the tokens in
  * storage, one token refresh in flight for the whole app, and the way back to the login page
- * when the login has expired.
+ * when the login has expired. The questions are asked, and the login page is opened, by the shell.
  */
-export function createSessionPort(): SessionPort {
+export function createSessionPort(shell: SessionShell): SessionPort {
+  const onLoginPage = () => shell.onLoginPage()
+  const toLoginPage = () => shell.toLoginPage()
   let refreshing: Promise<TokenPair> | null = null
   let prompt: Promise<ReloginAnswer> | null = null
   let promptConfirmed = false
@@ -61,8 +62,7 @@ export function createSessionPort(): SessionPort {
     if (onLoginPage() || promptConfirmed) return Promise.resolve('skipped')
     if (prompt) return prompt
     prompt = (async (): Promise<ReloginAnswer> => {
-      const { confirm } = await showConfirm(LOGIN_EXPIRED_QUESTION)
-      if (!confirm) return 'dismissed'
+      if (!(await shell.ask(LOGIN_EXPIRED_QUESTION))) return 'dismissed'
       promptConfirmed = true
       try {
         await useUserStore().LogOut()
@@ -79,7 +79,7 @@ export function createSessionPort(): SessionPort {
   }
 
   function offerRelogin(): void {
-    void showConfirm(UPLOAD_EXPIRED_QUESTION).then(async ({ confirm }) => {
+    void shell.ask(UPLOAD_EXPIRED_QUESTION).then(async (confirm) => {
       if (!confirm) return
       try {
         await useUserStore().LogOut()

@@ -8,7 +8,7 @@ import { bus } from '@/platform/bus'
 import { appSocket } from '@/platform/socket'
 import { setToken } from './auth'
 import { closeSocket, openSocket, socketUrl } from './liveSocket'
-import { routeSocketFrame, WORK_ORDER_ASSIGNMENT_CHANGED } from './socketRouter'
+import { routeSocketFrame, WORK_ORDER_ASSIGNMENT_CHANGED } from '@/services/socketRouter'
 import { installFakeSocket, installFakeUi, type FakeUi } from '../../tests/fakes'
 
 let ui: FakeUi

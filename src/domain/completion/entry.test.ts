@@ -17,19 +17,18 @@ import {
 } from './entry'
 
 describe('the number from the query', () => {
-  const record = JSON.stringify({ workOrderOn: 'WO-JSON', afterSalesType: '保内', id: 99 })
+  // the record as the page's query reader parsed it: decoding and JSON are the reader's
+  const record = { workOrderOn: 'WO-JSON', afterSalesType: '保内', id: 99 }
   it.each<[CompletionQuery, string]>([
     [{ workOrderOn: 'WO1' }, 'WO1'],
     [{ orderNo: 'WO3' }, 'WO3'],
     [{ workOrderNo: 'WO2', orderNo: 'WO3' }, 'WO2'],
     [{ workOrderOn: ' ', workOrderNo: 'WO2' }, 'WO2'],
     [{ workOrder: record, workOrderOn: 'WO1' }, 'WO-JSON'],
-    [{ workOrder: encodeURIComponent(record), workOrderOn: 'WO1' }, 'WO-JSON'],
-    [{ workOrder: 'null', workOrderOn: 'WO1' }, 'WO1'],
-    [{ workOrder: '42', orderNo: 'WO3' }, 'WO3'],
-    [{ workOrder: '{not json', workOrderOn: 'WO1' }, 'WO1'],
-    [{ workOrder: '%E0%A4%A', workOrderOn: 'WO1' }, 'WO1'],
-    [{ workOrder: JSON.stringify({ afterSalesType: '保内' }), workOrderOn: 'WO1' }, 'WO1'],
+    [{ workOrder: undefined, workOrderOn: 'WO1' }, 'WO1'],
+    [{ workOrder: [record], orderNo: 'WO3' }, 'WO3'],
+    [{ workOrder: { workOrderOn: ' ' }, workOrderNo: 'WO2' }, 'WO2'],
+    [{ workOrder: { afterSalesType: '保内' }, workOrderOn: 'WO1' }, 'WO1'],
     [{ workOrderOn: 'A&B=1#2' }, 'A&B=1#2'],
     [{}, ''],
   ])('%j gives %j', (query, number) => {

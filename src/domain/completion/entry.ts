@@ -16,55 +16,24 @@ import {
 import { codeText, firstText, isRecord, pickField } from '@/domain/text'
 import { readWorkOrderReply, workOrderIdOf, workOrderNumberOf } from '@/domain/workOrder/record'
 
-/** Query values of the page, each already read (decoded once). */
+/** Query values of the page, each already read (decoded once, the record parsed). */
 export interface CompletionQuery {
   workOrderOn?: string
   workOrderNo?: string
   orderNo?: string
-  /** A work order as JSON text, possibly URI-encoded once more. */
-  workOrder?: string
+  /** The opener's work order, absent when the query carried none. */
+  workOrder?: unknown
 }
 
 export const WORK_ORDER_NUMBER_MISSING = '工单号缺失，请返回工单详情页重新进入完工上传!'
-
-function decodeOnce(text: string): string | null {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return null
-  }
-}
-
-/**
- * The record of the `workOrder` key: the text as it came, else its URI-decoded form; the first
- * that parses as JSON decides, and anything but an object (or no parse at all) is an empty record.
- */
-export function parseRouteWorkOrder(text: string | undefined): Record<string, unknown> {
-  if (!text) return {}
-  const decoded = decodeOnce(text)
-  const candidates = decoded === null || decoded === text ? [text] : [text, decoded]
-  for (const candidate of candidates) {
-    let parsed: unknown
-    try {
-      parsed = JSON.parse(candidate)
-    } catch {
-      continue
-    }
-    return isRecord(parsed) ? parsed : {}
-  }
-  return {}
-}
 
 /**
  * The work-order number of a page opened with a work order: the route record's own (see
  * `workOrderNumberOf`), else `workOrderOn`, else `workOrderNo`, else `orderNo`; "" when none gives
  * one. The completion page and the review read it alike.
  */
-export function routeWorkOrderNumber(
-  query: CompletionQuery,
-  routeWorkOrder: unknown = parseRouteWorkOrder(query.workOrder),
-): string {
-  return workOrderNumberOf(routeWorkOrder) || firstText(query.workOrderOn, query.workOrderNo, query.orderNo)
+export function routeWorkOrderNumber(query: CompletionQuery, record: unknown = query.workOrder): string {
+  return workOrderNumberOf(record) || firstText(query.workOrderOn, query.workOrderNo, query.orderNo)
 }
 
 /** The completion page's number: `routeWorkOrderNumber` of its query. */

@@ -11,6 +11,7 @@
 import { asMoneyInput, fenToYuan, keepTwoDecimalPlaces, sumAmounts, yuanToFen } from '@/domain/money'
 import { isStoredFileUrl, splitUrlList } from '@/domain/fileUrl'
 import { settlementPayMethodText } from '@/domain/collectionSource'
+import type { FeeApplication } from '@/api/feeApplication'
 import { codeText, finiteNumber, isEmptyValue, isRecord, textOf } from '@/domain/text'
 
 // ---- materials and typed totals ---------------------------------------------------------------
@@ -157,17 +158,8 @@ export function depositPrefillTotalFee(
 
 // ---- fee applications ---------------------------------------------------------------------------
 
-export type SettlementEffect = 'MASTER_EXTRA' | 'INCLUDED_IN_TOTAL' | 'NO_SETTLEMENT'
-
-export interface FeeApplication {
-  id?: number | string
-  expenseTypeName?: string
-  /** Fen. */
-  applicationsAmount?: unknown
-  auditStatus?: unknown
-  settlementEffect?: unknown
-  [field: string]: unknown
-}
+/** An application as far as it was read; the rules here read its audit and its settlement effect. */
+type FeeApplicationRow = Partial<FeeApplication>
 
 /**
  * The order's fee applications as far as they were read. Until they are read, and when reading
@@ -175,14 +167,16 @@ export interface FeeApplication {
  * above 0 waits for a read that succeeds.
  */
 export type FeeApplicationsRead =
-  { status: 'loading' } | { status: 'loaded'; rows: FeeApplication[] } | { status: 'failed'; message: string }
+  | { status: 'loading' }
+  | { status: 'loaded'; rows: FeeApplicationRow[] }
+  | { status: 'failed'; message: string }
 
 export const FEE_APPLICATIONS_LOADING = '费用申请读取中，请稍后再提交'
 export const FEE_APPLICATIONS_FAILED = '费用申请读取失败，请重新加载后再提交'
 
 /** A successful read: the reply's `data` when it is a list. */
 export function feeApplicationsLoaded(data: unknown): FeeApplicationsRead {
-  return { status: 'loaded', rows: Array.isArray(data) ? data.filter(isRecord) : [] }
+  return { status: 'loaded', rows: Array.isArray(data) ? (data as FeeApplicationRow[]).filter(isRecord) : [] }
 }
 
 export function feeApplicationsFailed(message = ''): FeeApplicationsRead {
@@ -190,7 +184,7 @@ export function feeApplicationsFailed(message = ''): FeeApplicationsRead {
 }
 
 /** The passed applications (audit status 3); none until they are read. */
-export function approvedFeeApplications(read: FeeApplicationsRead): FeeApplication[] {
+export function approvedFeeApplications(read: FeeApplicationsRead): FeeApplicationRow[] {
   if (read.status !== 'loaded') return []
   return read.rows.filter((row) => codeText(row.auditStatus) === '3')
 }

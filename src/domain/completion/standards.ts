@@ -24,7 +24,7 @@ export interface ServicePriceItem {
 }
 
 /** One matched standard, folded from `standardId`/`id`, `name`, `price`, `content`. */
-export interface ServicePriceStandard {
+export interface MatchedStandard {
   /** The row key of the standards table. */
   standardKey: string
   standardId?: Id
@@ -66,7 +66,7 @@ export interface SettlementState {
   amountFen: number
   /** The items of the chosen project's standard. */
   projectList: ServicePriceItem[]
-  matchedStandards: ServicePriceStandard[]
+  matchedStandards: MatchedStandard[]
 }
 
 export function createSettlementState(): SettlementState {
@@ -128,9 +128,9 @@ function normalizeItem(raw: unknown): ServicePriceItem {
  * order. A standard with neither an id nor any item is dropped. `orderAfterSalesType` (already
  * normalised) stands in for a standard that names no warranty type.
  */
-export function normalizeMatchedStandards(data: unknown, orderAfterSalesType = ''): ServicePriceStandard[] {
+export function normalizeMatchedStandards(data: unknown, orderAfterSalesType = ''): MatchedStandard[] {
   const list = Array.isArray(data) ? data : isRecord(data) ? [data] : []
-  const standards: ServicePriceStandard[] = []
+  const standards: MatchedStandard[] = []
   for (const raw of list) {
     if (!isRecord(raw)) continue
     const items = Array.isArray(raw.items) ? raw.items.map(normalizeItem) : []
@@ -157,9 +157,7 @@ export function normalizeMatchedStandards(data: unknown, orderAfterSalesType = '
  * item's price configuration (else the standard's id, else "unknown"), "_", and the project id
  * (else the item's `id`, else the option's position in the list).
  */
-export function flattenSettlementProjects(
-  standards: readonly ServicePriceStandard[],
-): SettlementProjectOption[] {
+export function flattenSettlementProjects(standards: readonly MatchedStandard[]): SettlementProjectOption[] {
   const options: SettlementProjectOption[] = []
   for (const s of standards) {
     for (const item of s.items) {
@@ -411,7 +409,7 @@ export function formatSettlementMoney(value: unknown): string {
 }
 
 /** A standard's price text: one price, or the lowest and highest as "¥80.00 - ¥120.00". */
-export function formatSettlementGuidePrice(standard: ServicePriceStandard): string {
+export function formatSettlementGuidePrice(standard: MatchedStandard): string {
   const prices = standard.items
     .map((item) => finiteNumber(item.guidePrice))
     .filter((n): n is number => n !== undefined)

@@ -106,7 +106,7 @@ describe('tile counts, badges and totals', () => {
     ['urged', '被催工单', PAGES.urgentProcessing.path, { type: 'urged', text: '被催工单' }],
     ['audit', '需审核工单', PAGES.urgentProcessing.path, { type: 'audit', text: '需审核工单' }],
   ] as const)('the tile %s opens %s', (key, text, path, query) => {
-    const url = urlOf(tileTarget({ key, text }))!
+    const url = urlOf(tileTarget({ key, text }, PAGES))!
     const parts = splitUrl(url)
     expect(parts.path).toBe(path)
     expect(Object.fromEntries(Object.entries(parts.query).map(([k, v]) => [k, readQuery(v)]))).toEqual(query)
@@ -126,6 +126,7 @@ describe('management to-dos', () => {
     const todos = managementTodos(
       { accessories: 3, feeApplication: 0, completionReview: 4, chargebackRecord: 9 },
       tiles(2, 0),
+      PAGES,
     )
     expect(todos.map((t) => [t.key, t.title, t.desc, t.count])).toEqual([
       ['accessories', '配件申请', '工程师配件申请待审核', 3],
@@ -140,13 +141,17 @@ describe('management to-dos', () => {
   })
 
   it('has nothing to show when every count is 0', () => {
-    const todos = managementTodos({ accessories: 0, feeApplication: 0, completionReview: 0 }, tiles(0, 0))
+    const todos = managementTodos(
+      { accessories: 0, feeApplication: 0, completionReview: 0 },
+      tiles(0, 0),
+      PAGES,
+    )
     expect(todos).toEqual([])
     expect(todoGroups(todos)).toEqual([])
   })
 
   it('hides the audit group when only the time-out warnings remain', () => {
-    const todos = managementTodos({}, tiles(1, 6))
+    const todos = managementTodos({}, tiles(1, 6), PAGES)
     expect(todoGroups(todos).map((g) => g.label)).toEqual(['超时预警'])
   })
 
@@ -169,7 +174,11 @@ describe('management to-dos', () => {
     ],
     ['pendingAppointment', PAGES.myWorkOrders.path + '?statusKey=pending_appointment'],
   ])('the to-do %s opens %s', (key, url) => {
-    const todos = managementTodos({ accessories: 1, feeApplication: 1, completionReview: 1 }, tiles(1, 1))
+    const todos = managementTodos(
+      { accessories: 1, feeApplication: 1, completionReview: 1 },
+      tiles(1, 1),
+      PAGES,
+    )
     expect(urlOf(todos.find((t) => t.key === key)?.target)).toBe(url)
   })
 })

@@ -1,7 +1,19 @@
 import type { UrgentProcessingStatistics, WorkOrderStatusStatistics } from '@/api/workOrder'
 import type { Access } from '../access'
 import { countOf } from '../text'
-import { PAGES, pageLink, type PageLink } from '@/pages'
+import type { PAGES, PageLink, QueryOf } from '@/pages'
+
+/** The pages the tiles and to-dos lead to; the home page hands them in from its route table. */
+export type CounterPages = Pick<typeof PAGES, 'myWorkOrders' | 'urgentProcessing'>
+
+const myWorkOrders = (pages: CounterPages, query: QueryOf<CounterPages['myWorkOrders']>): PageLink => ({
+  page: pages.myWorkOrders,
+  query,
+})
+const urgentList = (pages: CounterPages, query: QueryOf<CounterPages['urgentProcessing']>): PageLink => ({
+  page: pages.urgentProcessing,
+  query,
+})
 
 /** The badge of a tile or an entry: nothing at 0, the count, "99+" above 99. */
 export function badgeText(count: number): string {
@@ -140,10 +152,10 @@ export function tilesTotal(tiles: UrgentTile[]): number {
 }
 
 /** Where a tile leads: my work orders at its status tab, else the urgent list of its kind. */
-export function tileTarget(tile: Pick<UrgentTile, 'key' | 'text'>): PageLink {
+export function tileTarget(tile: Pick<UrgentTile, 'key' | 'text'>, pages: CounterPages): PageLink {
   const def = TILE_BY_KEY.get(tile.key)
-  if (def?.statusKey) return pageLink(PAGES.myWorkOrders, { statusKey: def.statusKey })
-  return pageLink(PAGES.urgentProcessing, { type: tile.key, text: tile.text })
+  if (def?.statusKey) return myWorkOrders(pages, { statusKey: def.statusKey })
+  return urgentList(pages, { type: tile.key, text: tile.text })
 }
 
 // ---- management to-dos ----------------------------------------------------------------------
@@ -174,12 +186,12 @@ interface TodoDef {
   icon: string
   group: TodoGroup['label']
   count: (stats: UrgentProcessingStatistics, tiles: UrgentTile[]) => unknown
-  target: (title: string) => PageLink
+  target: (title: string, pages: CounterPages) => PageLink
 }
 
 const tileCount = (tiles: UrgentTile[], key: TileKey) => tiles.find((t) => t.key === key)?.count ?? 0
-const auditTab = (current: number) => (text: string) =>
-  pageLink(PAGES.urgentProcessing, { type: 'audit', current, text })
+const auditTab = (current: number) => (text: string, pages: CounterPages) =>
+  urgentList(pages, { type: 'audit', current, text })
 
 const TODOS: TodoDef[] = [
   {
@@ -216,7 +228,7 @@ const TODOS: TodoDef[] = [
     icon: 'clock',
     group: '超时预警',
     count: (_, tiles) => tileCount(tiles, 'visit_timeout'),
-    target: (text) => pageLink(PAGES.urgentProcessing, { type: 'visit_timeout', text }),
+    target: (text, pages) => urgentList(pages, { type: 'visit_timeout', text }),
   },
   {
     key: 'pendingAppointment',
@@ -225,7 +237,7 @@ const TODOS: TodoDef[] = [
     icon: 'calendar',
     group: '超时预警',
     count: (_, tiles) => tileCount(tiles, 'pending_appointment'),
-    target: () => pageLink(PAGES.myWorkOrders, { statusKey: 'pending_appointment' }),
+    target: (_, pages) => myWorkOrders(pages, { statusKey: 'pending_appointment' }),
   },
 ]
 
@@ -233,6 +245,7 @@ const TODOS: TodoDef[] = [
 export function managementTodos(
   stats: UrgentProcessingStatistics | null | undefined,
   tiles: UrgentTile[],
+  pages: CounterPages,
 ): ManagementTodo[] {
   return TODOS.map((d) => ({
     key: d.key,
@@ -240,7 +253,7 @@ export function managementTodos(
     desc: d.desc,
     icon: d.icon,
     count: countOf(d.count(stats ?? {}, tiles)),
-    target: d.target(d.title),
+    target: d.target(d.title, pages),
   })).filter((t) => t.count > 0)
 }
 

@@ -12,7 +12,7 @@ const counts = {
   goodReviewPendingCount: 0,
 }
 const entries = (roles: string[], permissions: string[] = [], more: Partial<EntryInputs> = {}) =>
-  quickEntries({ access: accessWith(roles, permissions), ...counts, ...more })
+  quickEntries({ access: accessWith(roles, permissions), ...counts, ...more }, PAGES)
 
 describe('quick entries by role and permission', () => {
   it.each([

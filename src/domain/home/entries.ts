@@ -1,5 +1,5 @@
 import type { Access } from '../access'
-import { PAGES, pageLink, type PageLink } from '@/pages'
+import type { PAGES, PageLink, QueryOf } from '@/pages'
 
 export type EntryKey =
   'referralCreate' | 'referral' | 'factory' | 'grab' | 'inventory' | 'claim' | 'claimAudit' | 'goodReview'
@@ -24,11 +24,26 @@ export interface EntryInputs {
   goodReviewPendingCount: number
 }
 
+/** The pages the entries lead to; the home page hands them in from its route table. */
+export type EntryPages = Pick<
+  typeof PAGES,
+  | 'referralList'
+  | 'referralCreate'
+  | 'orderGrabbing'
+  | 'companyInventory'
+  | 'myClaimList'
+  | 'claimAuditList'
+  | 'assessmentGoodReviewAudit'
+>
+
 const open = (target: PageLink) => ({ kind: 'open' as const, target })
-const referralList = (source: string) => pageLink(PAGES.referralList, { mode: 'manage', source })
 
 /** The quick entries for the user and the counts at hand, in their fixed order. */
-export function quickEntries(i: EntryInputs): QuickEntry[] {
+export function quickEntries(i: EntryInputs, pages: EntryPages): QuickEntry[] {
+  const referralList = (source: string): PageLink => {
+    const query: QueryOf<EntryPages['referralList']> = { mode: 'manage', source }
+    return { page: pages.referralList, query }
+  }
   const referral = i.access.referralManager
   const rows: (QuickEntry | false)[] = [
     {
@@ -37,7 +52,7 @@ export function quickEntries(i: EntryInputs): QuickEntry[] {
       icon: 'personadd-filled',
       badge: 0,
       tone: '',
-      action: open(pageLink(PAGES.referralCreate)),
+      action: open({ page: pages.referralCreate }),
     },
     referral && {
       key: 'referral',
@@ -61,7 +76,7 @@ export function quickEntries(i: EntryInputs): QuickEntry[] {
       icon: 'location-filled',
       badge: i.canGrabWorkOrders,
       tone: 'red',
-      action: { kind: 'tab', target: pageLink(PAGES.orderGrabbing) },
+      action: { kind: 'tab', target: { page: pages.orderGrabbing } },
     },
     {
       key: 'inventory',
@@ -70,7 +85,7 @@ export function quickEntries(i: EntryInputs): QuickEntry[] {
       badge: 0,
       tone: '',
       arg: 'companyInventory',
-      action: open(pageLink(PAGES.companyInventory)),
+      action: open({ page: pages.companyInventory }),
     },
     {
       key: 'claim',
@@ -79,7 +94,7 @@ export function quickEntries(i: EntryInputs): QuickEntry[] {
       badge: 0,
       tone: '',
       arg: 'myClaimList',
-      action: open(pageLink(PAGES.myClaimList)),
+      action: open({ page: pages.myClaimList }),
     },
     i.access.claimHandler && {
       key: 'claimAudit',
@@ -88,7 +103,7 @@ export function quickEntries(i: EntryInputs): QuickEntry[] {
       badge: 0,
       tone: '',
       arg: 'claimAuditList',
-      action: open(pageLink(PAGES.claimAuditList)),
+      action: open({ page: pages.claimAuditList }),
     },
     i.access.goodReviewAuditor && {
       key: 'goodReview',
@@ -96,7 +111,7 @@ export function quickEntries(i: EntryInputs): QuickEntry[] {
       icon: 'star-filled',
       badge: i.goodReviewPendingCount,
       tone: '',
-      action: open(pageLink(PAGES.assessmentGoodReviewAudit)),
+      action: open({ page: pages.assessmentGoodReviewAudit }),
     },
   ]
   return rows.filter((r): r is QuickEntry => r !== false)

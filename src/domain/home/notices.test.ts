@@ -81,7 +81,7 @@ describe('must-read prompt', () => {
       { page: PAGES.contentPresentation },
     ],
   ])('%j asks %s', (record, content, showCancel, target) => {
-    expect(mustReadPrompt(record)).toEqual({
+    expect(mustReadPrompt(record, PAGES)).toEqual({
       title: '系统提示',
       content,
       showCancel,
@@ -91,6 +91,6 @@ describe('must-read prompt', () => {
   })
 
   it.each([null, undefined, {}, 'x'])('asks nothing for %j', (data) => {
-    expect(mustReadPrompt(data)).toBeNull()
+    expect(mustReadPrompt(data, PAGES)).toBeNull()
   })
 })

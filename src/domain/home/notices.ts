@@ -1,5 +1,4 @@
-import { splitUrl } from '@/platform/router/query'
-import { PAGES, pageLink, type PageLink } from '@/pages'
+import type { PAGES, PageLink } from '@/pages'
 import { isMissing, isRecord, textOf } from '../text'
 
 export interface BannerItem {
@@ -26,11 +25,12 @@ export function bannerTarget(
   routeOf: (path: string) => { tab?: boolean } | undefined,
 ): { kind: 'open' | 'tab'; url: string } | null {
   if (!url.startsWith('/') || url.startsWith('//')) return null
-  const { path } = splitUrl(url.split('#')[0])
+  const address = url.split('#')[0]
+  const path = address.split('?')[0]
   const route = routeOf(path)
   if (!route) return null
   // a tab page cannot be opened above the home tab; the tab itself is shown instead
-  return route.tab ? { kind: 'tab', url: path } : { kind: 'open', url: url.split('#')[0] }
+  return route.tab ? { kind: 'tab', url: path } : { kind: 'open', url: address }
 }
 
 // ---- popup notice -----------------------------------------------------------------------------
@@ -75,8 +75,11 @@ function isZero(v: unknown): boolean {
   return typeof v === 'string' && v.trim() !== '' && Number(v.trim()) === 0
 }
 
+/** The pages a must-read record opens; the home page hands them in from its route table. */
+export type MustReadPages = Pick<typeof PAGES, 'auxiliaryMaterialFees' | 'contentPresentation'>
+
 /** The dialog for a must-read record, or null when the reply holds none. */
-export function mustReadPrompt(data: unknown): MustReadPrompt | null {
+export function mustReadPrompt(data: unknown, pages: MustReadPages): MustReadPrompt | null {
   if (!isRecord(data) || Object.keys(data).length === 0) return null
   const productNote = isZero(data.readingType)
   return {
@@ -84,6 +87,6 @@ export function mustReadPrompt(data: unknown): MustReadPrompt | null {
     content: '你有一条' + (productNote ? '产品说明消息通知' : '通知消息') + '需要阅读！',
     showCancel: Number(data.isCompulsory) === 1,
     cancelText: '关 闭',
-    target: pageLink(productNote ? PAGES.auxiliaryMaterialFees : PAGES.contentPresentation),
+    target: { page: productNote ? pages.auxiliaryMaterialFees : pages.contentPresentation },
   }
 }

@@ -3,9 +3,9 @@ import {
   boardWithProducts,
   changeTotalFee,
   createCompletionBoard,
-  startWorkOrderStandards,
   type CompletionBoard,
 } from '@/domain/completion/drafts'
+import { startWorkOrderStandards } from '@/domain/completion/draftResources'
 import {
   feeApplicationsFailed,
   feeApplicationsLoaded,

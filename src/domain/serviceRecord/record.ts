@@ -20,11 +20,11 @@ import {
 } from '@/domain/collectionSource'
 import {
   persistActiveCompletionDraft,
-  settlementIndicators,
   type CompletionBoard,
   type CompletionDraft,
   type CompletionFormValues,
 } from '@/domain/completion/drafts'
+import { settlementIndicators } from '@/domain/completion/draftResources'
 import { warrantyFlags } from '@/domain/completion/entry'
 import {
   feeApplicationsBlockText,

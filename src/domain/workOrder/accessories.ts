@@ -3,34 +3,11 @@
  * an auditor must act on it, and whether the order's parts process is over. Codes arrive as
  * numbers or texts and are compared by value; a missing code matches no value.
  */
+import type { AccessoryApplication } from '@/api/accessories'
 import { codeNumber, codeText, isEmptyValue, normalizeNullableText, textOf } from '../text'
 
-/** One spare-part application, with the fields these rules read. */
-export interface AccessoryApplication {
-  id?: unknown
-  reasonApplication?: unknown
-  /** The stage of the application's process. */
-  accessoriesProcess?: unknown
-  auditStatus?: unknown
-  auditStatusLabel?: unknown
-  /** The audit of the returned old part. */
-  auditStatus2?: unknown
-  auditStatusLabel2?: unknown
-  /** 1 when the old part must be sent back. */
-  returnOldParts?: unknown
-  oldAccessoryCourierNumber?: unknown
-  receiptStatus?: unknown
-  receiptTime?: unknown
-  shipTime?: unknown
-  courierNumber?: unknown
-  accessoriesProcessLabel?: unknown
-  accessoriesProcessName?: unknown
-  processStatusLabel?: unknown
-  processStatusName?: unknown
-  statusLabel?: unknown
-  statusName?: unknown
-  [field: string]: unknown
-}
+/** An application as far as it was read; the rules here read its stages, audits and labels. */
+export type AccessoryApplicationRow = Partial<AccessoryApplication>
 
 const is = (value: unknown, ...codes: number[]) => codes.includes(codeNumber(value))
 const present = (value: unknown) => !isEmptyValue(value)
@@ -38,7 +15,7 @@ const present = (value: unknown) => !isEmptyValue(value)
 const DONE_WORDS = ['流程已完成', '配件申请流程完成']
 
 /** The application's process is over: finished (6), rejected (8 or audit 2), or its labels say so. */
-export function isAccessoryCompleted(application: AccessoryApplication): boolean {
+export function isAccessoryCompleted(application: AccessoryApplicationRow): boolean {
   const a = application
   if (is(a.accessoriesProcess, 6, 8) || is(a.auditStatus, 2)) return true
   const labels = [
@@ -57,7 +34,7 @@ export function isAccessoryCompleted(application: AccessoryApplication): boolean
 /** Nothing of the parts process is left open: the order has no parts flag, or every application is over. */
 export function isAccessoryProcessClear(
   accessoriesIf: unknown,
-  applications: readonly AccessoryApplication[],
+  applications: readonly AccessoryApplicationRow[],
 ): boolean {
   if (codeText(accessoriesIf) !== '1') return true
   return applications.length > 0 && applications.every(isAccessoryCompleted)
@@ -66,7 +43,7 @@ export function isAccessoryProcessClear(
 /** Some application still runs: its old part's audit failed, or it stands at a stage before its end. */
 export function hasBlockingAccessoryProcess(
   accessoriesIf: unknown,
-  applications: readonly AccessoryApplication[],
+  applications: readonly AccessoryApplicationRow[],
 ): boolean {
   if (codeText(accessoriesIf) !== '1') return false
   return applications.some(
@@ -76,7 +53,7 @@ export function hasBlockingAccessoryProcess(
 }
 
 /** The state text at the right of a parts-application row; the first rule that holds wins. */
-export function rightTextPeiJian(application: AccessoryApplication): string {
+export function rightTextPeiJian(application: AccessoryApplicationRow): string {
   const a = application
   if (is(a.accessoriesProcess, 8) || is(a.auditStatus, 2))
     return normalizeNullableText(a.auditStatusLabel) || '审核失败'
@@ -98,7 +75,7 @@ export function rightTextPeiJian(application: AccessoryApplication): string {
  * The row waits for the auditor (a dot before its title): a new application he has not decided,
  * or a returned old part whose audit is open. Only auditors see it.
  */
-export function showAccessoryReviewAction(application: AccessoryApplication, auditor: boolean): boolean {
+export function showAccessoryReviewAction(application: AccessoryApplicationRow, auditor: boolean): boolean {
   if (!auditor) return false
   const a = application
   const undecided = is(a.accessoriesProcess, 0) && !['2', '3'].includes(codeText(a.auditStatus))

@@ -5,7 +5,7 @@ import {
   hasBlockingAccessoryProcess,
   rightTextPeiJian,
   showAccessoryReviewAction,
-  type AccessoryApplication,
+  type AccessoryApplicationRow,
 } from './accessories'
 import { chargebackRow, orderAfterChargebackRequest, shouldShowChargebackRecords } from './chargebacks'
 import { complaintEntryText, complaintToOpen, sortComplaintHistory, type Complaint } from './complaints'
@@ -30,7 +30,7 @@ import {
 } from './screen'
 
 describe('parts applications', () => {
-  it.each<[string, AccessoryApplication, string]>([
+  it.each<[string, AccessoryApplicationRow, string]>([
     ['rejected, with its label', { accessoriesProcess: 8, auditStatusLabel: '驳回', shipTime: 'x' }, '驳回'],
     ['audit failed, without a label', { auditStatus: '2', accessoriesProcess: 6 }, '审核失败'],
     ['finished even when shipped', { accessoriesProcess: '6', shipTime: '2024-05-01' }, '流程已完成'],
@@ -70,7 +70,7 @@ describe('parts applications', () => {
     expect(rightTextPeiJian(application)).toBe(text)
   })
 
-  it.each<[string, AccessoryApplication, boolean, boolean]>([
+  it.each<[string, AccessoryApplicationRow, boolean, boolean]>([
     ['an undecided new application', { accessoriesProcess: 0, auditStatus: 0 }, true, true],
     ['the same for an engineer', { accessoriesProcess: 0, auditStatus: 0 }, false, false],
     ['a decided one', { accessoriesProcess: '0', auditStatus: '3' }, true, false],

@@ -4,7 +4,7 @@
  * and the user's rights; and the order-state tests those rules (and the screen) use.
  */
 import { codeText } from '../text'
-import { isAccessoryProcessClear, type AccessoryApplication } from './accessories'
+import { isAccessoryProcessClear, type AccessoryApplicationRow } from './accessories'
 import type { MenuAccess } from './access'
 import { hasPendingChargebackRecord, type ChargebackRecord } from './chargebacks'
 import { invitationPossible, type EvaluationInviteState } from './evaluation'
@@ -73,12 +73,12 @@ export function menuEntry(text: MenuText, status = ''): MenuEntry {
 
 /** Everything the menu and the order-state tests read, as the page holds it. */
 export interface DetailMenuState {
-  /** The folded work order (`WorkOrder`), or an empty record before it has loaded. */
+  /** The folded work order (`FoldedWorkOrder`), or an empty record before it has loaded. */
   order: Record<string, unknown>
   /** The completion records as last read (a failed read leaves the earlier ones). */
   completionRecords: readonly Record<string, unknown>[]
   completionRead: CompletionReadOutcome
-  accessories: readonly AccessoryApplication[]
+  accessories: readonly AccessoryApplicationRow[]
   chargebacks: readonly ChargebackRecord[]
   evaluationInviteState: EvaluationInviteState
   /** The session user's id. */

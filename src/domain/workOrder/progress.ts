@@ -34,7 +34,7 @@ export interface ProgressItem {
   signInImages: string[]
 }
 
-/** The customer fields the receipt text is made of (the folded `WorkOrder` has them). */
+/** The customer fields the receipt text is made of (the `FoldedWorkOrder` has them). */
 export interface ReceiptFields {
   customerName?: unknown
   customerPhone?: unknown

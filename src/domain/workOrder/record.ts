@@ -93,7 +93,7 @@ const COMPLETION_AUDIT_SOURCES = [
  * text), or their default: "--" for the shown texts, nothing for the others. Every other field of
  * the reply stays beside them unchanged.
  */
-export interface WorkOrder {
+export interface FoldedWorkOrder {
   workOrderStatus?: unknown
   workOrderStatusName?: unknown
   /** The number by which pages and endpoints name the order; "--" only when nobody gave one. */
@@ -168,7 +168,7 @@ export interface WorkOrder {
 }
 
 /** A product line of an order, folded like the order, with its number and its position. */
-export type WorkOrderProductLine = WorkOrder & { productIndex: number }
+export type WorkOrderProductLine = FoldedWorkOrder & { productIndex: number }
 
 /** What the record read's reply carries the order in: `data.data` when present, else `data`. */
 export function readWorkOrderReply(data: unknown): unknown {
@@ -258,8 +258,8 @@ export interface FoldOptions {
   log?: readonly OperationRecord[]
 }
 
-/** A new `WorkOrder` folded from a reply (anything but a record counts as an empty one). */
-export function normalizeWorkOrderData(raw: unknown, options: FoldOptions = {}): WorkOrder {
+/** A new `FoldedWorkOrder` folded from a reply (anything but a record counts as an empty one). */
+export function normalizeWorkOrderData(raw: unknown, options: FoldOptions = {}): FoldedWorkOrder {
   const src = asRecord(raw)
   const out: Record<string, unknown> = { ...src }
   for (const [field, sources, fallback] of FOLDS) out[field] = pickField(src, sources, fallback)
@@ -291,7 +291,7 @@ export function normalizeWorkOrderData(raw: unknown, options: FoldOptions = {}):
     displayCertificateRequest: displayText(record.certificateRequest),
     productModelImageList: splitUrlList(record.productModelImageUrl),
   })
-  return record as unknown as WorkOrder
+  return record as unknown as FoldedWorkOrder
 }
 
 /** A product line removed from the order: its `status` reads 1 (a missing status counts as 0). */

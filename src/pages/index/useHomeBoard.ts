@@ -10,8 +10,8 @@ import { getFactoryClerkOrderPage } from '@/api/factoryClerk'
 import { getGoodReviewAuditPage } from '@/api/assessment'
 import { countUnreadMessages } from '@/api/message'
 import { getEngineerIncomeOverview, type IncomeOverview } from '@/api/engineerIncome'
-import { readGrabCount, showGrabCount } from '@/utils/grabBadge'
-import { auth } from '@/utils/permission'
+import { readGrabCount, showGrabCount } from '@/services/grabBadge'
+import { auth } from '@/services/permission'
 import { $modal } from '@/utils/modal'
 import { accessOf } from '@/domain/access'
 import { asRecord, countOf, isMissing, isRecord } from '@/domain/text'
@@ -25,6 +25,7 @@ import {
   type UrgentTile,
 } from '@/domain/home/counters'
 import { quickEntries } from '@/domain/home/entries'
+import { PAGES } from '@/pages'
 
 const totalOf = (data: unknown) => countOf(asRecord(data).total)
 
@@ -47,17 +48,20 @@ export function useHomeBoard() {
   const access = computed(() => accessOf(auth))
 
   const entries = computed(() =>
-    quickEntries({
-      access: access.value,
-      canGrabWorkOrders: canGrabWorkOrders.value,
-      referralPendingCount: referralPendingCount.value,
-      factoryPendingCount: factoryPendingCount.value,
-      goodReviewPendingCount: goodReviewPendingCount.value,
-    }),
+    quickEntries(
+      {
+        access: access.value,
+        canGrabWorkOrders: canGrabWorkOrders.value,
+        referralPendingCount: referralPendingCount.value,
+        factoryPendingCount: factoryPendingCount.value,
+        goodReviewPendingCount: goodReviewPendingCount.value,
+      },
+      PAGES,
+    ),
   )
   const tileTotal = computed(() => tilesTotal(tiles.value))
   const todos = computed(() =>
-    access.value.management ? managementTodos(managementTodoStatistics.value, tiles.value) : [],
+    access.value.management ? managementTodos(managementTodoStatistics.value, tiles.value, PAGES) : [],
   )
   const todoGroupList = computed(() => todoGroups(todos.value))
   const todoTotal = computed(() => todosTotal(todos.value))

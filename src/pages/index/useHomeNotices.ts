@@ -3,10 +3,10 @@ import { getBannerList } from '@/api/banner'
 import { confirmPopupNotice, getPopupNotice } from '@/api/notice'
 import { queryUnreadMessages } from '@/api/message'
 import { ui } from '@/platform/ui'
-import { findRoute } from '@/pages'
+import { PAGES, findRoute } from '@/pages'
 import { useAction } from '@/composables/useAction'
 import { $tab } from '@/utils/tab'
-import { openPage } from '@/utils/navigation'
+import { openPage } from '@/services/navigation'
 import {
   bannerTarget,
   hasNoticeId,
@@ -85,7 +85,7 @@ export function useHomeNotices() {
   async function readingModes() {
     let prompt
     try {
-      prompt = mustReadPrompt((await queryUnreadMessages()).data)
+      prompt = mustReadPrompt((await queryUnreadMessages()).data, PAGES)
     } catch {
       return
     }

@@ -38,6 +38,15 @@ export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 /** Return true to keep the back action for the page itself. */
 export const onBackPress = (fn: (options: { from: BackFrom }) => boolean | void) => register('backPress', fn)
 
+/**
+ * Ends the pull-down of this component's own page, whether or not it is on screen now (the
+ * stack's `stopPullDownRefresh` ends the one of the page on screen).
+ */
+export function usePullDownStop(): () => void {
+  const ctx = usePageContext()
+  return () => ctx?.stack.stopPullDownRefresh(ctx.page)
+}
+
 /** The channel to the page that opened this one. */
 export function useOpenerEventChannel(): EventChannel | null {
   return usePageContext()?.page.channel ?? null

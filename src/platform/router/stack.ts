@@ -349,8 +349,9 @@ export class PageStack {
     call(top.hooks.pullDownRefresh)
   }
 
-  stopPullDownRefresh(): void {
-    if (this.top) this.top.refreshing = false
+  /** Ends the pull-down of the page on screen, or of the page given (a list that hid meanwhile). */
+  stopPullDownRefresh(page: PageInstance | undefined = this.top): void {
+    if (page) page.refreshing = false
   }
 
   // ---- called by the view ------------------------------------------------------------------

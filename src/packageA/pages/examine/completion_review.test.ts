@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/envelope'
-import { workOrders } from '@mock/tables'
-import { findServiceRecord, serviceRecordsOf } from '@mock/serviceRecords'
+import { workOrders } from '@mock/state/tables'
+import { findServiceRecord, serviceRecordsOf } from '@mock/state/serviceRecords'
 import type { MockWorkOrder } from '@mock/data/workOrders'
 import { PAGES } from '@/pages'
 import { albumService, AlbumError, type AlbumService } from '@/platform/album'
@@ -170,6 +170,21 @@ describe('completion review: the record and its refresh', () => {
     // nothing read from the server, nothing to decide on
     expect(t.top().querySelector('[data-test="audit-submit"]')).toBeNull()
     expect(fee(t).disabled).toBe(true)
+  })
+
+  it('reads the number and the reason from an opener\'s work order, "&", "%" and "#" intact', async () => {
+    const order = inWarranty()
+    const reason = '照片 50% 不清 & 缺 #2'
+    const t = await mountPage(REVIEW, {
+      user: 'auditor',
+      query: { workOrder: { id: order.id, workOrderOn: order.workOrderOn, auditReason: reason } },
+      below: PAGES.workOrderDetails,
+      dicts,
+    })
+    expect(t.sent('/system/work-order/getWorkOrderOn')[0].query).toEqual({ workOrderOn: order.workOrderOn })
+    expect(t.top().querySelector<HTMLTextAreaElement>('[data-test="audit-reason"] textarea')!.value).toBe(
+      reason,
+    )
   })
 
   it('shows the work order alone before a record is handed over', async () => {

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/envelope'
 import { factoryOrders } from '@mock/handlers/factoryClerk'
-import { workOrders } from '@mock/tables'
+import { workOrders } from '@mock/state/tables'
 import { PAGES } from '@/pages'
 import { mountPage, type PageTest } from '../../../../tests/page'
 
@@ -42,13 +42,32 @@ describe('factory-order list', () => {
     })
     expect(t.texts('[data-test="row"] .factory-row__no')).toEqual(['FC26120001', 'FC26120002'])
     expect(t.texts('[data-test="row"]')[0]).toContain('孙女士 · 13755551001')
-    await t.tap(t.top().querySelectorAll('.van-tab')[1] as HTMLElement)
+    await t.tap(t.top().querySelectorAll('[role="tab"]')[1] as HTMLElement)
     expect(t.sent('/system/app/factory-clerk/order/page').at(-1)?.query.status).toBe('CLERK_PROCESSING')
     // a clerk's order in progress still reads "to be completed" on its row
     expect(t.texts('[data-test="row-status"]')).toEqual(['待完善'])
     await t.tap('[data-test="row"]')
     expect(t.pages().at(-1)).toBe(PAGES.factoryClerkDetail.path)
     expect(t.stack.getCurrentPages().at(-1)?.options).toEqual({ id: '8103' })
+  })
+
+  it('reads the selected tab again on a pull-down, which ends with that read, and on its return', async () => {
+    const t = await mountPage(PAGES.factoryClerkList, { user: 'dispatcher' })
+    await t.tap(t.top().querySelectorAll('[role="tab"]')[1] as HTMLElement)
+    const page = t.stack.state.stack.at(-1)!
+    t.stack.pulledDown(page)
+    expect(page.refreshing).toBe(true)
+    await t.settle()
+    expect(page.refreshing).toBe(false)
+    await t.open(PAGES.factoryClerkDetail, { id: 8103 })
+    await t.stack.navigateBack()
+    await t.settle()
+    expect(t.sent('/system/app/factory-clerk/order/page').map((r) => r.query.status)).toEqual([
+      'PENDING_CLERK',
+      'CLERK_PROCESSING',
+      'CLERK_PROCESSING',
+      'CLERK_PROCESSING',
+    ])
   })
 
   it('says so when a tab has no order', async () => {

@@ -42,6 +42,13 @@ describe('notification detail', () => {
     expect(t.texts('[data-test="content"]')).toEqual(['内容'])
   })
 
+  it('shows the row\'s texts as the list handed them, "&", "%" and "#" intact', async () => {
+    const detail = { id: 2, templateNickname: '费用 & 说明', templateContent: '上门费 50% & 材料费 #3 另计%' }
+    const t = await mountPage(PAGES.notifyDetail, { user: 'engineer', query: { detail }, dicts })
+    expect(t.texts('[data-test="title"]')).toEqual(['费用 & 说明'])
+    expect(t.texts('[data-test="content"]')).toEqual(['上门费 50% & 材料费 #3 另计%'])
+  })
+
   it('shows only its fixed labels for a detail that is no JSON', async () => {
     const t = await mountPage(PAGES.notifyDetail, {
       user: 'engineer',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/envelope'
-import { workOrders } from '@mock/tables'
+import { workOrders } from '@mock/state/tables'
 import { PAGES } from '@/pages'
 import { mountPage, type PageTest } from '../../../../tests/page'
 

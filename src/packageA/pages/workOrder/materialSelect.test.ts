@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/envelope'
-import { workOrders } from '@mock/tables'
+import { workOrders } from '@mock/state/tables'
 import { PAGES } from '@/pages'
 import { scrollService, type ScrollService } from '@/platform/scroll'
 import { later } from '../../../../tests/fakes'
@@ -62,6 +62,18 @@ describe('the material selection', () => {
     expect(row(t, 'R32 冷媒').querySelector('[data-test="material-claim"]')).not.toBeNull()
     expect(row(t, 'R32 冷媒').textContent).toContain('公司可申请 18 瓶')
     expect(row(t, '空调启动电容').textContent).toContain('个人库存 4 个')
+  })
+
+  // the id was once handed on as the stack gave it, still encoded
+  it('asks for the tree with the product id decoded once, "&", "%" and "#" intact', async () => {
+    const t = await mountPage(PAGES.materialSelect, {
+      user: 'engineer',
+      query: { workOrderOn: order().workOrderOn, workOrderProductId: 'P#1&2=50%' },
+    })
+    expect(t.sent(TREE)[0].query).toEqual({
+      workOrderOn: order().workOrderOn,
+      workOrderProductId: 'P#1&2=50%',
+    })
   })
 
   it('reads every page of a long category, and drops the rows of a load overtaken by a newer one', async () => {

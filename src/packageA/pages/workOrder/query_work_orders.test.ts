@@ -6,7 +6,7 @@ import { api, fail, ok } from '@mock/envelope'
 import { workOrder, type MockWorkOrder } from '@mock/data/workOrders'
 import { bus } from '@/platform/bus'
 import { PAGES } from '@/pages'
-import { WORK_ORDER_ASSIGNMENT_CHANGED } from '@/utils/socketRouter'
+import { WORK_ORDER_ASSIGNMENT_CHANGED } from '@/services/socketRouter'
 import { mountPage, type PageTest } from '../../../../tests/page'
 
 const KEYWORD = PAGES.queryWorkOrders

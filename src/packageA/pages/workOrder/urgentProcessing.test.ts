@@ -6,7 +6,7 @@ import { workOrder } from '@mock/data/workOrders'
 import { flushPromises } from '@vue/test-utils'
 import { bus } from '@/platform/bus'
 import { PAGES, type QueryOf } from '@/pages'
-import { WORK_ORDER_ASSIGNMENT_CHANGED } from '@/utils/socketRouter'
+import { WORK_ORDER_ASSIGNMENT_CHANGED } from '@/services/socketRouter'
 import { mountPage, type PageTest } from '../../../../tests/page'
 
 const LIST_PATH = '/system/work-order/getUrgentProcessingStatisticsList'

@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { api, fail } from '@mock/envelope'
 import { demoDictDatas } from '@mock/data/dicts'
 import { chargebacks } from '@mock/handlers/chargeback'
-import { findWorkOrder } from '@mock/tables'
+import { findWorkOrder } from '@mock/state/tables'
 import { PAGES } from '@/pages'
 import { config } from '@/config'
 import { mountPage, type DemoAccount } from '../../../../tests/page'
@@ -91,10 +91,10 @@ describe('chargeback audit', () => {
     const r = record(0)
     const other = record(2)
     const t = await open('auditor', { ...r, id: other.id })
-    expect(t.texts('[data-test="refused"]')[0]).toContain('该退单记录不存在或已变更')
+    expect(t.texts('[data-test="empty"]')[0]).toContain('该退单记录不存在或已变更')
     expect(t.top().querySelector('[data-test="audit"]')).toBeNull()
     const none = await open('auditor', { remarks: '只有理由' })
-    expect(none.texts('[data-test="refused"]')[0]).toContain('退单记录信息缺失')
+    expect(none.texts('[data-test="empty"]')[0]).toContain('退单记录信息缺失')
     expect(none.sent(LIST)).toHaveLength(0)
   })
 

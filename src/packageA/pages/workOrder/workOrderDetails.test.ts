@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/envelope'
-import { workOrders } from '@mock/tables'
+import { workOrders } from '@mock/state/tables'
 import type { MockWorkOrder } from '@mock/data/workOrders'
 import { bus } from '@/platform/bus'
 import { dialerService } from '@/platform/dialer'
@@ -12,7 +12,7 @@ import {
   WORK_ORDER_ASSIGNMENT_CHANGED,
   WORK_ORDER_COMPLAINT_CHANGED,
   WORK_ORDER_COMPLAINT_PUSH,
-} from '@/utils/socketRouter'
+} from '@/services/socketRouter'
 import { mountPage, type PageTest } from '../../../../tests/page'
 import { detailHandle as handle, mine } from '../../../../tests/detailPage'
 import { fakeMedia } from '../../../../tests/fakes'
@@ -53,7 +53,7 @@ describe('work-order detail: loading', () => {
     expect(text(t, 'after-sales')).toBe(order.afterSalesType)
     expect(text(t, 'appointment-status')).toBe('待预约')
     expect(text(t, 'dept')).toBe(order.deptName)
-    expect(t.texts('.detail-section__title')).toEqual([
+    expect(t.texts('.section-card__title')).toEqual([
       '备注',
       '用户信息',
       '服务信息',

@@ -11,7 +11,7 @@ import {
   type SignInLocation,
   type SignInSnapshot,
 } from '@/domain/signIn'
-import { goBack } from '@/utils/navigation'
+import { goBack } from '@/services/navigation'
 import { RequestError } from '@/utils/request'
 import { getErrorMessage, TimeLimitError, withTimeout } from '@/utils/timeLimit'
 import { hideMask, showMask } from '@/utils/toasts'

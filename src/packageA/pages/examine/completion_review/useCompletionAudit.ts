@@ -32,8 +32,8 @@ import {
 import { hasMultipleCompletionItems, type ReviewServiceRecord } from '@/domain/review/record'
 import { alert } from '@/utils/dialogs'
 import { onUnload } from '@/platform/router'
-import { goBack } from '@/utils/navigation'
-import { auth, getDict } from '@/utils/permission'
+import { goBack } from '@/services/navigation'
+import { auth, getDict } from '@/services/permission'
 import { hideMask, showMask, toast } from '@/utils/toasts'
 import type { ReviewRecord } from './useReviewRecord'
 

@@ -9,9 +9,9 @@ import {
 import { IN_WARRANTY, workOrderAfterSalesType } from '@/domain/afterSalesType'
 import {
   foldRefreshedWorkOrder,
-  parseRouteWorkOrder,
   refreshFailureText,
   routeWorkOrderNumber,
+  type CompletionQuery,
 } from '@/domain/completion/entry'
 import { asId } from '@/domain/id'
 import { completionMedia } from '@/domain/review/media'
@@ -28,9 +28,8 @@ import {
   type ReviewWorkOrder,
 } from '@/domain/review/record'
 import { auditFormSettlement, initialDecision, readHandOver, type AuditForm } from '@/domain/review/audit'
-import { firstText, isEmptyValue, textOf } from '@/domain/text'
+import { asRecord, firstText, isEmptyValue, textOf } from '@/domain/text'
 import { workOrderIdOf } from '@/domain/workOrder/record'
-import { readQuery, type PageQuery } from '@/platform/router'
 import { toast } from '@/utils/toasts'
 
 /** The audit form with the work order's and the record's keys the review fills in. */
@@ -186,16 +185,9 @@ export function useReviewRecord() {
   let workOrderRead: Promise<unknown> = Promise.resolve()
 
   /** Reads the route and starts the work order's refresh. */
-  function load(query: PageQuery): void {
-    const routeOrder = parseRouteWorkOrder(query.workOrder)
-    const asked = routeWorkOrderNumber(
-      {
-        workOrderOn: readQuery(query.workOrderOn),
-        workOrderNo: readQuery(query.workOrderNo),
-        orderNo: readQuery(query.orderNo),
-      },
-      routeOrder,
-    )
+  function load(query: CompletionQuery): void {
+    const routeOrder = asRecord(query.workOrder)
+    const asked = routeWorkOrderNumber(query, routeOrder)
     workOrder.value = { ...routeOrder, workOrderOn: asked }
     auditData.workOrderOn = asked
     copyOrderIntoForm()

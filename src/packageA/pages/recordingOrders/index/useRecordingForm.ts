@@ -1,6 +1,5 @@
 import { computed, onUnmounted, ref } from 'vue'
 import type { AreaNode, Id } from '@/api/types'
-import { readQuery, type PageQuery } from '@/platform/router'
 import {
   type WorkOrderForm,
   aloneUpdateWorkOrder,
@@ -44,11 +43,11 @@ import {
   type PreparedProduct,
 } from '@/domain/recordingOrder/submit'
 import { useAction } from '@/composables/useAction'
-import { getDict } from '@/utils/permission'
+import { getDict } from '@/services/permission'
 import { alert } from '@/utils/dialogs'
 import { $modal } from '@/utils/modal'
 import { hideMask, showMask, toast } from '@/utils/toasts'
-import { goBack } from '@/utils/navigation'
+import { goBack } from '@/services/navigation'
 import { isRecord, textOf } from '@/domain/text'
 import { useProductCategories } from './useProductCategories'
 
@@ -195,8 +194,8 @@ export function useRecordingForm() {
     }
   }
 
-  function onLoad(query: PageQuery): void {
-    const id = Number(readQuery(query.referralId).trim() || NaN)
+  function onLoad(query: { referralId: string }): void {
+    const id = Number(query.referralId.trim() || NaN)
     referralId.value = Number.isFinite(id) ? id : null
     void loadAreaTree()
     void categories.preloadProductsCategoryList()
@@ -286,9 +285,10 @@ export function useRecordingForm() {
     syncPrimaryProductToLegacyFields(f, { ...f.productItems[0], ...prepared[0] } as ProductItem)
     // the body carries the form's own values (an empty id as null), as the server reads them
     const body = buildWorkOrderSubmitPayload(f, prepared) as unknown as WorkOrderForm
+    const referralOrderId = referralId.value
     const call =
-      mode.value === 'referral'
-        ? activateReferralOrder({ referralOrderId: referralId.value, workOrder: body })
+      referralOrderId !== null
+        ? activateReferralOrder({ referralOrderId, workOrder: body })
         : hasId()
           ? aloneUpdateWorkOrder(body)
           : createWorkOrderDetails(body)

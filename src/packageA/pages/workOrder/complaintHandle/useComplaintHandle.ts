@@ -9,6 +9,7 @@ import { uploadFiles } from '@/api/file'
 import { getgetWorkOrderOn } from '@/api/workOrder'
 import { useAction } from '@/composables/useAction'
 import { useLiveEvent } from '@/composables/useLiveEvent'
+import { usePageQuery } from '@/composables/usePageQuery'
 import { usePhotoBatch } from '@/composables/usePhotoBatch'
 import { accessOf } from '@/domain/access'
 import { asRecord, isEmptyValue } from '@/domain/text'
@@ -24,10 +25,10 @@ import {
 } from '@/domain/workOrder/complaints'
 import { isOrderEngineer, readWorkOrderReply } from '@/domain/workOrder/record'
 import { PAGES } from '@/pages'
-import { onLoad, onShow, readQuery, setNavigationBarTitle } from '@/platform/router'
+import { onLoad, onShow, setNavigationBarTitle } from '@/platform/router'
 import { useUserStore } from '@/store/user'
-import { goBack } from '@/utils/navigation'
-import { auth } from '@/utils/permission'
+import { goBack } from '@/services/navigation'
+import { auth } from '@/services/permission'
 import { RequestError } from '@/utils/request'
 import { emitLiveEvent, WORK_ORDER_COMPLAINT_CHANGED, WORK_ORDER_COMPLAINT_PUSH } from '@/utils/liveEvents'
 import { toast } from '@/utils/toasts'
@@ -277,9 +278,10 @@ export function useComplaintHandle() {
     else void loadHistory()
   })
 
-  onLoad((query) => {
-    workOrderOn.value = readQuery(query.workOrderOn).trim()
-    complaintId.value = readQuery(query.complaintId).trim()
+  const query = usePageQuery(PAGES.complaintHandle)
+  onLoad(() => {
+    workOrderOn.value = query.workOrderOn.trim()
+    complaintId.value = query.complaintId.trim()
   })
   onShow(() => void open())
 

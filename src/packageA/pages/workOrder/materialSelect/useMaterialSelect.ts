@@ -28,7 +28,7 @@ import { isRecord } from '@/domain/text'
 import { PAGES } from '@/pages'
 import { useOpenerEventChannel } from '@/platform/router'
 import { scrollElementIntoPane } from '@/platform/scroll'
-import { goBack, openPage } from '@/utils/navigation'
+import { goBack, openPage } from '@/services/navigation'
 import { toast } from '@/utils/toasts'
 
 /**

@@ -3,12 +3,15 @@ import { getWorkOrderPage, type WorkOrderPage } from '@/api/workOrder'
 import type { ApiResult } from '@/api/envelope'
 import { onReachBottom } from '@/platform/router'
 import { ref } from 'vue'
-import { goBack } from '@/utils/navigation'
-import { openWorkOrderDetail } from '@/utils/openWorkOrderDetail'
-import { searchQuery, type SearchMode } from '@/domain/workOrderSearch'
-import type { WorkOrderCardOptions } from '@/domain/workOrderCard'
+import { goBack } from '@/services/navigation'
+import { openWorkOrderDetail } from '@/services/openWorkOrderDetail'
+import { searchQuery, type SearchMode } from '@/domain/workOrder/search'
+import type { WorkOrderCardOptions } from '@/domain/workOrder/card'
 import { readWorkOrderRows, type WorkOrderRow } from '@/domain/workOrder/row'
 import { getSearchStatusText, isPastHandlingStatus } from '@/domain/workOrder/status'
+
+/** What the keyword box of both search pages asks for. */
+export const WORK_ORDER_SEARCH_PLACEHOLDER = '输入姓名、手机号、工单号或地址'
 
 /**
  * The keyword search shared by both search pages: a new search reads page 1 for the keyword in

@@ -10,16 +10,17 @@ import { getgetWorkOrderOn, getWorkOrderProducts } from '@/api/workOrder'
 import type { ActionRunner } from '@/composables/useAction'
 import type { BatchPhoto, PhotoBatch } from '@/composables/usePhotoBatch'
 import {
-  hasReusableAnnexes,
-  multiProductSubmitBlock,
   persistActiveCompletionDraft,
   productDisplayName,
+  type CompletionBoard,
+} from '@/domain/completion/drafts'
+import { hasReusableAnnexes, storeDraftAnnexes } from '@/domain/completion/draftFiles'
+import {
+  multiProductSubmitBlock,
   productsChangedMessage,
   PRODUCTS_REFRESH_FAILED,
   reconcileProductsForSubmit,
-  storeDraftAnnexes,
-  type CompletionBoard,
-} from '@/domain/completion/drafts'
+} from '@/domain/completion/draftSubmission'
 import { foldRefreshedWorkOrder, getWorkOrderId, type WarrantyFlags } from '@/domain/completion/entry'
 import {
   PLATFORM_PROOF_MISSING,
@@ -55,7 +56,7 @@ import {
 import { firstText, textOf } from '@/domain/text'
 import { PAGES } from '@/pages'
 import { ask } from '@/utils/dialogs'
-import { openPage } from '@/utils/navigation'
+import { openPage } from '@/services/navigation'
 import { hideMask, showMask, toast } from '@/utils/toasts'
 import type { OnlinePay } from './useOnlinePay'
 

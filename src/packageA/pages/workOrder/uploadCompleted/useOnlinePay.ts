@@ -1,6 +1,7 @@
-import { computed, nextTick, ref, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
+import { computed, nextTick, reactive, ref, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import { getSettlementPayStatus } from '@/api/completion'
 import type { Id } from '@/api/types'
+import type { PayCode } from '@/components/payCode'
 import { usePoller } from '@/composables/usePoller'
 import { getWorkOrderId } from '@/domain/completion/entry'
 import { fenToYuan } from '@/domain/money'
@@ -16,7 +17,7 @@ import type { CreateReply } from '@/domain/serviceRecord/submitResult'
 import { firstText, isEmptyValue } from '@/domain/text'
 import { PAGES } from '@/pages'
 import { ask } from '@/utils/dialogs'
-import { openPage } from '@/utils/navigation'
+import { openPage } from '@/services/navigation'
 import { toastError } from '@/utils/toasts'
 
 /** How often the popup asks whether the customer has paid. */
@@ -129,7 +130,24 @@ export function useOnlinePay(page: {
     }
   }
 
+  /** The popup's view of all this. */
+  const code: PayCode = reactive({
+    title: '用户扫码支付',
+    hint: '请让用户使用微信扫码完成付款',
+    closeText: '暂不收款',
+    shown,
+    amountText,
+    qrText,
+    showsCode: true,
+    expiryText,
+    checking,
+    close: closeOnlinePayPopup,
+    check: () => void checkOnlinePayStatus(true),
+    qrFailed: onQrFailed,
+  })
+
   return {
+    code,
     shown,
     info,
     qrText,

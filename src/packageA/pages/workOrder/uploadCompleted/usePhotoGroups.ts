@@ -2,7 +2,8 @@ import type { ShallowRef } from 'vue'
 import { UPLOAD_FAILED_TEXT } from '@/api/file'
 import { uploadWatermarkedFile } from '@/api/workOrderFile'
 import { usePhotoBatch, type BatchPhoto, type PhotoBatch } from '@/composables/usePhotoBatch'
-import { changeGroupFiles, type CompletionBoard } from '@/domain/completion/drafts'
+import { type CompletionBoard } from '@/domain/completion/drafts'
+import { changeGroupFiles } from '@/domain/completion/draftFiles'
 import {
   completionAnnexes,
   type CompletionAnnex,

@@ -14,41 +14,47 @@ import { usePhotoBatch } from '@/composables/usePhotoBatch'
 import { DEFAULT_COLLECTION_SOURCE, dropsPlatformProof } from '@/domain/collectionSource'
 import {
   activeWorkOrderProducts,
-  addUploadedVideo,
   applyCompletionDraft,
   applySelectedMaterials,
-  beginSaveCurrentDraft,
   boardWithProducts,
   changeFormMaterials,
   changeServiceMeasures,
   changeSettlementState,
   changeTotalFee,
+  createCompletionBoard,
+  currentCompletionDraft,
+  currentProduct,
+  liveFeeItems,
+  nextDraftToPreload,
+  switchCompletionProduct,
+  type CompletionBoard,
+} from '@/domain/completion/drafts'
+import {
+  addUploadedVideo,
+  removeVideo,
+  showWorkOrderImageGroups,
+  VIDEO_LIMITS,
+  type VideoList,
+} from '@/domain/completion/draftFiles'
+import {
+  finishDraftResourceLoad,
+  finishWorkOrderStandards,
+  refuseWorkOrderStandards,
+  retryCurrentCompletionResource,
+  settlementIndicators,
+  startDraftResourceLoad,
+  startWorkOrderStandards,
+  type DraftResourceResult,
+  type DraftResourceStart,
+} from '@/domain/completion/draftResources'
+import {
+  beginSaveCurrentDraft,
   completeSaveCurrentDraft,
   completionPrimaryAction,
   completionPrimaryLoading,
   completionSubmitButtonText,
   completionSubmitTip,
-  createCompletionBoard,
-  currentCompletionDraft,
-  currentProduct,
-  finishDraftResourceLoad,
-  finishWorkOrderStandards,
-  liveFeeItems,
-  nextDraftToPreload,
-  refuseWorkOrderStandards,
-  removeVideo,
-  retryCurrentCompletionResource,
-  settlementIndicators,
-  showWorkOrderImageGroups,
-  startDraftResourceLoad,
-  startWorkOrderStandards,
-  switchCompletionProduct,
-  VIDEO_LIMITS,
-  type CompletionBoard,
-  type DraftResourceResult,
-  type DraftResourceStart,
-  type VideoList,
-} from '@/domain/completion/drafts'
+} from '@/domain/completion/draftSave'
 import {
   completionStatusRefusal,
   ENTRY_STEPS_BEFORE_PRODUCTS,
@@ -108,7 +114,7 @@ import { media } from '@/platform/media'
 import { scrollElementIntoPane } from '@/platform/scroll'
 import { useUserStore } from '@/store/user'
 import { ask } from '@/utils/dialogs'
-import { openPage } from '@/utils/navigation'
+import { openPage } from '@/services/navigation'
 import { getErrorMessage } from '@/utils/timeLimit'
 import { hideMask, showMask, toast, toastError, toastSuccess } from '@/utils/toasts'
 import { usePhotoGroups } from './usePhotoGroups'

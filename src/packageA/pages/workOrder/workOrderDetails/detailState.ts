@@ -1,18 +1,18 @@
 import { ref, shallowRef } from 'vue'
 import type { Id } from '@/api/types'
-import type { AccessoryApplication } from '@/domain/workOrder/accessories'
+import type { AccessoryApplicationRow } from '@/domain/workOrder/accessories'
 import type { ChargebackRecord } from '@/domain/workOrder/chargebacks'
 import type { Complaint } from '@/domain/workOrder/complaints'
 import type { EvaluationInviteState } from '@/domain/workOrder/evaluation'
 import type { OperationRecord } from '@/domain/workOrder/progress'
-import type { WorkOrder, WorkOrderProductLine } from '@/domain/workOrder/record'
+import type { FoldedWorkOrder, WorkOrderProductLine } from '@/domain/workOrder/record'
 import { runtime } from '@/platform/runtime'
 
 /**
- * The record the page holds: the folded `WorkOrder` once read; before that only the number from
+ * The record the page holds: the `FoldedWorkOrder` once read; before that only the number from
  * the query, and nothing at all once the order was taken away from this user.
  */
-export type DetailRecord = Partial<WorkOrder> & Record<string, unknown>
+export type DetailRecord = Partial<FoldedWorkOrder> & Record<string, unknown>
 
 type Row = Record<string, unknown>
 
@@ -37,7 +37,7 @@ export function createDetailState() {
     /** The operation log as last read, in the server's order. */
     workOrderOperationRecords: shallowRef<OperationRecord[]>([]),
 
-    accessoriesData: shallowRef<AccessoryApplication[]>([]),
+    accessoriesData: shallowRef<AccessoryApplicationRow[]>([]),
     workOrderFeeApplicationData: shallowRef<Row[]>([]),
     auxiliaryMaterialCostsData: shallowRef<Row[]>([]),
     workOrderChargebackRecordData: shallowRef<ChargebackRecord[]>([]),

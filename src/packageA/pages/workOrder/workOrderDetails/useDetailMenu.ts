@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { PAGES } from '@/pages'
 import { alert } from '@/utils/dialogs'
-import { openPage } from '@/utils/navigation'
+import { openPage } from '@/services/navigation'
 import { codeText, isEmptyValue, normalizeNullableText } from '@/domain/text'
 import { orderAfterChargebackRequest, provisionalChargebackRecord } from '@/domain/workOrder/chargebacks'
 import type { MenuEntry, MenuText } from '@/domain/workOrder/menu'

@@ -1,4 +1,4 @@
-import { computed, nextTick, ref, shallowRef } from 'vue'
+import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
 import {
   getSettlementCollectInfo,
   getSettlementPayStatus,
@@ -6,6 +6,7 @@ import {
   switchCompletionToPlatform,
 } from '@/api/completion'
 import type { ApiResult, Id } from '@/api/types'
+import type { PayCode } from '@/components/payCode'
 import { uploadFiles } from '@/api/workOrderFile'
 import { useAction } from '@/composables/useAction'
 import { usePhotoBatch, type BatchPhoto } from '@/composables/usePhotoBatch'
@@ -109,6 +110,22 @@ export function useSettlementCollect(detail: WorkOrderDetail) {
     await detail.getWorkOrderInformation()
   }
 
+  /** The popup's view of the settlement. */
+  const settlementCode: PayCode = reactive({
+    title: '结算收款',
+    hint: '请使用微信扫码支付',
+    closeText: '关闭',
+    shown: settlementVisible,
+    amountText: settlementAmountText,
+    qrText: settlementQrContent,
+    showsCode: settlementShowsQr,
+    expiryText: computed(() => settlementExpiryText.value && '支付过期时间：' + settlementExpiryText.value),
+    checking: settlementChecking,
+    close: closeSettlementPopup,
+    check: () => void checkSettlementPayStatus(),
+    qrFailed: onSettlementQrFailed,
+  })
+
   // ---- switching to a platform settlement --------------------------------------------------------
 
   const platformProofVisible = ref(false)
@@ -182,6 +199,7 @@ export function useSettlementCollect(detail: WorkOrderDetail) {
   }
 
   return {
+    settlementCode,
     settlementVisible,
     settlementData,
     settlementQrContent,

@@ -15,13 +15,14 @@ import { getWorkOrderEvaluationInviteStatus } from '@/api/evaluationInvite'
 import type { ApiResult } from '@/api/envelope'
 import { config } from '@/config'
 import { PAGES } from '@/pages'
-import { onLoad, onShow, onUnload, readQuery } from '@/platform/router'
+import { onLoad, onShow, onUnload } from '@/platform/router'
 import { useLatest, type Latest } from '@/composables/useLatest'
 import { useAction } from '@/composables/useAction'
 import { useLiveEvent } from '@/composables/useLiveEvent'
+import { usePageQuery } from '@/composables/usePageQuery'
 import { useUserStore } from '@/store/user'
-import { auth } from '@/utils/permission'
-import { goBack } from '@/utils/navigation'
+import { auth } from '@/services/permission'
+import { goBack } from '@/services/navigation'
 import { RequestError } from '@/utils/request'
 import {
   WORK_ORDER_ASSIGNMENT_CHANGED,
@@ -519,12 +520,13 @@ export function useWorkOrderDetail() {
 
   // ---- lifecycle and app events ---------------------------------------------------------------
 
-  onLoad((query) => {
-    const workOrderOn = readQuery(query.workOrderOn)
+  const query = usePageQuery(PAGES.workOrderDetails)
+  onLoad(() => {
+    const workOrderOn = query.workOrderOn
     state.workOrderOn.value = workOrderOn
     state.workOrder.value = { workOrderOn }
-    state.orderGrabbingPreview.value = readQuery(query.orderGrabbingPreview) === '1'
-    state.pendingQuickAction.value = readQuery(query.quickAction)
+    state.orderGrabbingPreview.value = query.orderGrabbingPreview === '1'
+    state.pendingQuickAction.value = query.quickAction
   })
   onShow(() => void refreshWorkOrderPage())
   onUnload(() => {
