@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { issueTokens } from '../session'
+import { callStandIn } from '../../tests/standIn'
 import { workOrders } from '../state/tables'
 import { complaints } from './complaint'
 import { chargebacks } from './chargeback'
@@ -10,18 +10,8 @@ const DISPATCHER = 102
 const AUDITOR = 103
 const APPLICANT = 105
 
-/** One call to the stand-in as the user; answers the reply envelope. */
-async function call(user: number, method: string, path: string, payload?: object) {
-  const url = new URL('http://localhost:5173/admin-api' + path)
-  if (method === 'GET' && payload)
-    for (const [k, v] of Object.entries(payload)) url.searchParams.set(k, String(v))
-  const res = await fetch(url, {
-    method,
-    headers: { Authorization: 'Bearer ' + issueTokens(user).accessToken, 'content-type': 'application/json' },
-    body: method === 'GET' ? undefined : JSON.stringify(payload ?? {}),
-  })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
+const call = (user: number, method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, payload?: object) =>
+  callStandIn(user, method, path, payload)
 
 const pending = () =>
   complaints().find((c) => c.status === 0 && !c.masterAcknowledged && c.canReply !== false)!

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { issueTokens, users } from '../session'
+import { users } from '../session'
+import { callStandIn } from '../../tests/standIn'
 import { workOrders } from '../state/tables'
 import { serviceRecordsOf } from '../state/serviceRecords'
 import { myWorkOrders } from '../state/workOrderLists'
@@ -10,17 +11,10 @@ const ENGINEER = 101
 const DISPATCHER = 102
 const ADMIN = 104
 
-async function call(user: number, method: string, path: string, payload: Record<string, unknown> = {}) {
-  const url = new URL('http://demo.local/admin-api' + path)
-  const inQuery = method === 'GET' || path.endsWith('manual-settlement')
-  if (inQuery) for (const [k, v] of Object.entries(payload)) url.searchParams.set(k, String(v))
-  const res = await fetch(url, {
-    method,
-    headers: { Authorization: 'Bearer ' + issueTokens(user).accessToken, 'content-type': 'application/json' },
-    body: inQuery ? undefined : JSON.stringify(payload),
+const call = (user: number, method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, payload: object = {}) =>
+  callStandIn<Record<string, unknown>>(user, method, path, payload, {
+    inQuery: path.endsWith('manual-settlement'),
   })
-  return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> }
-}
 
 const visitDone = () =>
   workOrders().find(

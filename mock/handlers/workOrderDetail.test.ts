@@ -1,21 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { issueTokens } from '../session'
+import { callStandIn } from '../../tests/standIn'
 import { workOrders } from '../state/tables'
 
-const ORIGIN = 'http://demo.local/admin-api'
-
-async function call(userId: number, method: string, path: string, body?: object) {
-  const res = await fetch(`${ORIGIN}${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${issueTokens(userId).accessToken}`,
-      'content-type': 'application/json',
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
+const call = (userId: number, method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: object) =>
+  callStandIn(userId, method, path, body)
 
 const ENGINEER = 101
 const DISPATCHER = 102

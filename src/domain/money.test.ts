@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   compareAmounts,
+  filterYuanInput,
+  hasYuanDigits,
   fenToYuan,
   fenToYuanNumber,
   formatFen,
@@ -214,5 +216,34 @@ describe('exact sums and products', () => {
     ['', 0, null],
   ])('compareAmounts(%s, %s) is %s', (a, b, order) => {
     expect(compareAmounts(a, b)).toBe(order)
+  })
+})
+
+describe('yuan amount field', () => {
+  it.each([
+    ['012.345', '12.34'],
+    ['1..5', '1.5'],
+    ['12.3.4', '12.3'],
+    ['abc', ''],
+    ['.', '.'],
+    ['00.5', '0.5'],
+    ['007', '7'],
+    ['000', '000'],
+    ['.5', '.5'],
+    ['-5', '5'],
+    ['1 2 3', '123'],
+    ['12.', '12.'],
+    ['9,999.999', '9999.99'],
+  ])('%j keeps %j', (typed, kept) => {
+    expect(filterYuanInput(typed)).toBe(kept)
+  })
+
+  it.each([
+    ['', false],
+    ['.', false],
+    ['0', true],
+    ['.5', true],
+  ])('%j holds an amount: %s', (text, holds) => {
+    expect(hasYuanDigits(text)).toBe(holds)
   })
 })

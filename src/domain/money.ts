@@ -195,3 +195,23 @@ export function multiplyAmounts(a: MoneyInput, b: MoneyInput): string | null {
   if (!x || !y) return null
   return scaledText({ units: x.units * y.units, scale: x.scale + y.scale })
 }
+
+/**
+ * What a yuan amount field keeps of what was typed, rewritten after every change: digits and
+ * one "." only, no leading zeros before a digit, at most two decimals ("012.345" gives "12.34",
+ * "1..5" gives "1.5", "00.5" gives "0.5", "007" gives "7", "000" stays, ".5" stays). Sets no upper
+ * bound and keeps a lone "."; `hasYuanDigits` tells whether the text holds an amount at all.
+ */
+export function filterYuanInput(text: string): string {
+  const cleaned = text
+    .replace(/[^\d.]/g, '')
+    .replace(/\.{2,}/g, '.')
+    .replace(/^0+(?=\.)/, '0')
+    .replace(/^0+(?=[1-9])/, '')
+  return /^\d*(?:\.\d{0,2})?/.exec(cleaned)?.[0] ?? ''
+}
+
+/** Whether a filtered yuan text holds a digit: "" and "." are no amount. */
+export function hasYuanDigits(text: string): boolean {
+  return /\d/.test(text)
+}
