@@ -218,6 +218,27 @@ describe('completion review: who decides, and when', () => {
     expect(t.top().querySelector('[data-test="audit"]')).toBeNull()
     expect(t.top().querySelector('[data-test="fee-card"]')).not.toBeNull()
   })
+
+  const projectField = (t: PageTest) => t.top().querySelector('[data-test="project"] [role="button"]')
+  it.each<[string, DemoAccount, number, boolean]>([
+    ['the engineer, a waiting record', 'engineer', 0, true],
+    ['the auditor, an approved record', 'auditor', 3, true],
+    ['the auditor, a failed record', 'auditor', 2, true],
+    ['the auditor, a waiting record', 'auditor', 0, false],
+  ])('lets the project be changed only where the audit is open: %s', async (_, user, status, locked) => {
+    const order = inWarranty()
+    const record = findServiceRecord(recordOf(order).id)!
+    record.auditStatus = status
+    const t = await open(order, { ...record }, { user })
+    const [project] = t.texts('[data-test="project"]')
+    expect(project).toBeTruthy()
+    expect(projectField(t)?.getAttribute('aria-disabled') === 'true').toBe(locked)
+    await t.tap('[data-test="project"] [role="button"]')
+    const wheel = [...document.querySelectorAll('.van-picker-column__item')].map((el) =>
+      el.textContent?.trim(),
+    )
+    expect(wheel.includes(project)).toBe(!locked)
+  })
 })
 
 describe('completion review: the audit', () => {
