@@ -44,6 +44,7 @@ describe('chargeback audit', () => {
       [...t.top().querySelectorAll('[data-test="thumb"] img')].map((i) => i.getAttribute('src')),
     ).toEqual([r.file.split(',')[0], config.baseUrl + '/static/demo/model.svg'])
     expect(chosen(t)).toEqual(['待审核'])
+    expect(t.texts('.audit-block__title')).toEqual(['退单审核'])
     expect(t.texts('[data-test="audit-option"]')).toEqual(['待审核', '审核中', '审核不通过', '审核通过'])
 
     await t.tap('[data-test="audit-option"][data-value="2"]')
