@@ -91,7 +91,7 @@ test('the auditor rejects a chargeback with a reason', async ({ page }) => {
   await expect(audit).toHaveAttribute('data-route', '/packageA/pages/workOrder/workOrderChargebackRecord')
   await expect(audit.locator('[data-test="remarks"] textarea')).toHaveValue(record.remarks)
   await expect(audit.locator('[data-test="thumb"]')).toHaveCount(2)
-  await audit.locator('[data-test="audit-option"]').filter({ hasText: '审核不通过' }).click()
+  await audit.locator('[data-test="audit-option"]').filter({ hasText: '审核失败' }).click()
   await audit.locator('[data-test="audit-reason"] textarea').fill('客户可以约到，请按约上门。')
   await shootSettled(page, 'chargeback-audit')
   await audit.getByRole('button', { name: '提交审核' }).click()
@@ -103,7 +103,7 @@ test('the auditor rejects a chargeback with a reason', async ({ page }) => {
     chargebackRecordData: { id: record.id, workOrderOn: record.workOrderOn },
   })
   const again = topPage(page)
-  await expect(again.locator('[data-test="audit-option"][aria-checked="true"]')).toHaveText('审核不通过')
+  await expect(again.locator('[data-test="audit-option"][aria-checked="true"]')).toHaveText('审核失败')
   await expect(again.getByRole('button', { name: '提交审核' })).toHaveCount(0)
 })
 

@@ -20,6 +20,8 @@ export interface MockSystemNotice {
   title: string
   content: string
   createTime: string
+  /** As for the popup notices: "engineers" for a notice written to them. */
+  audience?: 'engineers'
 }
 
 const MIN = 60_000
@@ -105,6 +107,7 @@ export function demoSystemNotices(): MockSystemNotice[] {
     {
       id: 9101,
       title: '夏季空调安装安全规范',
+      audience: 'engineers',
       content:
         '<p>各位师傅：</p><p>高空作业请务必佩戴安全带，<strong>严禁</strong>在无防护情况下外机安装。</p>' +
         '<p>违规作业将按平台规则处理。</p>',
