@@ -7,7 +7,7 @@
  */
 import { workOrders } from './tables'
 import { areaContains } from './data/areas'
-import { STATUS_NAMES } from './data/workOrders'
+import { appliedForParts, STATUS_NAMES } from './data/workOrders'
 import type { DemoUser } from './data/users'
 import type { MockWorkOrder } from './data/workOrders'
 import type { ListCounter } from '@/domain/workOrderList'
@@ -186,7 +186,7 @@ const AWAITING_VISIT = [1, 2]
 export function pendingAudits(w: MockWorkOrder): AuditItem[] {
   const items: AuditItem[] = []
   const inWork = [2, 3, 6, 7].includes(w.workOrderStatus)
-  if (w.accessoriesIf === 1 || (inWork && w.id % 3 === 0)) items.push('accessories')
+  if (appliedForParts(w)) items.push('accessories')
   if (w.auxiliaryMaterialIf === 1 || (inWork && w.id % 4 === 1)) items.push('auxiliaryMaterialCosts')
   if (w.workOrderStatus === 9) items.push('chargebackRecord')
   if (w.feeApplicationIf === 1 || (inWork && w.id % 5 === 2)) items.push('feeApplication')
