@@ -450,6 +450,14 @@ describe('completion review: the audit', () => {
 })
 
 describe('completion review: the screen', () => {
+  it('names the product of an order whose server calls it productName', async () => {
+    // the demo's orders with an odd id one above a multiple of four come under the older names
+    const order = awaiting().find((w) => w.id % 4 === 1 && w.productCount === 1)!
+    const t = await open(order)
+    expect(t.texts('[data-test="product-title"]')).toEqual([order.products])
+    expect(t.texts('[data-test="product-sub"]')[0]).not.toContain('--')
+  })
+
   const serve = (record: Record<string, unknown>, order: Record<string, unknown> = {}) => {
     const o = inWarranty()
     const full = { id: recordOf(o).id, workOrderOn: o.workOrderOn, auditStatus: 0, ...record }
