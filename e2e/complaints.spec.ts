@@ -112,7 +112,7 @@ test('a customer pays the settlement and the detail no longer offers the payment
   await openAt(page, '/packageB/pages/customerWorkOrder/list', { statusTab: 'processing' })
   const list = topPage(page)
   await expect(list.locator('[data-test="card"]').first()).toBeVisible()
-  await list.locator('[data-test="card"]').filter({ hasText: '待结算金额：¥158.00' }).click()
+  await list.locator('[data-test="card"]').filter({ hasText: '待结算金额：¥120.00' }).click()
   const detail = topPage(page)
   await expect(detail).toHaveAttribute('data-route', '/packageB/pages/customerWorkOrder/detail')
   await expect(detail.locator('[data-test="project"]')).toBeVisible()
