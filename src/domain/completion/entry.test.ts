@@ -98,7 +98,12 @@ describe('the refreshed work order', () => {
     // and for the product it shows: a "null" under the usual name yields to the older one
     [
       { workOrderOn: 'W1', products: '旧名称' },
-      { productName: '西门子 KA92 对开门冰箱', products: 'null', productSpec: '610升', productImages: '/m.svg' },
+      {
+        productName: '西门子 KA92 对开门冰箱',
+        products: 'null',
+        productSpec: '610升',
+        productImages: '/m.svg',
+      },
       { products: '西门子 KA92 对开门冰箱', productSpecifications: '610升', productModelImageUrl: '/m.svg' },
     ],
   ])('%j with %j', (current, data, fields) => {
