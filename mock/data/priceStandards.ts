@@ -42,6 +42,13 @@ const STANDARDS: Record<string, Record<string, Row[]>> = {
             serviceContent: '内外机清洗、滤网消毒',
             priceConfigId: 883,
           },
+          {
+            projectId: 14,
+            projectName: '挂机安装',
+            guidePrice: 150,
+            serviceContent: '打孔、挂板固定、连接铜管并抽真空，试机',
+            priceConfigId: 884,
+          },
         ],
       },
     ],
@@ -114,6 +121,12 @@ const STANDARDS: Record<string, Record<string, Row[]>> = {
         items: [
           { projectId: 51, projectName: '空调加氟', guidePrice: 180, serviceContent: LONG_CONTENT },
           { projectId: 52, projectName: '空调移机', guidePrice: 260, serviceContent: '拆机、运输、重新安装' },
+          {
+            projectId: 53,
+            projectName: '空调安装',
+            guidePrice: 220,
+            serviceContent: '新机安装、抽真空、试机',
+          },
         ],
       },
     ],

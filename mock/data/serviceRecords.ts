@@ -75,7 +75,8 @@ function moneyOf(order: MockWorkOrder, lines: LineFigures[]): Row {
         : collection.source === 'CUSTOMER_OFFLINE'
           ? 'OFFLINE'
           : 'UNPAID',
-    ...(charged ? { settlementPayStatus: paid ? 'SUCCESS' : 'WAITING' } : {}),
+    // as a filed record has it: a charge paid or waiting, nothing collected without one
+    settlementPayStatus: charged ? (paid ? 'SUCCESS' : 'WAITING') : 'UNPAID',
     ...(collection.source === 'CUSTOMER_ONLINE' ? { settlementPayOrderId: order.id * 10 + 1 } : {}),
   }
 }

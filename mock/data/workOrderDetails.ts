@@ -9,7 +9,7 @@ import { pendingAudits } from '../workOrderLists'
 import { chargebacksOfOrder, complaintsOfOrder } from '../workOrderRecords'
 import { day, type MockWorkOrder } from './workOrders'
 import { completionFeeApplicationsOf } from './completion'
-import { settlementExtrasOf } from './orderFigures'
+import { orderLineFigures, settlementExtrasOf } from './orderFigures'
 import { timelineOf } from './orderHistory'
 import { CATEGORY_IDS, kindFacts, lineKindsOf } from './products'
 import { DEMO_PICTURES } from './pictures'
@@ -162,13 +162,10 @@ export function auxiliaryChargesOf(order: MockWorkOrder): Row[] {
   const rows: Row[] = []
   if (pendingAudits(order).includes('auxiliaryMaterialCosts'))
     rows.push({ id: order.id * 10 + 5, auxiliaryMaterials: 1, totalFeeAmount: 4500, payStatus: 1 })
-  if (order.workOrderStatus === 13)
-    rows.push({
-      id: order.id * 10 + 6,
-      auxiliaryMaterials: 2,
-      totalFeeAmount: 2000,
-      paymentStatusName: '支付成功',
-    })
+  // the materials of a completion the customer is still to pay by code: their charge waits with it
+  const charged = orderLineFigures(order).reduce((sum, line) => sum + line.totalFee, 0)
+  if (order.workOrderStatus === 13 && order.afterSalesType === '保内' && charged > 0)
+    rows.push({ id: order.id * 10 + 6, auxiliaryMaterials: 1, totalFeeAmount: charged, payStatus: 1 })
   return rows
 }
 

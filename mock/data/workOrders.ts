@@ -58,15 +58,22 @@ export interface MockWorkOrder {
 }
 
 /**
- * Whether an order applied for parts: the demo keeps no application records, so the orders in
- * work carry one by a fixed rule of their id; a row may also say so itself.
+ * The applications a seeded order in work has waiting (parts, an auxiliary charge, a fee): the
+ * demo keeps no application records, so they are marked on the orders by a fixed rule of their
+ * id when the data set is made. An order that comes into work later has none until one is made.
  */
-export function appliedForParts(w: {
-  id: number
-  workOrderStatus: number
-  accessoriesIf?: unknown
-}): boolean {
-  return w.accessoriesIf === 1 || ([2, 3, 6, 7].includes(w.workOrderStatus) && w.id % 3 === 0)
+function seededApplications(id: number, status: number): Partial<MockWorkOrder> {
+  if (![2, 3, 6, 7].includes(status)) return {}
+  return {
+    ...(id % 3 === 0 ? { accessoriesIf: 1 } : {}),
+    ...(id % 4 === 1 ? { auxiliaryMaterialIf: 1 } : {}),
+    ...(id % 5 === 2 ? { feeApplicationIf: 1 } : {}),
+  }
+}
+
+/** Whether an order applied for parts. */
+export function appliedForParts(w: MockWorkOrder): boolean {
+  return w.accessoriesIf === 1
 }
 
 export const STATUS_NAMES: Record<number, string> = {
@@ -246,7 +253,7 @@ export function demoWorkOrders(): MockWorkOrder[] {
       ],
     ],
     // the last one's spare part is shipped but not signed for: its completion cannot pass yet
-    [5, [{}, { reminder: 1 }, {}, { accessoryProcessStatus: 4 }]],
+    [5, [{}, { reminder: 1 }, {}, { accessoryProcessStatus: 4, accessoriesIf: 1 }]],
     // a failed completion audit sends the order back for rework
     [6, [{ rejectStatus: 1 }, { rejectStatus: 1 }]],
     [7, [{}, {}, {}]],
@@ -281,7 +288,8 @@ export function demoWorkOrders(): MockWorkOrder[] {
       if (status === 5) over.completionAuditStatus = 0
       // the orders past the visit had their appointment made
       if (status >= 2 && status !== 11) over.appointmentResults = '1'
-      out.push(withHistory(workOrder(n, { ...over, ...own }), n))
+      const order = workOrder(n, { ...over, ...own })
+      out.push(withHistory(Object.assign(order, seededApplications(order.id, status), own), n))
       n++
     }
   }

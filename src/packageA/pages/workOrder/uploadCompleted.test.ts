@@ -380,6 +380,7 @@ describe('out of warranty', () => {
     expect(t.texts('[data-test="guide-row"]', document.body)).toEqual([
       '空调加氟空调保外指导价¥180.00',
       '空调移机空调保外指导价¥260.00',
+      '空调安装空调保外指导价¥220.00',
     ])
     await t.tap(document.querySelector('[data-test="guide-done"]'))
 
