@@ -161,8 +161,8 @@ export function planTimeline(f: HistoryFacts, now = Date.now()): Timeline {
   )
   const timeline: Timeline = { created: times[0] }
   steps.forEach(([name], i) => Object.assign(timeline, { [name]: times[i] }))
-  if (timeline.dispatched !== undefined)
-    timeline.dispatchedTo = f.refluxed && open ? '赵师傅' : f.engineerName
+  // a pool order that flowed back had been given to the demo engineer, who was told of the reflux
+  if (timeline.dispatched !== undefined) timeline.dispatchedTo = f.engineerName
   if (visit !== undefined) {
     // a visit that happened is the one the sign-in shows; one still awaited stays as planned
     timeline.visitTime = timeText(timeline.signedIn !== undefined ? timeline.signedIn - 10 * MINUTE : visit)
