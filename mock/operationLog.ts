@@ -38,6 +38,24 @@ const yuan = (fen: unknown) => ((Number(fen) || 0) / 100).toFixed(2)
 const msOf = (time: unknown) =>
   typeof time === 'number' ? time : new Date(String(time ?? '').replace(' ', 'T')).getTime()
 
+const SOURCE_NAMES: Record<string, string> = {
+  CUSTOMER_ONLINE: '用户微信扫码',
+  CUSTOMER_OFFLINE: '用户现场已收款',
+  PLATFORM: '第三方平台结算',
+  NO_CHARGE: '无需收款',
+}
+
+/** The completion's step as the server writes it: the project, the charge, how it is collected, the photos. */
+export function completionContent(record: Row): string {
+  const photos = Array.isArray(record.completedUploadAnnex) ? record.completedUploadAnnex.length : 0
+  const source = String(record.collectionSource ?? '')
+  return (
+    `服务项目：${String(record.serviceItemsName ?? '') || '--'}，收费总额：¥${yuan(record.totalFee)}，` +
+    `收款方式：${SOURCE_NAMES[source] ?? source}` +
+    (photos ? `，完工照片${photos}张` : '')
+  )
+}
+
 /** The entries of a seeded order's history, oldest first. */
 function seededSteps(order: MockWorkOrder, t: Timeline): (Step & { at: number })[] {
   const out: (Step & { at: number })[] = []
@@ -87,11 +105,12 @@ function seededSteps(order: MockWorkOrder, t: Timeline): (Step & { at: number })
       // the server writes "null" where it had no receipt address: the page fills the customer's in
       operationContent: `申请原因：${String(part.reasonApplication)}，收件地址为：null`,
     })
-  step(t.completed, {
-    operationTypeName: '上门服务完成',
-    operationContent: `服务项目：${String(record?.serviceItemsName ?? '') || '--'}，已上传完工凭证 https://files.demo.local/report/${order.id}.pdf`,
-    operationRemarks: String(record?.serviceMeasures ?? ''),
-  })
+  if (record)
+    step(t.completed, {
+      operationTypeName: '上门服务完成',
+      operationContent: completionContent(record),
+      operationRemarks: String(record.serviceMeasures ?? ''),
+    })
   step(t.payOpened, {
     operationTypeName: '发起收款',
     operationContent: `已向客户发起结算收款：¥${yuan(record?.userPayableAmount)}`,

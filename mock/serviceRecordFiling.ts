@@ -3,7 +3,7 @@ import { addServiceRecord, type ServiceRecordRow } from './serviceRecords'
 import { workOrders } from './tables'
 import { moveOrderStatus } from './workOrderLists'
 import { productLine, productKind } from './completionOrders'
-import { logStep } from './operationLog'
+import { completionContent, logStep } from './operationLog'
 import { materialLines, settle, settlementExtrasOf } from './data/orderFigures'
 import { projectsFor } from './data/priceStandards'
 import {
@@ -73,13 +73,6 @@ function itemOf(order: MockWorkOrder, item: Body, index: number): Record<string,
       materialCost: materialFee,
     }),
   }
-}
-
-const SOURCE_NAMES: Record<string, string> = {
-  CUSTOMER_ONLINE: '用户微信扫码',
-  CUSTOMER_OFFLINE: '用户现场已收款',
-  PLATFORM: '第三方平台结算',
-  NO_CHARGE: '无需收款',
 }
 
 function refusal(order: MockWorkOrder | undefined, user: DemoUser, b: Body): Response | null {
@@ -154,13 +147,9 @@ export function fileServiceRecord(user: DemoUser, b: Body): Response {
   } as Omit<ServiceRecordRow, 'id'>)
   // the order's settlement is now the one the completion makes, until the review settles it
   Object.assign(order, { completionAuditStatus: 0, rejectStatus: 0, clearingFee: master })
-  const photos = Array.isArray(b.completedUploadAnnex) ? b.completedUploadAnnex.length : 0
   logStep(order, {
     operationTypeName: '上门服务完成',
-    operationContent:
-      `服务项目：${serviceItemsName || (items.length ? '多产品服务' : '--')}，` +
-      `收费总额：¥${(total / 100).toFixed(2)}，收款方式：${SOURCE_NAMES[source] ?? source}` +
-      (photos ? `，完工照片${photos}张` : ''),
+    operationContent: completionContent(record),
     operationRemarks: text(b.serviceMeasures) || undefined,
   })
 

@@ -18,8 +18,8 @@ export interface ProductKind {
   picture: string
   /** Auxiliary materials such a job takes: catalogue material id and quantity. */
   materials: [materialId: number, quantity: number][]
-  /** What the engineer writes he did: a repair, an installation. */
-  measures: { repair: string; install: string }
+  /** How the engineer writes that the product works again after his job. */
+  tested: string
 }
 
 export const PRODUCT_KINDS: Record<string, ProductKind> = {
@@ -33,10 +33,7 @@ export const PRODUCT_KINDS: Record<string, ProductKind> = {
       [3, 1],
       [8, 1],
     ],
-    measures: {
-      repair: '检测为启动电容损坏，更换电容并补充冷媒，试机制冷正常',
-      install: '完成挂机安装，抽真空检漏，试机正常',
-    },
+    tested: '试机制冷正常',
   },
   洗衣机: {
     specification: '10公斤 滚筒',
@@ -45,10 +42,7 @@ export const PRODUCT_KINDS: Record<string, ProductKind> = {
     certificate: '机身条码照片、故障部位照片',
     picture: '/static/demo/model-washer.svg',
     materials: [[10, 1]],
-    measures: {
-      repair: '更换排水泵，清理过滤器，试机脱水正常',
-      install: '完成进排水管安装，调平机身，试机正常',
-    },
+    tested: '试机制冷正常',
   },
   厨电: {
     specification: '侧吸式',
@@ -60,10 +54,7 @@ export const PRODUCT_KINDS: Record<string, ProductKind> = {
       [12, 1],
       [13, 1],
     ],
-    measures: {
-      repair: '清洗风轮油网，更换止逆阀，试机吸力正常',
-      install: '完成挂架固定与烟管连接，试机正常',
-    },
+    tested: '试机制冷正常',
   },
   热水器: {
     specification: '60升 储水式',
@@ -75,7 +66,7 @@ export const PRODUCT_KINDS: Record<string, ProductKind> = {
       [6, 2],
       [7, 1],
     ],
-    measures: { repair: '更换温控器，检查漏保，试机加热正常', install: '完成挂装与进出水管连接，试机正常' },
+    tested: '试机加热正常',
   },
   冰箱: {
     specification: '610升 对开门',
@@ -84,7 +75,7 @@ export const PRODUCT_KINDS: Record<string, ProductKind> = {
     certificate: '机身铭牌照片、温度显示照片',
     picture: '/static/demo/model-fridge.svg',
     materials: [[9, 2]],
-    measures: { repair: '检测制冷系统，更换温控器，试机制冷正常', install: '完成就位调平，试机制冷正常' },
+    tested: '试机制冷正常',
   },
 }
 

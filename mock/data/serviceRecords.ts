@@ -35,10 +35,10 @@ export const REJECT_REASON = '缺少必要照片'
 const sum = (lines: LineFigures[], pick: (l: LineFigures) => number | undefined) =>
   lines.reduce((s, l) => s + (pick(l) ?? 0), 0)
 
-/** What the engineer wrote he did for a line. */
+/** What the engineer wrote he did for a line: the project carried out, and the test run. */
 function measuresOf(order: MockWorkOrder, line: LineFigures): string {
-  const { measures } = kindFacts(line.line.kind)
-  return order.serviceType === '安装' ? measures.install : measures.repair
+  const job = line.project?.projectName ?? (order.serviceType === '安装' ? '安装' : '维修')
+  return `完成${job}，${kindFacts(line.line.kind).tested}`
 }
 
 /** The money of the record: the lines' sums, the extras on top of the settlement, the customer's payment. */
