@@ -10,6 +10,8 @@
  * does later is added to the log at the time it is done (`mock/operationLog.ts`).
  */
 
+import { timeText } from './clock'
+
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
@@ -42,17 +44,6 @@ export interface Timeline {
   returnRequested?: number
   settled?: number
   cancelled?: number
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "yyyy-MM-dd HH:mm:ss" of a moment, local time. */
-export function timeText(at: number): string {
-  const d = new Date(at)
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
 }
 
 /** "yyyy-MM" of a moment. */

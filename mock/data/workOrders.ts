@@ -5,7 +5,8 @@
  * one figure (`orderFigures.ts`) and its dates one history (`orderHistory.ts`).
  */
 import { collectionOf, orderFigures } from './orderFigures'
-import { expectedVisitOf, planTimeline, rememberTimeline, timeText } from './orderHistory'
+import { timeText } from './clock'
+import { expectedVisitOf, planTimeline, rememberTimeline } from './orderHistory'
 import { positionOf, routeMileageOf, STREETS } from './places'
 import { FIRST_PRODUCTS } from './products'
 
