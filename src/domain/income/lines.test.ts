@@ -49,15 +49,37 @@ describe('earnings', () => {
   it.each<[string, unknown, Partial<ReturnType<typeof incomeLineView>>]>([
     [
       'income',
-      { income_type: 'GRAB', engineer_amount: 12345, dispatch_type: 'AUTO', warranty_type: 'IN', work_order_on: 'GD1', confirmed_at: '2024-03-05 08:07:09' },
-      { title: '抢单收入', amount: '123.45', note: '自动派单 · 保内', workOrderOn: 'GD1', time: '2024-03-05 08:07' },
+      {
+        income_type: 'GRAB',
+        engineer_amount: 12345,
+        dispatch_type: 'AUTO',
+        warranty_type: 'IN',
+        work_order_on: 'GD1',
+        confirmed_at: '2024-03-05 08:07:09',
+      },
+      {
+        title: '抢单收入',
+        amount: '123.45',
+        note: '自动派单 · 保内',
+        workOrderOn: 'GD1',
+        time: '2024-03-05 08:07',
+      },
     ],
     [
       'income',
-      { income_type: 'BONUS', engineer_amount: 100.5, warranty_type: 'OUT', occurred_at: '2024-03-06T09:00:00' },
+      {
+        income_type: 'BONUS',
+        engineer_amount: 100.5,
+        warranty_type: 'OUT',
+        occurred_at: '2024-03-06T09:00:00',
+      },
       { title: '工单收入', amount: '1.01', note: '工单 · 保外', workOrderOn: '--', time: '2024-03-06 09:00' },
     ],
-    ['loss', { loss_type: 'REFLOW', total_loss_amount: 3000, reason: '客户取消' }, { title: '回流损失', amount: '30.00', note: '客户取消', time: '--' }],
+    [
+      'loss',
+      { loss_type: 'REFLOW', total_loss_amount: 3000, reason: '客户取消' },
+      { title: '回流损失', amount: '30.00', note: '客户取消', time: '--' },
+    ],
     ['loss', { loss_type: 'X' }, { title: '其他损失', amount: '0.00', note: '' }],
     ['cost', { material_id: 88, cost_amount: 550 }, { title: '物料#88', amount: '5.50', note: '' }],
   ])('draws a %s line', (tab, line, view) => {

@@ -104,12 +104,12 @@ export function walletLineNote(line: WalletTransaction, options: LineNoteOptions
 
 /** Where a tap on a line leads; null where it leads nowhere. */
 export type WalletLineTarget =
-  | { kind: 'claim'; id: string | number }
-  | { kind: 'assessment' }
-  | { kind: 'workOrder'; workOrderOn: string }
+  { kind: 'claim'; id: string | number } | { kind: 'assessment' } | { kind: 'workOrder'; workOrderOn: string }
 
 /** The record behind a line, by its business type compared as a number ("13" is 13). */
-export function walletLineTarget(line: Pick<WalletTransaction, 'bizType' | 'bizId'>): WalletLineTarget | null {
+export function walletLineTarget(
+  line: Pick<WalletTransaction, 'bizType' | 'bizId'>,
+): WalletLineTarget | null {
   const type = codeNumber(line.bizType)
   if (type === WALLET_BIZ_TYPE.withdrawal) return null
   if ((WALLET_BIZ_TYPE.assessments as readonly number[]).includes(type)) return { kind: 'assessment' }

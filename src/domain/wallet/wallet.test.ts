@@ -37,15 +37,35 @@ describe('wallet line', () => {
       '提现成功 提现方式“银行卡”\n账户：6222021234',
       null,
     ],
-    ['a withdrawal in progress with a method, no account', { bizType: 8, status: 1, withdrawalMethod: '3' }, '提现中 提现方式“银行卡”', null],
+    [
+      'a withdrawal in progress with a method, no account',
+      { bizType: 8, status: 1, withdrawalMethod: '3' },
+      '提现中 提现方式“银行卡”',
+      null,
+    ],
     ['a failed withdrawal without method', { bizType: 8, status: 0 }, '提现失败 ', null],
     ['a status outside the table', { bizType: 8, status: 7 }, ' ', null],
     ['a claim line whose type is a text', { bizType: '13', bizId: 55 }, '55 ', { kind: 'claim', id: 55 }],
-    ['a claim line with a withdrawal state', { bizType: 14, bizId: 56, status: 1 }, '提现中 ', { kind: 'claim', id: 56 }],
+    [
+      'a claim line with a withdrawal state',
+      { bizType: 14, bizId: 56, status: 1 },
+      '提现中 ',
+      { kind: 'claim', id: 56 },
+    ],
     ['an assessment result', { bizType: 17, bizId: 9 }, '点击查看考核明细 ', { kind: 'assessment' }],
-    ['an assessment result of type 18 with a status', { bizType: '18', status: 1 }, '点击查看考核明细 ', { kind: 'assessment' }],
+    [
+      'an assessment result of type 18 with a status',
+      { bizType: '18', status: 1 },
+      '点击查看考核明细 ',
+      { kind: 'assessment' },
+    ],
     ['a good-review reward', { bizType: 19, bizId: 12 }, '第三方好评奖励 ', { kind: 'assessment' }],
-    ['a work-order line', { bizType: 1, bizId: 'GD001' }, 'GD001 ', { kind: 'workOrder', workOrderOn: 'GD001' }],
+    [
+      'a work-order line',
+      { bizType: 1, bizId: 'GD001' },
+      'GD001 ',
+      { kind: 'workOrder', workOrderOn: 'GD001' },
+    ],
     ['a line without type', { bizId: 'GD002' }, 'GD002 ', { kind: 'workOrder', workOrderOn: 'GD002' }],
     ['a work-order line without record', { bizType: 5 }, ' ', null],
     ['a claim line without record', { bizType: 13, bizId: '' }, ' ', null],
@@ -111,7 +131,12 @@ describe('withdrawal form', () => {
     ['no name', { amount: '1', name: '' }, 1005, '请输入姓名！'],
     ['a bank card without bank', { amount: '1', withdrawalMethod: '3' }, 1005, '请输入银行名称！'],
     ['a bank card with its bank', { amount: '1', withdrawalMethod: '3', bankName: '工行' }, 1005, null],
-    ['a wallet without balance', { amount: '0.01' }, undefined as unknown as number, '提现金额不能大于零钱余额！'],
+    [
+      'a wallet without balance',
+      { amount: '0.01' },
+      undefined as unknown as number,
+      '提现金额不能大于零钱余额！',
+    ],
   ])('%s: %s', (_, fields, balance, refusal) => {
     expect(withdrawalRefusal(filled(fields), balance)).toBe(refusal)
   })
@@ -243,12 +268,24 @@ describe('wallet administration', () => {
 
   it('completes a withdrawal with its own signed amount and confirms its size', () => {
     const withdrawal = line({ id: 4, walletId: 31, bizType: 8, bizId: 203, price: -1250, status: 1 })
-    expect(completionBody(withdrawal)).toEqual({ id: 4, walletId: 31, freezePrice: -1250, bizId: 203, userId: 203 })
+    expect(completionBody(withdrawal)).toEqual({
+      id: 4,
+      walletId: 31,
+      freezePrice: -1250,
+      bizId: 203,
+      userId: 203,
+    })
     expect(completionPrompt(withdrawal)).toBe(
       '提现人：账号已注销：\n提现金额：12.50元；\r\n请仔细确认提现人和提现金额，提交后不能修改！',
     )
     expect(
-      completionPrompt({ ...withdrawal, nickname: '孙师傅', name: '孙立', account: '6222', bankName: '工行' }),
+      completionPrompt({
+        ...withdrawal,
+        nickname: '孙师傅',
+        name: '孙立',
+        account: '6222',
+        bankName: '工行',
+      }),
     ).toBe(
       '提现人：孙师傅：\n提现金额：12.50元；\n账户姓名：孙立\n账户：6222\n银行名称：工行\r\n请仔细确认提现人和提现金额，提交后不能修改！',
     )

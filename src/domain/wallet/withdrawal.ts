@@ -71,7 +71,13 @@ export function withMethod(
   accounts: readonly WithdrawalAccount[],
 ): WithdrawalForm {
   const label = methods.find((m) => m.value === value)?.label ?? ''
-  const chosen = { ...form, withdrawalMethod: value, withdrawalMethodLabel: label, dictValue: value, dictLabel: label }
+  const chosen = {
+    ...form,
+    withdrawalMethod: value,
+    withdrawalMethodLabel: label,
+    dictValue: value,
+    dictLabel: label,
+  }
   const saved = accounts.find((a) => codeText(a.dictValue) === value)
   return saved ? withAccount(chosen, saved) : chosen
 }
