@@ -124,7 +124,7 @@ describe('transaction list', () => {
 
   const lineTitled = (t: PageTest, title: string) =>
     [...t.top().querySelectorAll<HTMLElement>('[data-test="line"]')].find((l) =>
-      l.querySelector('.wallet-line__title')!.textContent!.startsWith(title),
+      l.querySelector('[data-test="title"]')!.textContent!.startsWith(title),
     )!
 
   it.each([

@@ -91,7 +91,7 @@ describe('withdrawal requests', () => {
     await t.tap('[data-test="complete"]')
     expect(t.texts('.load-state')).toEqual(['暂无申请提现师傅'])
     await t.tap('[data-tab="done"]')
-    expect(t.texts('[data-test="row"] [data-test="name"]')).toEqual(['赵师傅 · 提现'])
+    expect(t.texts('[data-test="row"] [data-test="title"]')).toEqual(['赵师傅 · 提现'])
   })
 
   it('finds a completion whose answer was lost instead of sending it twice', async () => {
@@ -120,14 +120,14 @@ describe('withdrawal requests', () => {
     await t.settle()
     expect(cards(t)).toHaveLength(0)
     expect(t.top().querySelector('[data-test="complete"]')).toBeNull()
-    expect(t.texts('[data-test="row"] [data-test="name"]').sort()).toEqual([
+    expect(t.texts('[data-test="row"] [data-test="title"]').sort()).toEqual([
       '吴师傅 · 提现',
       '王师傅 · 提现',
       '王师傅 · 提现',
       '郑师傅 · 提现',
     ])
     // administrators read the account whole
-    expect(t.texts('[data-test="row"] .withdrawal-row__note')).toContain(
+    expect(t.texts('[data-test="row"] [data-test="note"]')).toContain(
       '提现成功 提现方式“银行卡” 账户：6222021202041234567',
     )
   })
