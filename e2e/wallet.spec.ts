@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test'
-import { arriveHome, dismissDialogs, logIn, openPage, shoot, topPage, unmasked } from './helpers'
+import {
+  arriveHome,
+  dismissDialogs,
+  expectAccessible,
+  logIn,
+  openPage,
+  shoot,
+  topPage,
+  unmasked,
+} from './helpers'
 
 test('the engineer withdraws 10.05 and the wallet administrator pays it out', async ({ page }) => {
   await arriveHome(page, 'engineer')
@@ -10,6 +19,7 @@ test('the engineer withdraws 10.05 and the wallet administrator pays it out', as
   await expect(wallet).toHaveAttribute('data-route', '/packageA/pages/mine/wallet/wallet')
   await expect(wallet.locator('[data-test="balance"]')).toHaveText('123.45')
   await shoot(page, 'wallet')
+  await expectAccessible(page, 'wallet')
 
   await wallet.locator('[data-test="withdraw"]').click()
   const form = topPage(page)
@@ -20,6 +30,7 @@ test('the engineer withdraws 10.05 and the wallet administrator pays it out', as
   // the button fades in as it is enabled
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   await shoot(page, 'withdrawal')
+  await expectAccessible(page, 'withdrawal')
   await form.locator('[data-test="submit"]').click()
   await expect(page.locator('.van-toast__text').filter({ hasText: '发起提现成功！' })).toBeVisible()
 
@@ -35,15 +46,18 @@ test('the engineer withdraws 10.05 and the wallet administrator pays it out', as
   await expect(lines).toHaveAttribute('data-route', '/packageA/pages/mine/wallet/revenueExpenditureDetails')
   await expect(lines.locator('[data-test="note"]').first()).toContainText('提现中 提现方式“银行卡”')
   await shoot(page, 'wallet-lines')
+  await expectAccessible(page, 'wallet-lines')
 
   // his earnings of the month, then all lines of it
   await openPage(page, '/packageA/pages/mine/income/index')
   const income = topPage(page)
   await expect(income.locator('[data-test="month-income"]')).toHaveText('¥8650.50')
   await shoot(page, 'income')
+  await expectAccessible(page, 'income')
   await income.locator('[data-test="more"]').click()
   await expect(topPage(page).locator('[data-test="count"]')).toHaveText('共 45 条')
   await shoot(page, 'income-detail')
+  await expectAccessible(page, 'income-detail')
 
   // his login expires; the wallet administrator logs in on the same run of the demo and pays it out
   await page.evaluate(() => {
@@ -66,6 +80,7 @@ test('the engineer withdraws 10.05 and the wallet administrator pays it out', as
   const card = records.locator('[data-test="card"]').filter({ hasText: '王师傅' })
   await expect(card).toContainText('¥10.05')
   await shoot(page, 'withdrawal-records')
+  await expectAccessible(page, 'withdrawal-records')
   await card.locator('[data-test="complete"]').click()
   const confirm = page.locator('.van-dialog:visible')
   await expect(confirm).toContainText('提现人：王师傅')
@@ -77,7 +92,9 @@ test('the engineer withdraws 10.05 and the wallet administrator pays it out', as
   const done = records.locator('[data-test="row"]').filter({ hasText: '王师傅' }).first()
   await expect(done).toContainText('¥10.05')
   await expect(done).toContainText('提现成功')
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await shoot(page, 'withdrawal-records-done')
+  await expectAccessible(page, 'withdrawal-records-done')
 
   // the masters' wallets, and the dialog that adjusts one
   await openPage(page, '/packageA/pages/mine/wallet/queryMastersWallet')
@@ -110,6 +127,7 @@ test('the engineer withdraws 10.05 and the wallet administrator pays it out', as
   await page.locator('[data-test="adjust-amount"] input').fill('20')
   await page.locator('[data-test="reason"] textarea').fill('高温补贴')
   await shoot(page, 'wallet-adjustment')
+  await expectAccessible(page, 'wallet-adjustment')
   await page.locator('[data-test="adjust-confirm"]').click()
   await page.locator('.van-dialog:visible .van-dialog__confirm').click()
   await expect(page.locator('[data-test="adjust-dialog"]')).toBeHidden()
