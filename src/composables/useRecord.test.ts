@@ -101,6 +101,23 @@ describe('a record read by its page', () => {
     expect([record.phase.value, record.data.value]).toEqual(['ready', 'newest'])
   })
 
+  it('keeps the record shown after a failed re-read when told to, but not a first failure', async () => {
+    let fail = false
+    const { record } = await openPage(
+      async () => {
+        if (fail) throw new Error('down')
+        return { status: 0 }
+      },
+      { keepOnFailedReread: true },
+    )
+    fail = true
+    await record.reload()
+    expect([record.phase.value, record.data.value]).toEqual(['ready', { status: 0 }])
+
+    const first = await openPage(() => Promise.reject(new Error('down')), { keepOnFailedReread: true })
+    expect(first.record.phase.value).toBe('failed')
+  })
+
   it('keeps the record shown while it is read again on each show, under one mask', async () => {
     const server = replies<string>()
     const { record, stack } = await openPage(server.fetch, { readOn: 'show', mask: '加载中' })

@@ -18,6 +18,11 @@ export interface UseRecordOptions {
    * above is seen on return), `'none'` only through `reload`. `'load'` when absent.
    */
   readOn?: 'load' | 'show' | 'none'
+  /**
+   * A failed re-read leaves the record shown as it was, with its actions: only a page that has
+   * no record yet shows the failure (a lost connection must not blank an order the user acts on).
+   */
+  keepOnFailedReread?: boolean
 }
 
 export interface UseRecordReturn<T> {
@@ -61,7 +66,7 @@ export function useRecord<T>(
       data.value = got ?? null
       phase.value = got === null || got === undefined ? 'empty' : 'ready'
     } catch {
-      if (current()) phase.value = 'failed'
+      if (current()) phase.value = options.keepOnFailedReread && data.value !== null ? 'ready' : 'failed'
     } finally {
       running.value--
       // the mask goes down with the last read of this record, answered or dropped
