@@ -89,9 +89,7 @@ describe('mall order list', () => {
     expect(t.ui.toasts).not.toContain('加载失败，请重试')
     await t.tap('[data-test="retry"]')
     expect(cards()).toHaveLength(10)
-    server.use(
-      http.get(api(PAGE), () => new Response(JSON.stringify({ code: 0, data: { list: [], total: 0 } }))),
-    )
+    server.use(http.get(api(PAGE), () => ok({ list: [], total: 0 })))
     await t.tap(tabButton('待发货'))
     expect(t.top().textContent).toContain('暂无订单')
   })
