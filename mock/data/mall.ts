@@ -91,7 +91,7 @@ export function mallProducts(): MockMallProduct[] {
       salesCount: 356,
       description:
         '<p>适配格力、美的、海尔等主流品牌。</p>' +
-        `<p><img src="${pic('remote')}" style="border-radius:8px" width="640"></p>` +
+        `<p><img src="${pic('remote')}" alt="遥控器正面" style="border-radius:8px" width="640"></p>` +
         '<p style="color:#e26d5a">带背光款夜间可用。</p>',
       skus: [
         {
@@ -136,7 +136,7 @@ export function mallProducts(): MockMallProduct[] {
       marketPrice: 1800,
       stock: 37,
       salesCount: 512,
-      description: `<p>更换前请断电放电。</p><img src="${pic('capacitor')}"><p>四种容量可选。</p>`,
+      description: `<p>更换前请断电放电。</p><img src="${pic('capacitor')}" alt="电容外观"><p>四种容量可选。</p>`,
       skus: [
         { id: 301, price: 1200, marketPrice: 1800, stock: 10, properties: [prop('容量', '25μF')] },
         { id: 302, price: 1300, marketPrice: 1800, stock: 0, properties: [prop('容量', '30μF')] },
@@ -181,7 +181,7 @@ export function mallProducts(): MockMallProduct[] {
       description:
         "<P>喷涂后静置 10 分钟。</P><IMG SRC='" +
         pic('cleaner') +
-        "' STYLE='width:640px;border:1px solid #ddd'><P>六瓶装更划算。</P>",
+        "' ALT='清洗剂' STYLE='width:640px;border:1px solid #ddd'><P>六瓶装更划算。</P>",
       skus: [
         { id: 601, price: 1800, marketPrice: 2500, stock: 200, properties: [prop('包装', '单瓶')] },
         { id: 602, price: 9900, marketPrice: 10800, stock: 100, properties: [prop('包装', '6瓶装')] },
@@ -210,7 +210,7 @@ export function mallProducts(): MockMallProduct[] {
       salesCount: 120,
       skuId: 801,
       description:
-        `<p>加厚防水布。</p><img src="${pic('cleaner')}" onerror="alert('清洗罩')">` +
+        `<p>加厚防水布。</p><img src="${pic('cleaner')}" alt="清洗罩" onerror="alert('清洗罩')">` +
         '<script>alert("清洗罩")</script><p>适配 1-1.5 匹挂机。</p>',
     }),
     {
