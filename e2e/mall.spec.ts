@@ -1,20 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { arriveHome, expectAccessible, settled, shoot, topPage } from './helpers'
+import { arriveHome, expectAccessible, still, toastSays, topPage } from './helpers'
 
 const DETAIL = '/packageB/pages/mall/detail'
 const CONFIRM = '/packageB/pages/mall/confirm'
 const ORDER = '/packageB/pages/mall/orderDetail'
 const AFTER_SALE = '/packageB/pages/mall/afterSale'
-
-const toastSays = (page: Page, text: string) =>
-  expect(page.locator('.van-toast__text').filter({ hasText: text })).toBeVisible()
-
-/** A picture of the screen once nothing moves and the toasts of the last step have gone. */
-async function still(page: Page, name: string) {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  await settled(page)
-  await shoot(page, name)
-}
 
 /** Pulls the page on screen down from near its top, as a finger does, and lets go. */
 async function pullDown(page: Page) {

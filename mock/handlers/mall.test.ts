@@ -27,6 +27,8 @@ const ordersAt = async (status: number) =>
       status,
     })
   ).data.list
+const cancel = (id: number) =>
+  callStandIn(ENGINEER, 'DELETE', '/trade/master-order/cancel', { id }, { inQuery: true })
 const RECEIVER = {
   receiverName: '王师傅',
   receiverMobile: '13800000001',
@@ -75,31 +77,11 @@ describe('mall orders of the stand-in', () => {
     const placed = await order(created.data.id)
     expect(placed).toMatchObject({ status: 0, payPrice: 5970, payOrderId: expect.any(Number) })
     expect(stock()).toBe(before - 3)
-    expect(
-      (
-        await callStandIn(
-          ENGINEER,
-          'DELETE',
-          '/trade/master-order/cancel',
-          { id: placed.id },
-          { inQuery: true },
-        )
-      ).code,
-    ).toBe(0)
+    expect((await cancel(placed.id)).code).toBe(0)
     expect((await order(placed.id)).status).toBe(40)
     expect(stock()).toBe(before)
     // a cancelled order is neither cancelled again nor paid
-    expect(
-      (
-        await callStandIn(
-          ENGINEER,
-          'DELETE',
-          '/trade/master-order/cancel',
-          { id: placed.id },
-          { inQuery: true },
-        )
-      ).code,
-    ).not.toBe(0)
+    expect((await cancel(placed.id)).code).not.toBe(0)
     // another user sees none of it
     expect(
       (await callStandIn(DISPATCHER, 'GET', '/trade/master-order/get-detail', { id: placed.id })).code,
@@ -170,9 +152,9 @@ describe('mall after-sales of the stand-in', () => {
     expect((await deliver()).code).not.toBe(0)
     merchantAgrees(filed)
     expect((await deliver()).code).toBe(0)
-    const cancel = () =>
+    const withdraw = () =>
       callStandIn(ENGINEER, 'DELETE', '/trade/master-after-sale/cancel', { id: filed }, { inQuery: true })
-    expect((await cancel()).code).not.toBe(0)
+    expect((await withdraw()).code).not.toBe(0)
     merchantReceives(filed)
     expect(
       (await callStandIn<{ status: number }>(ENGINEER, 'GET', '/trade/master-after-sale/get', { id: filed }))

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { MallCategory, MallSku } from '@/api/mallProduct'
 import {
   canBuy,
+  categoryRows,
   canRaiseQuantity,
   catalogueQuery,
   childCategories,
@@ -39,6 +40,37 @@ describe('catalogue categories', () => {
       '安装辅料',
       '劳保用品',
     ])
+  })
+
+  it.each([
+    [
+      'all products',
+      { primaryCategoryId: null, categoryId: null },
+      ['*全部商品', '空调配件', '清洗工具', '安装辅料', '劳保用品'],
+      [],
+    ],
+    [
+      'a category without children',
+      { primaryCategoryId: 2, categoryId: 2 },
+      ['全部商品', '空调配件', '*清洗工具', '安装辅料', '劳保用品'],
+      [],
+    ],
+    [
+      'a whole category',
+      { primaryCategoryId: 1, categoryId: 1 },
+      ['全部商品', '*空调配件', '清洗工具', '安装辅料', '劳保用品'],
+      ['*全部', '遥控器', '电容'],
+    ],
+    [
+      'a child',
+      { primaryCategoryId: '1', categoryId: 12 },
+      ['全部商品', '*空调配件', '清洗工具', '安装辅料', '劳保用品'],
+      ['全部', '遥控器', '*电容'],
+    ],
+  ])('marks the rows on %s', (_, choice, primary, secondary) => {
+    const rows = categoryRows(CATEGORIES, choice)
+    const names = (chips: typeof rows.primary) => chips.map((c) => (c.chosen ? '*' : '') + c.name)
+    expect([names(rows.primary), names(rows.secondary)]).toEqual([primary, secondary])
   })
 
   it.each([

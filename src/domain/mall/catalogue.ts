@@ -61,6 +61,43 @@ export function chooseSecondary(now: CategoryChoice, tapped: Id): CategoryChoice
   return { primaryCategoryId: now.primaryCategoryId, categoryId: tapped }
 }
 
+/** One entry of a category row: the id it chooses (null: all products) and whether it is in force. */
+export interface CategoryChip {
+  id: Id | null
+  name: string
+  chosen: boolean
+}
+
+/**
+ * The two rows of categories: "全部商品" and the top-level ones; then, only while the chosen
+ * top-level category has children, "全部" (its own id) and its children.
+ */
+export function categoryRows(
+  all: readonly MallCategory[],
+  choice: CategoryChoice,
+): { primary: CategoryChip[]; secondary: CategoryChip[] } {
+  const primary = [
+    { id: null, name: '全部商品', chosen: choice.primaryCategoryId === null },
+    ...topCategories(all).map((c) => ({
+      id: c.id,
+      name: c.name,
+      chosen: same(c.id, choice.primaryCategoryId),
+    })),
+  ]
+  const children = childCategories(all, choice.primaryCategoryId)
+  const secondary = children.length
+    ? [
+        {
+          id: choice.primaryCategoryId,
+          name: '全部',
+          chosen: same(choice.categoryId, choice.primaryCategoryId),
+        },
+        ...children.map((c) => ({ id: c.id, name: c.name, chosen: same(c.id, choice.categoryId) })),
+      ]
+    : []
+  return { primary, secondary }
+}
+
 /** "" for 综合, else the server's sort field. */
 export type SortField = '' | 'salesCount' | 'price'
 

@@ -23,18 +23,7 @@ const WANTED = {
 describe('in-app pay parameters', () => {
   it.each([
     ['the camel-case names', CAMEL],
-    [
-      'the lower-case alternatives',
-      {
-        appid: 'wx1',
-        partnerid: 'p1',
-        prepayid: 'pre1',
-        package: 'Sign=WXPay',
-        noncestr: 'n1',
-        timestamp: '1767225600',
-        sign: 's1',
-      },
-    ],
+    ['the lower-case alternatives', WANTED],
     ['camel names first, empty ones passed over', { ...CAMEL, appId: '', appid: 'wx1' }],
   ])('are read from %s', (_, content) => {
     expect(wxAppPayParams(JSON.stringify(content))).toEqual(WANTED)
