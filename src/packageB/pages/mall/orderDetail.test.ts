@@ -75,6 +75,9 @@ describe('mall order detail', () => {
     expect(t.ui.modals.at(-1)).toMatchObject({ title: '取消订单', content: '确定取消这笔未付款订单吗？' })
     expect(t.ui.toasts).toEqual(['已取消'])
     expect([text('status'), buttons()]).toEqual(['已取消', ['全部订单']])
+    // "全部订单" takes the detail's place
+    await t.tap(button('all-orders'))
+    expect(t.pages()).toEqual([PAGES.home.path, PAGES.mallOrderList.path])
   })
 
   it('cancels once when the reply is lost and the engineer taps again', async () => {
