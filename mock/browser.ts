@@ -13,6 +13,15 @@ import { fixedLocation, locationService, PositionError } from '@/platform/locati
 import { DEMO_POSITION } from './data/places'
 import { assignOrder, OTHER_ENGINEER } from './handlers/workOrderDetail'
 import { findWorkOrder } from './state/tables'
+import {
+  MallRefusal,
+  markOrderPaid,
+  merchantAgrees,
+  merchantReceives,
+  merchantRefunds,
+  pickOrder,
+  ORDER,
+} from './state/mall'
 
 /** Controls of the demo, for trying the app's rarer roads from the browser's console. */
 export interface DemoControls {
@@ -62,6 +71,30 @@ export interface DemoControls {
    * pushes the live event: an open detail page of that order closes.
    */
   reassign(workOrderOn: string): boolean
+  /**
+   * The mall order is paid, as the mini program reports it (by its id; without one the newest
+   * unpaid order): it waits for shipping. Answers the order's id, or undefined when none is unpaid.
+   */
+  payMallOrder(orderId?: number | string): number | undefined
+  /** The merchant agrees to an after-sale request (the newest one applied for without an id). */
+  agreeAfterSale(afterSaleId?: number | string): number | undefined
+  /** The merchant receives the goods sent back (the newest return on its way without an id). */
+  receiveAfterSale(afterSaleId?: number | string): number | undefined
+  /** The merchant refunds the request (the newest one waiting for its refund without an id). */
+  refundAfterSale(afterSaleId?: number | string): number | undefined
+}
+
+/** The demo's mall order paid, or undefined when it is not waiting for payment. */
+function payDemoOrder(orderId?: number | string): number | undefined {
+  const order = pickOrder(orderId, ORDER.unpaid)
+  if (!order) return undefined
+  try {
+    markOrderPaid(order)
+    return order.id
+  } catch (e) {
+    if (e instanceof MallRefusal) return undefined
+    throw e
+  }
 }
 
 /** Starts the stand-in server in the browser (demo mode only). */
@@ -110,6 +143,10 @@ export async function startDemoServer(): Promise<void> {
     denyPosition: () =>
       locationService.install(fixedLocation(new PositionError('getLocation:fail auth deny', 'denied'))),
     browserPosition: () => locationService.reset(),
+    payMallOrder: payDemoOrder,
+    agreeAfterSale: (id) => merchantAgrees(id)?.id,
+    receiveAfterSale: (id) => merchantReceives(id)?.id,
+    refundAfterSale: (id) => merchantRefunds(id)?.id,
   }
   ;(window as unknown as { demo: DemoControls }).demo = controls
   if (window.isSecureContext === false) {
