@@ -133,7 +133,10 @@ function textOf<A>(
   return fallbackFirst || choice
 }
 
-function failureToast<T>(spec: ActionSpec<T>, failure: ActionFailure) {
+function failureToast(
+  spec: Pick<ActionSpec<unknown>, 'failure' | 'failureIcon' | 'photoFailure'>,
+  failure: ActionFailure,
+) {
   const icon = spec.failureIcon ?? 'none'
   if (!failure.photo) return { text: textOf(spec.failure, failure, failure.serverText), icon }
   if (spec.photoFailure === undefined) return { text: failure.photo.message, icon: 'error' as const }

@@ -1,8 +1,7 @@
 import { ref } from 'vue'
 import { countSignInVisitsQuietly, createSignInLocation } from '@/api/siteVisit'
 import { useAction, type ActionFailure, type ActionAttempt } from '@/composables/useAction'
-import { usePhotoBatch, type PhotoUploadError, type PhotoUploadFault, type BatchPhoto } from '@/composables/usePhotoBatch'
-import { uploadWatermarkedFile } from '@/api/workOrderFile'
+import { usePhotoBatch, type PhotoUploadError, type PhotoUploadFault } from '@/composables/usePhotoBatch'
 import { visitsFromReply } from '@/domain/completion/photos'
 import {
   buildSignInLocation,
@@ -11,7 +10,7 @@ import {
   type SignInLocation,
   type SignInSnapshot,
 } from '@/domain/signIn'
-import { getErrorMessage, TimeLimitError, withTimeout } from '@/utils/timeLimit'
+import { getErrorMessage, withTimeout } from '@/utils/timeLimit'
 import { hideMask, showMask } from '@/utils/toasts'
 import { prepareSelectedFile } from './photos'
 import { applyLocationResult, getCurrentLocation, refreshCurrentAddress } from './position'

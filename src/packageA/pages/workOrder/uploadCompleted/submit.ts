@@ -6,7 +6,7 @@ import {
 } from '@/api/completion'
 import type { ApiResult, Id } from '@/api/types'
 import { getgetWorkOrderOn, getWorkOrderProducts } from '@/api/workOrder'
-import type { ActionRunner } from '@/composables/useAction'
+import type { ActionAttempt, ActionRunner, FoundWrite } from '@/composables/useAction'
 import { PhotoUploadError, UPLOAD_FAILED_TEXT, type UsePhotoBatchReturn } from '@/composables/usePhotoBatch'
 import {
   persistActiveCompletionDraft,

@@ -7,7 +7,6 @@ import {
 } from '@/api/completion'
 import type { ApiResult, Id } from '@/api/types'
 import type { PayCode } from '@/components/payCode'
-import { uploadFiles } from '@/api/workOrderFile'
 import { useAction } from '@/composables/useAction'
 import { usePhotoBatch } from '@/composables/usePhotoBatch'
 import { getDetailPayOrderStatus, isSettlementPaySuccessStatus } from '@/domain/payStatus/settlementPayStatus'
