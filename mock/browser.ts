@@ -14,6 +14,11 @@ import { fixedLocation, locationService, PositionError } from '@/platform/locati
 /** Near the demo's orders in Hangzhou, as a phone's receiver reports it (WGS84). */
 export const DEMO_POSITION = { longitude: 120.1275, latitude: 30.2535 }
 import { assignOrder, OTHER_ENGINEER } from './handlers/workOrderDetail'
+import { failUploads } from './handlers/file'
+import { standInLogistics } from './logistics'
+import { addTrack } from './state/accessories'
+import { minutesFromNow } from './data/clock'
+import { logisticsService } from '@/platform/logistics'
 import { findWorkOrder } from './state/tables'
 
 /** Controls of the demo, for trying the app's rarer roads from the browser's console. */
@@ -64,6 +69,10 @@ export interface DemoControls {
    * pushes the live event: an open detail page of that order closes.
    */
   reassign(workOrderOn: string): boolean
+  /** The next `count` photo and file uploads are refused, as a failing file store refuses them. */
+  failUploads(count?: number): void
+  /** A courier reports a new step of the parcel with this tracking number (the logistics page shows it). */
+  track(trackingNumber: string, content: string): void
 }
 
 /** Starts the stand-in server in the browser (demo mode only). */
@@ -112,7 +121,11 @@ export async function startDemoServer(): Promise<void> {
     denyPosition: () =>
       locationService.install(fixedLocation(new PositionError('getLocation:fail auth deny', 'denied'))),
     browserPosition: () => locationService.reset(),
+    failUploads: (count = 1) => failUploads(count),
+    track: (trackingNumber, content) => addTrack(trackingNumber, minutesFromNow(0), content),
   }
+  // the phone's track display reads the routes of the parcels the stand-in shipped
+  logisticsService.install(standInLogistics())
   ;(window as unknown as { demo: DemoControls }).demo = controls
   if (window.isSecureContext === false) {
     console.info('[demo] 此页面不是 https，浏览器不能定位；可在控制台用 demo.position() 设定演示位置')
