@@ -5,7 +5,9 @@
 import type { AccessoryApplicationCreate } from '@/api/accessories'
 import type { Id } from '@/api/define'
 import type { ReceiptAddressType } from '@/api/types'
+import { rowsAddedSince } from '../addedRows'
 import { joinUrlList } from '../fileUrl'
+import { codeText } from '../text'
 
 export const STEP_LABELS = ['上传条码', '填写配件', '填写收货信息', '确认提交'] as const
 
@@ -96,4 +98,18 @@ export function createBody(
       accessoryPicture: [...(lineUrls[i] ?? [])],
     })),
   }
+}
+
+/**
+ * Whether the order's applications, read after a send whose reply was lost, hold the one sent:
+ * a row not there before, with its reason and the application it replaces.
+ */
+export function applicationFiled(
+  rows: unknown,
+  before: readonly string[],
+  sent: Pick<AccessoryApplicationCreate, 'reasonApplication' | 'parentId'>,
+): boolean {
+  return rowsAddedSince(rows, before).some(
+    (r) => r.reasonApplication === sent.reasonApplication && codeText(r.parentId) === codeText(sent.parentId),
+  )
 }
