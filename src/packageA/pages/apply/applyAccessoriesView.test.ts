@@ -75,9 +75,13 @@ describe('the audit of a filed application', () => {
     const reads = t.sent(GET).length
     await tapBar(t, '提交发货')
     expect(t.sent(SHIP)).toHaveLength(0)
+    // what is typed into the shipment meanwhile outlasts the reread
+    await t.type('[data-test="courier-company"] input', '顺丰速运')
     await t.settle(1300)
     expect(t.sent(GET)).toHaveLength(reads + 1)
-    expect(t.top().querySelector('[data-test="ship"]')).not.toBeNull()
+    expect(t.top().querySelector<HTMLInputElement>('[data-test="courier-company"] input')!.value).toBe(
+      '顺丰速运',
+    )
     expect(t.top().querySelector('[data-test="audit"]')).toBeNull()
   })
 

@@ -115,7 +115,9 @@ export function useAccessoryWorkflow(root: Ref<HTMLElement | null>) {
     void loadPreview(a.receiptAddressType)
     decision.value = a.auditStatus === null ? '' : String(a.auditStatus)
     reason.value = a.auditReason
-    shipForm.value = { courierCompany: a.courierCompany, courierNumber: a.courierNumber }
+    // the shipment stands on the page before the reread after the audit: what was typed meanwhile stays
+    if (a.courierCompany || a.courierNumber)
+      shipForm.value = { courierCompany: a.courierCompany, courierNumber: a.courierNumber }
     receiptPhotos.photos.value = []
     trackingNumber.value = a.oldAccessoryCourierNumber
     freight.value = freightFieldOf(a.returnAmount)
