@@ -8,7 +8,7 @@
 import { pendingAudits } from '../state/workOrderLists'
 import { chargebacksOfOrder, complaintsOfOrder } from '../state/workOrderRecords'
 import { accessoriesOfOrder } from '../state/accessories'
-import { day, type MockWorkOrder } from './workOrders'
+import type { MockWorkOrder } from './workOrders'
 import { completionFeeApplicationsOf } from './completion'
 import { orderLineFigures, settlementExtrasOf } from './orderFigures'
 import { timelineOf } from './orderHistory'

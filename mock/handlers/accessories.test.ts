@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { callStandIn } from '../../tests/standIn'
 import { accessoryState, findAccessory, tracksOf } from '../state/accessories'
 import { findWorkOrder, workOrders } from '../state/tables'
+import { logOf } from '../state/operationLog'
 import type { MockAccessory } from '../data/accessories'
 
 const ENGINEER = 101
@@ -158,6 +159,32 @@ describe('parts applications of the stand-in', () => {
       receiptStatus: 2,
       mismatchReason: '数量不足',
     })
+  })
+})
+
+describe('the order behind the applications', () => {
+  it('waits for a parts audit once one is filed, and logs it', async () => {
+    const order = workOrders().find(
+      (w) => w.workOrderStatus === 3 && w.userId === ENGINEER && !w.accessoriesIf,
+    )!
+    await callStandIn(
+      ENGINEER,
+      'POST',
+      `${P}/create`,
+      newApplication(order.workOrderOn, { recipient: '王师傅' }),
+    )
+    expect(order.accessoriesIf).toBe(1)
+    expect(logOf(order.workOrderOn).at(-1)).toMatchObject({
+      operationTypeName: '申请配件',
+      operationContent: '申请原因：风扇异响，收件地址为：王师傅',
+    })
+  })
+
+  it('lets the completion of an order waiting for its shipped part pass once the part is signed for', async () => {
+    const order = workOrders().find((w) => w.accessoryProcessStatus === 4)!
+    const part = seeded((a) => a.workOrderOn === order.workOrderOn && stage(a) === 4)
+    await callStandIn(ENGINEER, 'POST', `${P}/signReceipt`, { id: part.id, receiptPicture: 'https://f/s' })
+    expect(order.accessoryProcessStatus).toBe(6)
   })
 })
 

@@ -7,6 +7,8 @@ import { AUDIT_LABELS, type MockAccessory, type MockAccessoryLine } from '../dat
 import { orderListHandler, visibleOrder } from '../state/workOrderAccess'
 import { accessoriesOf } from '../data/workOrderDetails'
 import { accessoryState, addTrack, findAccessory } from '../state/accessories'
+import { logStep } from '../state/operationLog'
+import { findWorkOrder } from '../state/tables'
 import { yuanToFen } from '@/domain/money'
 
 export const NO_SUCH_APPLICATION = '配件申请单不存在'
@@ -55,9 +57,21 @@ function write(
       const found = applicationFor(user, sent.id)
       if (found instanceof Response) return found
       if (!rule.allowed(found)) return fail(1003002, WRONG_STAGE)
-      return rule.apply(found, sent, user) ?? ok(true)
+      const refused = rule.apply(found, sent, user)
+      if (refused) return refused
+      followStage(found)
+      return ok(true)
     }),
   )
+}
+
+/**
+ * An order that keeps the stage of its parts process (the completion audit waits for its end)
+ * follows the application that moved.
+ */
+function followStage(a: MockAccessory) {
+  const order = findWorkOrder(a.workOrderOn)
+  if (order && 'accessoryProcessStatus' in order) order.accessoryProcessStatus = stage(a)
 }
 
 /** The decision of an audit: 2 with a reason, or 3; null when the body holds neither. */
@@ -151,6 +165,12 @@ export default [
       }
       state.rows.push(row)
       state.creates++
+      // the order now waits for a parts audit, and its log says so
+      seen.order.accessoriesIf = 1
+      logStep(seen.order, {
+        operationTypeName: '申请配件',
+        operationContent: `申请原因：${row.reasonApplication}，收件地址为：${row.recipient || 'null'}`,
+      })
       return ok(row.id)
     }),
   ),

@@ -5,7 +5,7 @@
  */
 import { seededTable } from '../db'
 import { workOrders } from './tables'
-import { DEMO_TRACKS, demoAccessories, type MockAccessory } from '../data/accessories'
+import { demoAccessories, demoTracks, type MockAccessory } from '../data/accessories'
 
 interface AccessoryState {
   rows: MockAccessory[]
@@ -31,8 +31,7 @@ export function findAccessory(id: unknown): MockAccessory | undefined {
 /** The route of each tracking number, newest line first. */
 export const parcelTracks = seededTable(
   'parcelTracks',
-  (): Record<string, { time: string; content: string }[]> =>
-    Object.fromEntries(Object.entries(DEMO_TRACKS).map(([n, lines]) => [n, lines.map((l) => ({ ...l }))])),
+  (): Record<string, { time: string; content: string }[]> => demoTracks(accessoryState().rows),
 )
 
 /** A new line on a parcel's route. */
