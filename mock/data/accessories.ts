@@ -105,15 +105,14 @@ function storyClock(order: MockWorkOrder, now: number): (step: number) => string
 
 type Clock = ReturnType<typeof storyClock>
 
-function filed(order: MockWorkOrder, id: number, createTime: string): MockAccessory {
+/** An application as just filed: nothing audited, shipped, signed or returned yet. */
+export function newAccessory(
+  filedAs: Pick<MockAccessory, 'id' | 'workOrderOn' | 'createTime' | 'recipient'> & Partial<MockAccessory>,
+): MockAccessory {
   return {
-    id,
-    workOrderOn: order.workOrderOn,
     parentId: null,
-    createTime,
     reasonApplication: '',
-    picture: DEMO_PICTURES.nameplate,
-    recipient: `${order.customerName}，${order.customerPhone}，${order.workOrderAreaName}${order.address}`,
+    picture: '',
     receiptAddressType: '2',
     accessoriesInfor: [],
     accessoriesProcess: 0,
@@ -140,8 +139,19 @@ function filed(order: MockWorkOrder, id: number, createTime: string): MockAccess
     auditStatusLabel2: '',
     auditReason2: '',
     returnTrackingNumber: 0,
-    userId: order.userId,
+    ...filedAs,
   }
+}
+
+function filed(order: MockWorkOrder, id: number, createTime: string): MockAccessory {
+  return newAccessory({
+    id,
+    workOrderOn: order.workOrderOn,
+    createTime,
+    picture: DEMO_PICTURES.nameplate,
+    recipient: `${order.customerName}，${order.customerPhone}，${order.workOrderAreaName}${order.address}`,
+    userId: order.userId,
+  })
 }
 
 const passed = { auditStatus: 3, auditStatusLabel: AUDIT_LABELS[3] }

@@ -3,7 +3,7 @@ import { api, body, fail, ok, query } from '../envelope'
 import { authed, holdsRole } from '../session'
 import type { DemoUser } from '../data/users'
 import { minutesFromNow } from '../data/clock'
-import { AUDIT_LABELS, type MockAccessory, type MockAccessoryLine } from '../data/accessories'
+import { AUDIT_LABELS, newAccessory, type MockAccessory, type MockAccessoryLine } from '../data/accessories'
 import { orderListHandler, visibleOrder } from '../state/workOrderAccess'
 import { accessoriesOf } from '../data/workOrderDetails'
 import { accessoryState, addTrack, findAccessory } from '../state/accessories'
@@ -127,7 +127,7 @@ export default [
           return fail(1003002, '原配件单未驳回或签收不符，不能重新申请')
       }
       const state = accessoryState()
-      const row: MockAccessory = {
+      const row = newAccessory({
         id: state.nextId++,
         workOrderOn: seen.order.workOrderOn,
         parentId: parentId as MockAccessory['parentId'],
@@ -137,32 +137,8 @@ export default [
         recipient: text(sent.recipient),
         receiptAddressType: text(sent.receiptAddressType),
         accessoriesInfor: lines as MockAccessoryLine[],
-        accessoriesProcess: 0,
-        auditStatus: 0,
-        auditStatusLabel: AUDIT_LABELS[0],
-        auditReason: '',
-        returnOldParts: 0,
-        returnAddress: '',
-        returnAmount: 0,
-        courierCompany: '',
-        courierNumber: '',
-        shipTime: null,
-        applyAccessoryCourierNumber: null,
-        courierNumberPicture: null,
-        receiptStatus: null,
-        receiptTime: null,
-        receiptPicture: '',
-        mismatchReason: '',
-        mismatchPicture: '',
-        oldAccessoryCourierNumber: '',
-        oldAccessoryLabelPicture: '',
-        oldCourierNumberPicture: '',
-        auditStatus2: 0,
-        auditStatusLabel2: '',
-        auditReason2: '',
-        returnTrackingNumber: 0,
         userId: user.id,
-      }
+      })
       state.rows.push(row)
       state.creates++
       // the order now waits for a parts audit, and its log says so

@@ -17,6 +17,9 @@ export function decisionRefusal(decision: string, reason: string | undefined): s
   return auditDecisionRefusal(decision, reason, { chooseText: CHOOSE_DECISION_PLAIN_TEXT, blanksFill: true })
 }
 
+/** What names the application in every write. */
+const keyOf = (a: Accessory) => ({ id: a.id as Id, workOrderOn: a.workOrderOn })
+
 /** The auditor's choices on the page. */
 export interface AuditChoice {
   decision: string
@@ -33,8 +36,7 @@ export function auditBody(
   dict: readonly AuditDictEntry[],
 ): AccessoryAudit {
   return {
-    id: a.id as Id,
-    workOrderOn: a.workOrderOn,
+    ...keyOf(a),
     auditStatus: choice.decision,
     auditStatusLabel: auditLabelOf(dict, choice.decision),
     auditReason: choice.reason,
@@ -104,8 +106,7 @@ export function returnSaveBody(
   waybillUrls: readonly string[],
 ): AccessoryReturnSave {
   return {
-    id: a.id as Id,
-    workOrderOn: a.workOrderOn,
+    ...keyOf(a),
     oldAccessoryCourierNumber: trackingNumber,
     returnAmount: freight.text,
     oldAccessoryLabelPicture: joinUrlList(labelUrls),
@@ -128,8 +129,7 @@ export function returnAuditBody(
   dict: readonly AuditDictEntry[],
 ): AccessoryReturnAudit {
   return {
-    id: a.id as Id,
-    workOrderOn: a.workOrderOn,
+    ...keyOf(a),
     auditStatus2: choice.decision,
     auditStatusLabel2: auditLabelOf(dict, choice.decision),
     auditReason2: choice.reason,

@@ -47,7 +47,7 @@ describe('the audit of a filed application', () => {
     ])
     await t.type('[data-test="return-address"] textarea', '杭州网点旧件组')
     await t.tap('[data-test="audit-option"][data-value="3"]')
-    expect(t.texts('.parts-flow__audit .parts-flow__note')[0]).toContain('审核通过后将进入“待发货”阶段')
+    expect(t.texts('[data-test="audit"] .parts-flow__note')[0]).toContain('审核通过后将进入“待发货”阶段')
     await tapBar(t, '提交配件单审核')
     expect(t.sent(UPDATE)[0].body).toEqual({
       id: a.id,

@@ -201,11 +201,17 @@ export function useAccessoryWorkflow(root: Ref<HTMLElement | null>) {
     return !!text
   }
 
+  /** The application to act on, while nothing else runs or waits. */
+  const ready = () => (busy.value ? null : app.value)
+
+  /** The decision to send, or null once the user was told why it cannot go. */
+  const decided = (choice: Ref<string>, remark: Ref<string>) =>
+    refuse(decisionRefusal(choice.value, remark.value), 'none') ? null : choice.value
+
   async function submitAuditor() {
-    const a = app.value
-    if (busy.value || !a) return
-    if (refuse(decisionRefusal(decision.value, reason.value), 'none')) return
-    const chosen = decision.value
+    const a = ready()
+    const chosen = a && decided(decision, reason)
+    if (!a || !chosen) return
     const body = auditBody(
       a,
       {
@@ -236,8 +242,8 @@ export function useAccessoryWorkflow(root: Ref<HTMLElement | null>) {
   }
 
   async function submitShipInfo() {
-    const a = app.value
-    if (busy.value || !a) return
+    const a = ready()
+    if (!a) return
     const { courierCompany, courierNumber } = shipForm.value
     if (refuse(shipRefusal(a, courierCompany, courierNumber))) return
     const body = { id: a.id!, courierCompany, courierNumber }
@@ -254,8 +260,8 @@ export function useAccessoryWorkflow(root: Ref<HTMLElement | null>) {
   }
 
   async function confirmSignReceipt() {
-    const a = app.value
-    if (busy.value || !a) return
+    const a = ready()
+    if (!a) return
     if (refuse(signOffRefusal(a, receiptPhotos.photos.value.length))) return
     await signing.run({
       mask: '提交中...',
@@ -278,8 +284,8 @@ export function useAccessoryWorkflow(root: Ref<HTMLElement | null>) {
   }
 
   async function confirmMismatchReport(mismatchReason: string) {
-    const a = app.value
-    if (busy.value || !a) return
+    const a = ready()
+    if (!a) return
     const outcome = await reporting.run({
       mask: '提交中...',
       call: async ({ send }) => {
@@ -299,8 +305,8 @@ export function useAccessoryWorkflow(root: Ref<HTMLElement | null>) {
   }
 
   function reApply() {
-    const a = app.value
-    if (busy.value || !a || a.id === null) return
+    const a = ready()
+    if (!a || a.id === null) return
     void openPage(PAGES.applyAccessories, { workOrderOn: a.workOrderOn, parentId: a.id })
   }
 
@@ -309,8 +315,8 @@ export function useAccessoryWorkflow(root: Ref<HTMLElement | null>) {
   }
 
   async function saveOldPartInformation() {
-    const a = app.value
-    if (busy.value || !a) return
+    const a = ready()
+    if (!a) return
     const number = trackingNumber.value
     const field = freight.value
     if (refuse(returnSaveRefusal(number, field, waybillPhotos.photos.value.length))) return
@@ -330,10 +336,9 @@ export function useAccessoryWorkflow(root: Ref<HTMLElement | null>) {
   }
 
   async function saveOldPartauditButton() {
-    const a = app.value
-    if (busy.value || !a) return
-    if (refuse(decisionRefusal(decision2.value, reason2.value), 'none')) return
-    const chosen = decision2.value
+    const a = ready()
+    const chosen = a && decided(decision2, reason2)
+    if (!a || !chosen) return
     const body = returnAuditBody(
       a,
       { decision: chosen, reason: reason2.value, payFreight: payFreight.value },
