@@ -166,6 +166,8 @@ describe('shipment', () => {
     expect(t.sent(SHIP)).toHaveLength(1)
     expect(t.sent(SHIP)[0].body).toEqual({ id: a.id, courierCompany: '顺丰速运', courierNumber: 'SF7001' })
     expect(t.ui.toasts.at(-1)).toBe('发货信息提交成功')
+    await tapBar(t, '提交发货')
+    expect(t.sent(SHIP)).toHaveLength(1)
     await t.settle(900)
     expect(barButtons(t)).toEqual(['确认签收', '签收不符'])
     expect(t.texts('[data-test="shipment"] .label-row').slice(0, 2)).toEqual([
@@ -229,6 +231,14 @@ describe('sign-off and mismatch', () => {
     expect(body.mismatchPicture).toMatch(/wrong\.jpg$/)
     expect(t.ui.toasts.at(-1)).toBe('提交成功')
     expect(findAccessory(a.id)).toMatchObject({ accessoriesProcess: 7, receiptStatus: 2 })
+    // the dialog is closed and nothing else goes while the page waits to leave
+    const popup = document.body.querySelector('[data-test="mismatch"]')!.closest<HTMLElement>('.van-popup')!
+    expect(popup.style.display).toBe('none')
+    await pick(t, '[data-test="receipt-photos"]', 'late.jpg')
+    await tapBar(t, '确认签收')
+    expect(t.sent(SIGN)).toHaveLength(0)
+    await t.settle(1600)
+    expect(t.pages().at(-1)).toBe(PAGES.workOrderDetails.path)
   })
 
   it('opens the re-application for a mismatch, also with a return due', async () => {
