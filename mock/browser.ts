@@ -12,6 +12,11 @@ import { answerComplaint, raiseComplaint } from './handlers/complaint'
 import { fixedLocation, locationService, PositionError } from '@/platform/location'
 import { DEMO_POSITION } from './data/places'
 import { assignOrder, OTHER_ENGINEER } from './handlers/workOrderDetail'
+import { failUploads } from './handlers/file'
+import { standInLogistics } from './logistics'
+import { addTrack } from './state/accessories'
+import { minutesFromNow } from './data/clock'
+import { logisticsService } from '@/platform/logistics'
 import { findWorkOrder } from './state/tables'
 import {
   MallRefusal,
@@ -71,6 +76,10 @@ export interface DemoControls {
    * pushes the live event: an open detail page of that order closes.
    */
   reassign(workOrderOn: string): boolean
+  /** The next `count` photo and file uploads are refused, as a failing file store refuses them. */
+  failUploads(count?: number): void
+  /** A courier reports a new step of the parcel with this tracking number (the logistics page shows it). */
+  track(trackingNumber: string, content: string): void
   /**
    * The mall order is paid, as the mini program reports it (by its id; without one the newest
    * unpaid order): it waits for shipping. Answers the order's id, or undefined when none is unpaid.
@@ -147,7 +156,11 @@ export async function startDemoServer(): Promise<void> {
     agreeAfterSale: (id) => merchantAgrees(id)?.id,
     receiveAfterSale: (id) => merchantReceives(id)?.id,
     refundAfterSale: (id) => merchantRefunds(id)?.id,
+    failUploads: (count = 1) => failUploads(count),
+    track: (trackingNumber, content) => addTrack(trackingNumber, minutesFromNow(0), content),
   }
+  // the phone's track display reads the routes of the parcels the stand-in shipped
+  logisticsService.install(standInLogistics())
   ;(window as unknown as { demo: DemoControls }).demo = controls
   if (window.isSecureContext === false) {
     console.info('[demo] 此页面不是 https，浏览器不能定位；可在控制台用 demo.position() 设定演示位置')

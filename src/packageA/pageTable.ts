@@ -106,12 +106,10 @@ export const packageAPages = {
   }),
   signIn: page('/packageA/pages/appointment/signIn', '签到', { query: workOrderOnQuery }),
   applyAccessories: page('/packageA/pages/apply/applyAccessories', '申请配件', {
-    pending: true,
     // `parentId`: the rejected or mismatched application a new one replaces
     query: queryOf<{ workOrderOn: string; parentId?: Id }>({ workOrderOn: 'text', parentId: 'text' }),
   }),
   applyAccessoriesView: page('/packageA/pages/apply/applyAccessoriesView', '配件单详情', {
-    pending: true,
     query: idQuery,
   }),
   applicationFee: page('/packageA/pages/apply/applicationFee', '申请费用', {
@@ -215,7 +213,6 @@ export const packageAPages = {
   mpNotify: page('/packageA/pages/mine/mpNotify/index', '服务号通知', { pending: true }),
   aiAssistant: page('/packageA/pages/mine/aiAssistant/index', 'AI助手', { pending: true }),
   logisticsDetails: page('/packageA/pages/apply/logisticsDetails', '物流详情', {
-    pending: true,
     query: queryOf<{ trackingNumber: string }>({ trackingNumber: 'text' }),
   }),
   contentPresentation: page('/packageA/pages/message/content_presentation', '消息通知'),
