@@ -5,6 +5,7 @@
  */
 import type { Id, ServerTime } from '@/api/types'
 import type { InventoryClaimItemRecord } from '@/api/inventoryClaim'
+import type { MismatchReasonOption } from '../mismatch'
 import { formatFen, asMoneyInput } from '../money'
 import { receiptStatusView, type ReceiptTagType } from '../receipt'
 import { codeNumber, finiteNumber, isRecord } from '../text'
@@ -211,3 +212,12 @@ export function normalizeClaimDetail(raw?: unknown): InventoryClaim {
     items: Array.isArray(r.items) ? r.items.map(normalizeItem) : [],
   }
 }
+
+/** The reasons a claimant gives for a shipment that does not match; the last takes his own text. */
+export const CLAIM_MISMATCH_REASONS: readonly MismatchReasonOption[] = [
+  { value: '1', text: '型号不匹配' },
+  { value: '2', text: '数量不足' },
+  { value: '3', text: '物料损坏' },
+  { value: '4', text: '发错物料' },
+  { value: '5', text: '其他原因' },
+]

@@ -63,7 +63,7 @@ export interface ClaimTab {
   status: number | null
 }
 
-export const MY_CLAIM_TABS: readonly ClaimTab[] = [
+export const MY_CLAIM_TABS: ClaimTab[] = [
   { key: 'all', label: '全部', status: null },
   ...Object.entries(CLAIM_STATUS_MAP).map(([value, { text }]) => ({
     key: value,
@@ -72,7 +72,7 @@ export const MY_CLAIM_TABS: readonly ClaimTab[] = [
   })),
 ]
 
-export const PROCESSING_TABS: readonly ClaimTab[] = [
+export const PROCESSING_TABS: ClaimTab[] = [
   { key: 'audit', label: '待审核', status: CLAIM_STATUS.awaitingAudit },
   { key: 'ship', label: '历史待发货', status: CLAIM_STATUS.awaitingShipment },
 ]
