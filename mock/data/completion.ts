@@ -263,7 +263,6 @@ export const PERSONAL_STOCK: Record<number, number> = {
   12: 2,
 }
 
-
 // ---- fee applications beside the order's own ----------------------------------------------------
 
 /** The passed fee applications an order of the demo was given (see the seeded orders). */

@@ -28,7 +28,7 @@ const claimCall = (handler: Handler) =>
     return handler(args, user)
   })
 
-/** The claims of a list: by status when one is asked, by the keyword over the given fields. */
+/** The claims of a list, newest first: by status when one is asked, by the keyword over the given fields. */
 function listed(request: Request, claims: MockClaim[], fields: (c: MockClaim) => string[]) {
   const { q, pageNo, pageSize } = pageArgs(request)
   const keyword = (q.get('keyword') ?? '').trim()
@@ -38,7 +38,8 @@ function listed(request: Request, claims: MockClaim[], fields: (c: MockClaim) =>
       (status === null || status === '' || String(c.claimStatus) === status) &&
       (!keyword || fields(c).some((f) => f.includes(keyword))),
   )
-  return page(rows.map(claimRecord), pageNo, pageSize)
+  const newestFirst = [...rows].sort((a, b) => b.createTime.localeCompare(a.createTime))
+  return page(newestFirst.map(claimRecord), pageNo, pageSize)
 }
 
 const idOf = async (request: Request) => (await body<{ id?: unknown }>(request)).id
