@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AuthCheck } from '../access'
+import { accessOf, type AuthCheck } from '../access'
 import {
   formatFenToYuan,
   getClaimStatusTagType,
@@ -157,6 +157,16 @@ describe('who may act on a claim', () => {
     ],
   ])('%s: %j', (_, claim, viewer, actions) => {
     expect(claimActions(claim, viewer)).toEqual(actions)
+  })
+
+  it.each([
+    ['super_admin', session(['super_admin']), false],
+    ['tenant_admin', session(['tenant_admin']), false],
+    ['only the ship permission', session([], ['system:inventory-claim:ship']), true],
+    ['admin', session(['admin']), true],
+  ])('the home and mine entries stay narrower: %s gets one: %s', (_, auth, entry) => {
+    expect(accessOf(auth).claimHandler).toBe(entry)
+    expect(accessOf(auth).claimOperator).toBe(true)
   })
 
   it('offers audit and shipping to nobody without a session', () => {
