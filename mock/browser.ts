@@ -15,6 +15,7 @@ import { fixedLocation, locationService, PositionError } from '@/platform/locati
 export const DEMO_POSITION = { longitude: 120.1275, latitude: 30.2535 }
 import { assignOrder, OTHER_ENGINEER } from './handlers/workOrderDetail'
 import { findWorkOrder } from './state/tables'
+import { claimSettings, type ClaimSettings } from './state/inventoryClaims'
 
 /** Controls of the demo, for trying the app's rarer roads from the browser's console. */
 export interface DemoControls {
@@ -64,6 +65,12 @@ export interface DemoControls {
    * pushes the live event: an open detail page of that order closes.
    */
   reassign(workOrderOn: string): boolean
+  /**
+   * How the stand-in answers inventory claims from now on, e.g. claims({ mode: 1 }) for claims
+   * transferred straight into personal stock, { withoutId: true } for a create reply without the
+   * claim's id, { delayMs: 2000 } for slow stock and claim calls. Answers the settings in force.
+   */
+  claims(change?: Partial<ClaimSettings>): ClaimSettings
 }
 
 /** Starts the stand-in server in the browser (demo mode only). */
@@ -112,6 +119,7 @@ export async function startDemoServer(): Promise<void> {
     denyPosition: () =>
       locationService.install(fixedLocation(new PositionError('getLocation:fail auth deny', 'denied'))),
     browserPosition: () => locationService.reset(),
+    claims: (change) => ({ ...claimSettings(change) }),
   }
   ;(window as unknown as { demo: DemoControls }).demo = controls
   if (window.isSecureContext === false) {
