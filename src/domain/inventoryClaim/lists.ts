@@ -35,8 +35,8 @@ export function stockRowClaimable(row: CompanyStockRow): boolean {
 }
 
 export const STOCK_FILTERS = [
-  { key: '0', label: '全部' },
-  { key: '1', label: '仅可申领' },
+  { value: '0', text: '全部' },
+  { value: '1', text: '仅可申领' },
 ] as const
 
 export function companyStockQuery(

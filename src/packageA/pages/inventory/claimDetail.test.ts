@@ -14,7 +14,7 @@ const open = (id: number, user: DemoAccount = 'engineer', answer: 'confirm' | 'c
 
 const buttons = (t: PageTest) => t.texts('[data-test="actions"] button')
 const section = (t: PageTest, name: string) => t.texts(`[data-test="${name}"]`)[0] ?? ''
-const popup = () => document.querySelector<HTMLElement>('[data-test="mismatch-popup"]')!
+const popup = () => document.querySelector<HTMLElement>('[data-test="mismatch"]')!
 
 describe('the claim detail', () => {
   it('shows a claim shipped and signed for, its courier under the other name, the receipt state from the status', async () => {
@@ -116,7 +116,7 @@ describe('the claim detail', () => {
 
   it('reports a mismatch with the reason text, keeping an earlier reason under "其他原因"', async () => {
     const t = await open(805)
-    await t.tap('[data-test="mismatch"]')
+    await t.tap('[data-test="report-mismatch"]')
     await t.tap(popup().querySelector('[data-test="mismatch-reason-2"]'))
     await t.tap(popup().querySelector('[data-test="mismatch-reason-5"]'))
     const text = popup().querySelector<HTMLTextAreaElement>('[data-test="mismatch-text"] textarea')!
@@ -137,7 +137,7 @@ describe('the claim detail', () => {
     ['"其他原因" with nothing typed', ['5']],
   ])('refuses a mismatch with %s', async (_, chosen) => {
     const t = await open(805)
-    await t.tap('[data-test="mismatch"]')
+    await t.tap('[data-test="report-mismatch"]')
     for (const value of chosen) await t.tap(popup().querySelector(`[data-test="mismatch-reason-${value}"]`))
     await t.tap(popup().querySelector('[data-test="mismatch-submit"]'))
     expect(t.ui.toasts).toEqual(['请选择或输入不符原因'])
@@ -147,7 +147,7 @@ describe('the claim detail', () => {
   it('keeps the popup and its choice after a failed report', async () => {
     server.use(http.post(api(path('mismatch')), () => fail(500, '服务繁忙')))
     const t = await open(805)
-    await t.tap('[data-test="mismatch"]')
+    await t.tap('[data-test="report-mismatch"]')
     await t.tap(popup().querySelector('[data-test="mismatch-reason-3"]'))
     await t.tap(popup().querySelector('[data-test="mismatch-submit"]'))
     expect(t.ui.toasts).toEqual(['服务繁忙'])
