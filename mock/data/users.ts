@@ -76,7 +76,7 @@ export function demoUsers(): DemoUser[] {
       permissions: ['*:*:*'],
       currentRole: { id: 1, code: 'super_admin', name: '超级管理员' },
     },
-    // the inventory staff: each sees the claim-processing entry; the last only by his right to ship
+    // the inventory staff: each sees the claim-processing entry; the third only by his right to ship
     {
       id: 1271,
       username: 'inventory_manager',
@@ -106,8 +106,10 @@ export function demoUsers(): DemoUser[] {
       password: DEMO_PASSWORD,
       nickname: '发货严',
       avatar: '',
-      roles: [],
+      // a role no page tests: a user without any gets no permissions at all
+      roles: ['warehouse_clerk'],
       permissions: ['system:inventory-claim:ship'],
+      currentRole: { id: 14, code: 'warehouse_clerk', name: '仓管员' },
     },
     // an administrator without `admin`: no claim entry on the home tab, yet he audits from a claim's page
     {

@@ -5,7 +5,7 @@ import { api, ok } from '@mock/envelope'
 import { standInResponse } from '@mock/faults'
 import { findClaim } from '@mock/state/inventoryClaims'
 import { PAGES } from '@/pages'
-import { mountPage, type DemoAccount, type PageTest } from '../../../../tests/page'
+import { mountPage, startApp, type DemoAccount, type PageTest } from '../../../../tests/page'
 import { deferred } from '../../../../tests/deferred'
 
 const MY_PAGE = '/system/inventory-claim/my-page'
@@ -92,6 +92,23 @@ describe('claim processing', () => {
     for (const [i, q] of qty.entries()) await t.type(inputs[i], q)
   }
   const submit = (t: PageTest) => t.tap(popup()!.querySelector('[data-test="audit-submit"]'))
+
+  it.each<[DemoAccount, boolean]>([
+    ['inventory_manager', true],
+    ['inventory_auditor', true],
+    ['inventory_shipper', true],
+    ['super_admin', false],
+    ['engineer', false],
+  ])("is one of the home tab's entries for %s: %s", async (user, shown) => {
+    const app = await startApp({ user, answer: 'cancel' })
+    try {
+      await app.settle(60)
+      expect(app.pages()[0]).toBe(PAGES.home.path)
+      expect(!!app.top().querySelector('[data-entry="claimAudit"]')).toBe(shown)
+    } finally {
+      app.unmount()
+    }
+  })
 
   it('refuses a user who is no operator, and reads nothing', async () => {
     const t = await open('engineer', 801)
