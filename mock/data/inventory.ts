@@ -152,14 +152,8 @@ export function personalStockSeed(): Map<number, Map<number, PersonalStockSeed>>
 
 // ---- claims ---------------------------------------------------------------------------------------
 
-export interface ClaimLine {
+export interface ClaimLine extends StockMaterial {
   id: number
-  materialId: number
-  materialName: string
-  materialCode: string
-  specification: string
-  materialImageUrl: string
-  costPrice: number
   claimQty: number
   approvedQty: number
   shipQty: number
@@ -258,13 +252,8 @@ function lines(claimId: number, specs: LineSpec[]): ClaimLine[] {
   return specs.map((s, i) => {
     const m = stockMaterial(s.materialId)!
     const line: ClaimLine = {
+      ...m,
       id: claimId * 10 + i + 1,
-      materialId: m.materialId,
-      materialName: m.materialName,
-      materialCode: m.materialCode,
-      specification: m.specification,
-      materialImageUrl: m.materialImageUrl,
-      costPrice: m.costPrice,
       claimQty: s.claimQty,
       approvedQty: s.approvedQty ?? 0,
       shipQty: s.shipQty ?? 0,

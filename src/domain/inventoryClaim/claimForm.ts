@@ -6,17 +6,10 @@
 import type { Id } from '@/api/types'
 import type { InventoryClaimCreate } from '@/api/inventoryClaim'
 import { finiteNumber, idValue, isEmptyValue, isRecord, textOf } from '../text'
+import type { ClaimMaterialHandover } from './handover'
 
-export interface ClaimFormLine {
-  materialId: Id
-  materialName: string
-  materialCode: string
-  materialImageUrl: string
-  specification: string
-  /** Fen per unit. */
-  costPrice: number
-  /** The branch's available quantity when the line was last handed over. */
-  availableQty: number
+/** A material handed over, with the quantity claimed; its `availableQty` as last handed over. */
+export interface ClaimFormLine extends Omit<ClaimMaterialHandover, 'claimQty'> {
   /** A whole number above 0, or "" while the field is empty. */
   claimQty: number | ''
   /** Fen: quantity times cost price, 0 while the quantity is empty. */

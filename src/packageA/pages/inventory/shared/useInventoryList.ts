@@ -17,8 +17,6 @@ export interface InventoryListOptions<Row, Raw, Filters extends object> {
 export function useInventoryList<Row, Raw = unknown, Filters extends object = object>(
   options: InventoryListOptions<Row, Raw, Filters>,
 ) {
-  /** What the search box holds. */
-  const typed = ref('')
   /** The keyword the list asks for. */
   const keyword = ref('')
   const list = useListPage<Row, { data?: Raw }, Filters & { keyword: string }>({
@@ -37,10 +35,11 @@ export function useInventoryList<Row, Raw = unknown, Filters extends object = ob
   })
 
   function search(text: string) {
-    typed.value = text
     if (keyword.value === text) void list.restart()
     else keyword.value = text
   }
 
-  return { list, typed, search }
+  return { list, search }
 }
+
+export type InventoryList<Row> = ReturnType<typeof useInventoryList<Row>>
