@@ -9,6 +9,7 @@ import { PAGES } from '@/pages'
 import { readQuery } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { CLAIM_HANDOVER_KEY } from '@/domain/inventoryClaim/handover'
+import { claimHandover, normalizeAuxiliaryMaterial } from '@/domain/completion/materials'
 import { mountPage, type PageTest } from '../../../../tests/page'
 
 const CREATE = '/system/inventory-claim/create'
@@ -63,6 +64,24 @@ describe('materials coming into the claim form', () => {
     expect(storage.get(CLAIM_HANDOVER_KEY)).toBeUndefined()
     expect(t.texts('.claim-create__stock')).toEqual(['可用库存：40 成本价：¥12.00'])
     expect(t.sent(STOCK)).toHaveLength(0)
+  })
+
+  it("takes the hand-over of the completion's material picker, whatever claim it names", async () => {
+    const row = normalizeAuxiliaryMaterial({
+      id: 5,
+      materialId: 9005,
+      productName: 'R32 冷媒',
+      productCode: 'LM-R32',
+      costPrice: 6000,
+      availableQty: 0,
+      companyAvailableQty: 18,
+    })!
+    const picked = claimHandover(row)
+    if (!('handover' in picked)) throw new Error('no hand-over')
+    const t = await open({ ...picked.handover, claimQty: 5 })
+    expect(lineNames(t)).toEqual(['R32 冷媒'])
+    expect(quantities(t)).toEqual(['1'])
+    expect(t.texts('.claim-create__stock')).toEqual(['可用库存：18 成本价：¥60.00'])
   })
 
   it("takes the picker's choice each time it shows, one more where the material is there", async () => {
