@@ -253,5 +253,8 @@ export const packageAPages = {
     // with a claim's id, its audit opens at once
     query: queryOf<{ id?: Id }>({ id: 'text' }),
   }),
-  claimShip: page('/packageA/pages/inventory/claimShip', '申领发货', { query: idQuery, events: ['claimChanged'] }),
+  claimShip: page('/packageA/pages/inventory/claimShip', '申领发货', {
+    query: idQuery,
+    events: ['claimChanged'],
+  }),
 } as const
