@@ -238,7 +238,7 @@ const SUN: Claimant = {
 
 const AUDITOR = '库管刘'
 
-interface LineSpec {
+interface LineSeed {
   materialId: number
   claimQty: number
   approvedQty?: number
@@ -248,8 +248,8 @@ interface LineSpec {
   noAmount?: boolean
 }
 
-function lines(claimId: number, specs: LineSpec[]): ClaimLine[] {
-  return specs.map((s, i) => {
+function lines(claimId: number, seeds: LineSeed[]): ClaimLine[] {
+  return seeds.map((s, i) => {
     const m = stockMaterial(s.materialId)!
     const line: ClaimLine = {
       ...m,
@@ -266,52 +266,52 @@ function lines(claimId: number, specs: LineSpec[]): ClaimLine[] {
 
 const approvedAmount = (items: ClaimLine[]) => items.reduce((s, l) => s + l.approvedQty * l.costPrice, 0)
 
-interface ClaimSpec {
+interface ClaimSeed {
   id: number
   by: Claimant
   status: number
   mode?: number | null
   /** Minutes ago the claim was filed. */
   age: number
-  items: LineSpec[]
+  items: LineSeed[]
   workOrderOn?: string
   remark?: string
   over?: Partial<MockClaim>
 }
 
-function claim(spec: ClaimSpec): MockClaim {
-  const items = lines(spec.id, spec.items)
-  const audited = spec.status !== 0 && spec.status !== 1 && spec.status !== 6
-  const shipsAndSigns = (spec.mode ?? 0) === 0
+function claim(seed: ClaimSeed): MockClaim {
+  const items = lines(seed.id, seed.items)
+  const audited = seed.status !== 0 && seed.status !== 1 && seed.status !== 6
+  const shipsAndSigns = (seed.mode ?? 0) === 0
   const c: MockClaim = {
-    id: spec.id,
-    claimNo: `SL2612${String(spec.id).padStart(5, '0')}`,
-    claimStatus: spec.status,
-    fulfillmentMode: spec.mode ?? 0,
-    claimUserId: spec.by.id,
-    claimUserName: spec.by.name,
-    createTime: minutesFromNow(-spec.age),
-    relatedWorkOrderOn: spec.workOrderOn ?? '',
+    id: seed.id,
+    claimNo: `SL2612${String(seed.id).padStart(5, '0')}`,
+    claimStatus: seed.status,
+    fulfillmentMode: seed.mode ?? 0,
+    claimUserId: seed.by.id,
+    claimUserName: seed.by.name,
+    createTime: minutesFromNow(-seed.age),
+    relatedWorkOrderOn: seed.workOrderOn ?? '',
     receiptAddressType: shipsAndSigns ? '3' : '',
-    receiptContactName: shipsAndSigns ? spec.by.name : '',
-    receiptContactPhone: shipsAndSigns ? spec.by.phone : '',
-    receiptFullAddress: shipsAndSigns ? spec.by.address : '',
-    remark: spec.remark ?? '',
+    receiptContactName: shipsAndSigns ? seed.by.name : '',
+    receiptContactPhone: shipsAndSigns ? seed.by.phone : '',
+    receiptFullAddress: shipsAndSigns ? seed.by.address : '',
+    remark: seed.remark ?? '',
     walletOccupyAmount: approvedAmount(items),
-    auditStatus: audited ? (spec.status === 2 ? 2 : 3) : 0,
+    auditStatus: audited ? (seed.status === 2 ? 2 : 3) : 0,
     auditUserName: audited ? AUDITOR : '',
-    auditTime: audited ? minutesFromNow(-spec.age + 30) : '',
+    auditTime: audited ? minutesFromNow(-seed.age + 30) : '',
     auditReason: '',
-    shipStatus: spec.status >= 4 && spec.status !== 6 && spec.status !== 8 ? 1 : 0,
+    shipStatus: seed.status >= 4 && seed.status !== 6 && seed.status !== 8 ? 1 : 0,
     stockTransferTime: '',
     shipTime: '',
     shipRemark: '',
     receiptTime: '',
     mismatchReason: '',
     items,
-    ...spec.over,
+    ...seed.over,
   }
-  if (spec.mode === null) delete c.fulfillmentMode
+  if (seed.mode === null) delete c.fulfillmentMode
   return c
 }
 
