@@ -27,6 +27,7 @@ import {
   pickOrder,
   ORDER,
 } from './state/mall'
+import { claimSettings, type ClaimSettings } from './state/inventoryClaims'
 
 /** Controls of the demo, for trying the app's rarer roads from the browser's console. */
 export interface DemoControls {
@@ -76,6 +77,12 @@ export interface DemoControls {
    * pushes the live event: an open detail page of that order closes.
    */
   reassign(workOrderOn: string): boolean
+  /**
+   * How the stand-in answers inventory claims from now on, e.g. claims({ mode: 1 }) for claims
+   * transferred straight into personal stock, { withoutId: true } for a create reply without the
+   * claim's id, { delayMs: 2000 } for slow stock and claim calls. Answers the settings in force.
+   */
+  claims(change?: Partial<ClaimSettings>): ClaimSettings
   /** The next `count` photo and file uploads are refused, as a failing file store refuses them. */
   failUploads(count?: number): void
   /** A courier reports a new step of the parcel with this tracking number (the logistics page shows it). */
@@ -158,6 +165,7 @@ export async function startDemoServer(): Promise<void> {
     refundAfterSale: (id) => merchantRefunds(id)?.id,
     failUploads: (count = 1) => failUploads(count),
     track: (trackingNumber, content) => addTrack(trackingNumber, minutesFromNow(0), content),
+    claims: (change) => ({ ...claimSettings(change) }),
   }
   // the phone's track display reads the routes of the parcels the stand-in shipped
   logisticsService.install(standInLogistics())

@@ -68,7 +68,13 @@ export interface Access {
   mayRecordOrders: boolean
   referralManager: boolean
   goodReviewAuditor: boolean
+  /** Opens the claim-processing page from the home and mine tabs ("处理"). */
   claimHandler: boolean
+  /**
+   * Audits and ships inventory claims: the entries' rights, and the administrator roles too (a
+   * `super_admin` reaches the processing page from a claim's detail).
+   */
+  claimOperator: boolean
   /** Role `auditor` with the completion-review permission: decides completions. */
   mayAuditCompletion: boolean
   /** Role or permission `payment_wallet`: pays out withdrawals, searches and adjusts masters' wallets. */
@@ -81,6 +87,11 @@ export function accessOf(auth: AuthCheck): Access {
   const engineer = role(ROLES.engineer) || role(ROLES.masterWorker)
   const dispatcher = role(ROLES.dispatcher)
   const auditor = role(ROLES.auditor)
+  const claimHandler =
+    role(ROLES.inventoryManager) ||
+    role(ROLES.inventoryAuditor) ||
+    permi(PERMISSIONS.auditClaims) ||
+    permi(PERMISSIONS.shipClaims)
   return {
     engineer,
     pureEngineer: engineer && !dispatcher && !auditor && !role(ROLES.superAdmin),
@@ -98,11 +109,8 @@ export function accessOf(auth: AuthCheck): Access {
     mayRecordOrders: dispatcher && permi(PERMISSIONS.createWorkOrder),
     referralManager: dispatcher || permi(PERMISSIONS.queryReferrals),
     goodReviewAuditor: permi(PERMISSIONS.auditGoodReviews),
-    claimHandler:
-      role(ROLES.inventoryManager) ||
-      role(ROLES.inventoryAuditor) ||
-      permi(PERMISSIONS.auditClaims) ||
-      permi(PERMISSIONS.shipClaims),
+    claimHandler,
+    claimOperator: claimHandler || role(ROLES.superAdmin) || role(ROLES.tenantAdmin),
     mayAuditCompletion: mayAuditCompletion({
       auditorRole: auditor,
       completionReviewPermission: permi(PERMISSIONS.completionReview),

@@ -224,23 +224,27 @@ export const packageAPages = {
   }),
   companyInventory: page('/packageA/pages/inventory/companyInventory', '公司库存', {
     pullDown: true,
-    pending: true,
     // "1" picks one material for the claim form
     query: queryOf<{ select?: '1' | 1 }>({ select: 'text' }),
   }),
-  myInventory: page('/packageA/pages/inventory/myInventory', '我的库存', { pullDown: true, pending: true }),
+  myInventory: page('/packageA/pages/inventory/myInventory', '我的库存', { pullDown: true }),
   claimCreate: page('/packageA/pages/inventory/claimCreate', '创建申领单', {
-    pending: true,
-    // the form reads the material from its record, not from `materialId`
+    // `material`: the material handed over; the form reads it from its record, not from `materialId`
     query: queryOf<{ materialId: Id; material: object }>({ materialId: 'text', material: 'json' }),
   }),
-  myClaimList: page('/packageA/pages/inventory/myClaimList', '我的申领', { pullDown: true, pending: true }),
-  claimDetail: page('/packageA/pages/inventory/claimDetail', '申领详情', { pending: true, query: idQuery }),
+  myClaimList: page('/packageA/pages/inventory/myClaimList', '我的申领', { pullDown: true }),
+  // both tell their opener, on `claimChanged`, that the claim moved on
+  claimDetail: page('/packageA/pages/inventory/claimDetail', '申领详情', {
+    query: idQuery,
+    events: ['claimChanged'],
+  }),
   claimAuditList: page('/packageA/pages/inventory/claimAuditList', '申领处理', {
     pullDown: true,
-    pending: true,
     // with a claim's id, its audit opens at once
     query: queryOf<{ id?: Id }>({ id: 'text' }),
   }),
-  claimShip: page('/packageA/pages/inventory/claimShip', '申领发货', { pending: true, query: idQuery }),
+  claimShip: page('/packageA/pages/inventory/claimShip', '申领发货', {
+    query: idQuery,
+    events: ['claimChanged'],
+  }),
 } as const
