@@ -61,3 +61,14 @@ export function isDocumentAddress(url: string): boolean {
   const path = url.split(/[?#]/)[0]
   return DOCUMENT_EXTENSIONS.test(path)
 }
+
+/**
+ * The address a stored file is downloaded from: an http or https address (any letter case) as it
+ * is, any other taken as a path on the server's origin (`origin`, without the REST base path),
+ * with one "/" between them.
+ */
+export function resolveFileUrl(url: string, origin: string): string {
+  const text = url.trim()
+  if (/^https?:/i.test(text)) return text
+  return origin.replace(/\/+$/, '') + (text.startsWith('/') ? '' : '/') + text
+}
