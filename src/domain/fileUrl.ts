@@ -72,3 +72,13 @@ export function resolveFileUrl(url: string, origin: string): string {
   if (/^https?:/i.test(text)) return text
   return origin.replace(/\/+$/, '') + (text.startsWith('/') ? '' : '/') + text
 }
+
+/** The file's own name in its address (query and fragment left out), decoded; "" for none. */
+export function fileNameOf(url: string): string {
+  const last = url.split(/[?#]/)[0].split('/').pop() ?? ''
+  try {
+    return decodeURIComponent(last)
+  } catch {
+    return last
+  }
+}
