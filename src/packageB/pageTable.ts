@@ -6,7 +6,6 @@ const idQuery = queryOf<{ id: Id }>({ id: 'text' })
 /** The pages of package B: lists, customer work orders, disclaimers, mall, assessment, referral, leave. */
 export const packageBPages = {
   disclaimer: page('/packageB/pages/disclaimer/index', '免责协议', {
-    pending: true,
     // opened without a query, the disclaimer belongs to no work order
     query: queryOf<{ workOrderOn?: string; customerName?: string; customerPhone?: string }>({
       workOrderOn: 'text',
