@@ -31,9 +31,9 @@ export const packageBPages = {
     query: queryOf<{ mode?: string; source?: string }>({ mode: 'text', source: 'text' }),
   }),
   referralRewards: page('/packageB/pages/referral/rewards', '转介奖励', { pending: true }),
-  disclaimerList: page('/packageB/pages/disclaimer/list', '免责协议记录', { pending: true }),
+  disclaimerList: page('/packageB/pages/disclaimer/list', '免责协议记录'),
   disclaimerPreview: page('/packageB/pages/disclaimer/preview', '免责协议预览', {
-    pending: true,
+    ownBar: true,
     query: queryOf<{ id?: Id }>({ id: 'text' }),
   }),
   mallDetail: page('/packageB/pages/mall/detail', '商品详情', { pending: true, query: idQuery }),
