@@ -12,10 +12,10 @@ import { agreementBlock, boldParagraph, centredHeading, escape, paragraph } from
 import { splitUrlList } from './fileUrl'
 
 /** The ten fields the engineer must fill in. */
-type RequiredKey = Exclude<keyof EngineerContractFields, 'signedDevice'>
+export type ContractFieldKey = Exclude<keyof EngineerContractFields, 'signedDevice'>
 
 /** The required fields, in the order they are checked, each with what a missing one is told. */
-export const CONTRACT_REQUIRED: readonly { key: RequiredKey; missing: string }[] = [
+export const CONTRACT_REQUIRED: readonly { key: ContractFieldKey; missing: string }[] = [
   { key: 'contactName', missing: '请输入联系人' },
   { key: 'contactPhone', missing: '请输入联系电话' },
   { key: 'contactAddress', missing: '请输入联系地址' },
@@ -29,7 +29,7 @@ export const CONTRACT_REQUIRED: readonly { key: RequiredKey; missing: string }[]
 ]
 
 /** Fields whose blanks are dropped wherever they stand; the others lose only those around them. */
-export const BLANK_FREE_FIELDS: readonly RequiredKey[] = ['contactPhone', 'depositAmount', 'partyBDate']
+export const BLANK_FREE_FIELDS: readonly ContractFieldKey[] = ['contactPhone', 'depositAmount', 'partyBDate']
 
 /** Whole yuan with at most two decimals. */
 const DEPOSIT = /^\d+(\.\d{1,2})?$/
@@ -60,7 +60,7 @@ export function formOfDraft(draft: EngineerContract): EngineerContractForm {
 }
 
 /** A field's text as the form keeps it: blanks dropped where the field takes none, else trimmed. */
-export function typedContractValue(key: RequiredKey, value: string): string {
+export function typedContractValue(key: ContractFieldKey, value: string): string {
   return BLANK_FREE_FIELDS.includes(key) ? value.replace(/\s+/g, '') : value.trim()
 }
 
