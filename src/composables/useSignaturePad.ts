@@ -202,11 +202,11 @@ export function useSignaturePad(options: UseSignaturePadOptions) {
   async function exported(): Promise<string> {
     if (!surface) throw new SignatureExportError()
     try {
-      return await surface.exportPng(SIGN_IMAGE.width, SIGN_IMAGE.height)
+      return await surface.exportPng(SIGN_IMAGE.width, SIGN_IMAGE.height, SIGN_IMAGE.background)
     } catch {
       await sleep(EXPORT_RETRY_MS)
       try {
-        return await surface.exportPng(SIGN_IMAGE.width, SIGN_IMAGE.height)
+        return await surface.exportPng(SIGN_IMAGE.width, SIGN_IMAGE.height, SIGN_IMAGE.background)
       } catch {
         throw new SignatureExportError()
       }

@@ -32,8 +32,11 @@ export interface DrawingSurface {
   clear(): Promise<void>
   /** Adds the lines as one path to what the canvas shows. */
   stroke(lines: readonly CanvasLine[], pen: CanvasPen): Promise<void>
-  /** The whole canvas as a PNG file of the given size; fulfils with the file's local path. */
-  exportPng(width: number, height: number): Promise<string>
+  /**
+   * The whole canvas as a PNG file of the given size, on the background colour when one is given
+   * (transparent otherwise); fulfils with the file's local path.
+   */
+  exportPng(width: number, height: number, background?: string): Promise<string>
 }
 
 export interface CanvasService {
@@ -88,12 +91,16 @@ export function browserCanvas(win: Window = window): CanvasService {
           }
           ctx.stroke()
         },
-        async exportPng(width, height) {
+        async exportPng(width, height, background) {
           const out = win.document.createElement('canvas')
           out.width = width
           out.height = height
           const ctx = out.getContext('2d')
           if (!ctx) throw new CanvasError('canvasToTempFilePath:fail no drawing context')
+          if (background) {
+            ctx.fillStyle = background
+            ctx.fillRect(0, 0, width, height)
+          }
           ctx.drawImage(canvas, 0, 0, canvas.width, canvas.height, 0, 0, width, height)
           const blob = await new Promise<Blob | null>((resolve) => out.toBlob(resolve, 'image/png', 1))
           if (!blob) throw new CanvasError('canvasToTempFilePath:fail export')

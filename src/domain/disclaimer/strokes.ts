@@ -33,8 +33,15 @@ export interface TouchPosition {
 /** The canvas in layout units (750 to the screen's width); its whole area is exported. */
 export const SIGN_CANVAS = { width: 594, height: 300 } as const
 
-/** The exported picture: twice the canvas each way. */
-export const SIGN_IMAGE = { width: SIGN_CANVAS.width * 2, height: SIGN_CANVAS.height * 2 } as const
+/**
+ * The exported picture: twice the canvas each way, on white, so the strokes read wherever the
+ * picture is shown (a dark image viewer, a document).
+ */
+export const SIGN_IMAGE = {
+  width: SIGN_CANVAS.width * 2,
+  height: SIGN_CANVAS.height * 2,
+  background: '#ffffff',
+} as const
 
 export const SIGN_PEN = { color: '#1d2939', width: 3, cap: 'round', join: 'round' } as const
 
