@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { arriveHome, openPage, settled, shoot, topPage } from './helpers'
+import { arriveHome, expectAccessible, openPage, settled, shoot, topPage } from './helpers'
 
 /** A finger drawn across the element through the points (fractions of its box), as real touches. */
 async function sign(page: Page, selector: string, points: [number, number][]) {
@@ -21,6 +21,7 @@ test('the customer signs a disclaimer on the screen and the engineer finds it in
   await expect(list).toHaveAttribute('data-route', '/packageB/pages/disclaimer/list')
   await expect(list.locator('[data-test="disclaimer-card"]')).toHaveCount(10)
   await shoot(page, 'disclaimer-records')
+  await expectAccessible(page, 'disclaimer records')
 
   await list.getByRole('button', { name: '新建免责协议' }).click()
   const form = topPage(page)
@@ -30,11 +31,13 @@ test('the customer signs a disclaimer on the screen and the engineer finds it in
   await form.getByPlaceholder('请输入协商事项').fill('空调外机安装在无护栏阳台外侧')
   await form.getByPlaceholder('请输入风险说明').fill('高空作业坠落')
   await shoot(page, 'disclaimer-form')
+  await expectAccessible(page, 'disclaimer form')
   await form.getByRole('button', { name: '预览签名' }).click()
   const preview = page.locator('.sheet-popup')
   await expect(preview).toContainText('甲乙双方就乙方 空调外机安装在无护栏阳台外侧 一事进行协商')
   await settled(page)
   await shoot(page, 'disclaimer-preview')
+  await expectAccessible(page, 'disclaimer preview')
   await preview.getByRole('button', { name: '确认内容，去签名' }).click()
 
   const pad = page.locator('[data-test="signature-popup"]')
@@ -51,6 +54,7 @@ test('the customer signs a disclaimer on the screen and the engineer finds it in
   ])
   await settled(page)
   await shoot(page, 'disclaimer-signature')
+  await expectAccessible(page, 'disclaimer signature')
   await pad.getByRole('button', { name: '确认签署' }).click()
 
   const dialog = page.locator('.van-dialog')
@@ -77,6 +81,7 @@ test('the customer signs a disclaimer on the screen and the engineer finds it in
   await expect(detail).toContainText('关联工单：未关联工单')
   await settled(page)
   await shoot(page, 'disclaimer-detail')
+  await expectAccessible(page, 'disclaimer detail')
   await page.locator('.sheet-popup').getByRole('button', { name: '关闭' }).click()
   await expect(detail).toBeHidden()
 
@@ -88,6 +93,7 @@ test('the customer signs a disclaimer on the screen and the engineer finds it in
   await expect(previewPage).toContainText('乙方（客户姓名+电话）：孙先生')
   await settled(page)
   await shoot(page, 'disclaimer-preview-page')
+  await expectAccessible(page, 'disclaimer preview page')
 })
 
 test('the engineer completes his draft contract and signs it', async ({ page }) => {
@@ -97,6 +103,7 @@ test('the engineer completes his draft contract and signs it', async ({ page }) 
   await expect(contract).toHaveAttribute('data-route', '/packageA/pages/mine/info/viewMyContract')
   await expect(contract.getByPlaceholder('请输入乙方联系人')).toHaveValue('王师傅')
   await shoot(page, 'contract-form')
+  await expectAccessible(page, 'contract form')
   await contract.locator('[data-test="template"]').scrollIntoViewIfNeeded()
   await shoot(page, 'contract-form-template')
 
@@ -119,6 +126,7 @@ test('the engineer completes his draft contract and signs it', async ({ page }) 
   const card = contract.locator('[data-test="signed"]')
   await expect(card).toContainText('合同编号：CLHT-2026-')
   await shoot(page, 'contract-signed')
+  await expectAccessible(page, 'contract signed')
   const download = page.waitForEvent('download')
   await card.getByRole('button', { name: '打开正式合同' }).click()
   expect((await download).suggestedFilename()).toBe('101.docx')
