@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { callStandIn } from '../../tests/standIn'
+import { FILLED_CONTRACT } from '../../tests/contractForm'
 import { contractState } from '../state/contracts'
 
 const ENGINEER = 101
@@ -74,19 +75,7 @@ describe('disclaimers of the stand-in', () => {
 })
 
 describe('contracts of the stand-in', () => {
-  const FORM = {
-    contactName: '张三',
-    contactPhone: '13900000009',
-    contactAddress: '文一路 1 号',
-    serviceProvince: '浙江省',
-    serviceCity: '杭州市',
-    serviceDistrict: '西湖区',
-    depositAmount: '500',
-    partyBUnit: '张三维修部',
-    partyBRepresentative: '张三',
-    partyBDate: '2026-03-01',
-    signedDevice: '',
-  }
+  const FORM = FILLED_CONTRACT
 
   it('signs a contract once, with its number and Word document', async () => {
     const draft = await callStandIn<number>(ADMIN, 'POST', '/system/app/electronic-contract/draft', FORM)

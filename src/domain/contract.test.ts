@@ -11,19 +11,11 @@ import {
   isLegacyContract,
   sentContractForm,
 } from './contract'
+import { FILLED_CONTRACT } from '../../tests/contractForm'
 
 const filled = (over: Partial<EngineerContractForm> = {}): EngineerContractForm => ({
   ...emptyContractForm(),
-  contactName: '王师傅',
-  contactPhone: '13800000001',
-  contactAddress: '杭州市西湖区文三路 90 号',
-  serviceProvince: '浙江省',
-  serviceCity: '杭州市',
-  serviceDistrict: '西湖区',
-  depositAmount: '500',
-  partyBUnit: '杭州王氏家电维修部',
-  partyBRepresentative: '王建国',
-  partyBDate: '2026-03-01',
+  ...FILLED_CONTRACT,
   ...over,
 })
 
@@ -58,14 +50,14 @@ describe('the form as it is sent', () => {
   it('drops every blank of telephone, deposit and date and trims the other texts', () => {
     const sent = sentContractForm(
       filled({
-        contactPhone: ' 138 0000 0001 ',
+        contactPhone: ' 139 0000 0009 ',
         depositAmount: ' 5 00 ',
         partyBDate: '2026- 03-01',
         contactAddress: '  文三路 90 号  ',
       }),
     )
     expect(sent).toMatchObject({
-      contactPhone: '13800000001',
+      contactPhone: '13900000009',
       depositAmount: '500',
       partyBDate: '2026-03-01',
       contactAddress: '文三路 90 号',

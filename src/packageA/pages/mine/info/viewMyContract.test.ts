@@ -8,6 +8,7 @@ import { documentService, type DownloadedFile } from '@/platform/documents'
 import { mediaService } from '@/platform/media'
 import { fakeMedia } from '../../../../../tests/fakes'
 import { mountPage, type PageTest } from '../../../../../tests/page'
+import { FILLED_CONTRACT } from '../../../../../tests/contractForm'
 
 const MY = '/system/app/electronic-contract/my'
 const SIGN = '/system/app/electronic-contract/sign'
@@ -18,18 +19,9 @@ const DISPATCHER = 102
 const AUDITOR = 103
 const ADMIN = 104
 
-const FILLED = {
-  contactName: '张三',
-  contactPhone: '139 0000 0009',
-  contactAddress: '文一路 1 号',
-  serviceProvince: '浙江省',
-  serviceCity: '杭州市',
-  serviceDistrict: '西湖区',
-  depositAmount: '500',
-  partyBUnit: '张三维修部',
-  partyBRepresentative: '张三',
-  partyBDate: '2026-03-01',
-}
+const { signedDevice: _unsent, ...typed } = FILLED_CONTRACT
+/** The form as typed, its telephone with blanks the form drops. */
+const FILLED = { ...typed, contactPhone: '139 0000 0009' }
 
 const $ = (selector: string) => document.querySelector<HTMLElement>(selector)
 const input = (t: PageTest, key: string) =>
