@@ -1,7 +1,7 @@
 import type { EngineerContractFields } from '@/api/engineerContract'
 
 /** A contract form filled in as the checks want it. */
-export const FILLED_CONTRACT: EngineerContractFields = {
+export const FILLED_CONTRACT: EngineerContractFields & { depositAmount: string } = {
   contactName: '张三',
   contactPhone: '13900000009',
   contactAddress: '文一路 1 号',

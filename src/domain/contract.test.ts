@@ -9,6 +9,7 @@ import {
   emptyContractForm,
   formOfDraft,
   isLegacyContract,
+  pushedContractPages,
   sentContractForm,
 } from './contract'
 import { FILLED_CONTRACT } from '../../tests/contractForm'
@@ -108,6 +109,18 @@ describe('the contract head and card', () => {
       '--',
       '--',
     ])
+  })
+})
+
+describe('a pushed contract', () => {
+  it('shows its pages in order, trimmed, server paths from the server', () => {
+    const fileUrl = ' https://f.example/p1.png , ,static/p2.png,/static/p3.png'
+    expect(pushedContractPages({ id: 1, fileUrl }, 'https://api.example.com')).toEqual([
+      'https://f.example/p1.png',
+      'https://api.example.com/static/p2.png',
+      'https://api.example.com/static/p3.png',
+    ])
+    expect(pushedContractPages({ id: 1 }, 'https://api.example.com')).toEqual([])
   })
 })
 

@@ -9,7 +9,7 @@ import type {
   PushedContract,
 } from '@/api/engineerContract'
 import { agreementBlock, boldParagraph, centredHeading, escape, paragraph } from './agreementHtml'
-import { splitUrlList } from './fileUrl'
+import { resolveFileUrl, splitUrlList } from './fileUrl'
 
 /** The ten fields the engineer must fill in. */
 export type ContractFieldKey = Exclude<keyof EngineerContractFields, 'signedDevice'>
@@ -117,9 +117,9 @@ export function depositText(value: unknown): string {
   return value === null || value === undefined ? '--' : `${String(value)} 元`
 }
 
-/** The page images of a pushed contract. */
-export function pushedContractPages(contract: PushedContract): string[] {
-  return splitUrlList(contract.fileUrl)
+/** The page images of a pushed contract, server paths taken from the server's origin. */
+export function pushedContractPages(contract: PushedContract, origin: string): string[] {
+  return splitUrlList(contract.fileUrl).map((url) => resolveFileUrl(url, origin))
 }
 
 /** The confirmation summary of the collected fields (`buildHtml`), every value escaped. */

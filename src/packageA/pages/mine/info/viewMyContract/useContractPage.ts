@@ -24,7 +24,9 @@ import {
   sentContractForm,
   type ContractFieldKey,
 } from '@/domain/contract'
+import { resolveFileUrl } from '@/domain/fileUrl'
 import { isRecord } from '@/domain/text'
+import { config } from '@/config'
 import { openServerFile } from '@/services/serverFile'
 import { alert, ask, confirmed } from '@/utils/dialogs'
 import { toast } from '@/utils/toasts'
@@ -78,7 +80,12 @@ export function useContractPage() {
 
   const loading = computed(() => contractRead.phase.value === 'loading')
   const signed = computed(() => isSignedContract(contract.value))
-  const legacy = computed(() => isLegacyContract(contract.value))
+  /** The picture of an earlier contract, when there is one to show. */
+  const legacyImage = computed(() =>
+    isLegacyContract(contract.value)
+      ? resolveFileUrl(String(contract.value.legacyFileUrl), config.baseUrl)
+      : undefined,
+  )
   const signedHtml = computed(() => contractSummaryHtml(contract.value))
 
   const agreed = ref(false)
@@ -200,7 +207,7 @@ export function useContractPage() {
     form,
     loading,
     signed,
-    legacy,
+    legacyImage,
     signedHtml,
     template: computed(() => template.data.value ?? ''),
     pending: computed(() => pending.data.value ?? []),
