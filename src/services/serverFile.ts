@@ -18,7 +18,6 @@ export const NO_VIEWER_TEXT = '系统没有可打开此文件的应用'
 
 const EXTENSIONS: Record<string, string> = {
   'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
-  'application/msword': 'doc',
   'application/pdf': 'pdf',
   'image/png': 'png',
   'image/jpeg': 'jpg',
