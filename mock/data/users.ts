@@ -16,11 +16,11 @@ export interface DemoUser {
 /** Every demo account logs in with this password (demo data, not a secret). */
 export const DEMO_PASSWORD = 'demo123'
 
-const engineerPermissions = [
-  'system:work-order:order-grabbing',
-  'system:work-order:query',
-  'system:work-order-complaint:create',
-]
+/**
+ * The engineer grabs and reads orders. He does not raise complaints: those come from dispatchers,
+ * auditors and holders of the complaint right, and he is the one who acknowledges them.
+ */
+const engineerPermissions = ['system:work-order:order-grabbing', 'system:work-order:query']
 
 export function demoUsers(): DemoUser[] {
   return [
@@ -86,6 +86,18 @@ export function demoUsers(): DemoUser[] {
       roles: [],
       permissions: [],
       onboarding: { status: 'PENDING' },
+    },
+    {
+      // pays out the masters' withdrawals and adjusts their wallets; has a wallet of his own
+      id: 129,
+      username: 'wallet',
+      mobile: '13800000129',
+      password: DEMO_PASSWORD,
+      nickname: '周财务',
+      avatar: '',
+      roles: ['payment_wallet'],
+      permissions: [],
+      currentRole: { id: 9, code: 'payment_wallet', name: '钱包管理员' },
     },
   ]
 }
