@@ -185,7 +185,7 @@ export const packageAPages = {
   masterWorkOrder: page('/packageA/pages/workOrder/masterWorkOrder', '师傅工单', { ownBar: true }),
   queryMastersWallet: page('/packageA/pages/mine/wallet/queryMastersWallet', '查询师傅钱包'),
   queryWorkOrdersMonth: page('/packageA/pages/workOrder/queryWorkOrdersMonth', '查询本月工单'),
-  viewMyContract: page('/packageA/pages/mine/info/viewMyContract', '我的合同', { pending: true }),
+  viewMyContract: page('/packageA/pages/mine/info/viewMyContract', '我的合同'),
   myInformation: page('/packageA/pages/mine/myInformation/index', '我的信息', { pending: true }),
   identityCard: page('/packageA/pages/mine/myInformation/identityCard', '身份证', { pending: true }),
   orderAcceptanceSettings: page('/packageA/pages/mine/myInformation/orderAcceptanceSettings', '接单设置', {

@@ -6,7 +6,6 @@ const idQuery = queryOf<{ id: Id }>({ id: 'text' })
 /** The pages of package B: lists, customer work orders, disclaimers, mall, assessment, referral, leave. */
 export const packageBPages = {
   disclaimer: page('/packageB/pages/disclaimer/index', '免责协议', {
-    pending: true,
     // opened without a query, the disclaimer belongs to no work order
     query: queryOf<{ workOrderOn?: string; customerName?: string; customerPhone?: string }>({
       workOrderOn: 'text',
@@ -32,9 +31,9 @@ export const packageBPages = {
     query: queryOf<{ mode?: string; source?: string }>({ mode: 'text', source: 'text' }),
   }),
   referralRewards: page('/packageB/pages/referral/rewards', '转介奖励', { pending: true }),
-  disclaimerList: page('/packageB/pages/disclaimer/list', '免责协议记录', { pending: true }),
+  disclaimerList: page('/packageB/pages/disclaimer/list', '免责协议记录'),
   disclaimerPreview: page('/packageB/pages/disclaimer/preview', '免责协议预览', {
-    pending: true,
+    ownBar: true,
     query: queryOf<{ id?: Id }>({ id: 'text' }),
   }),
   mallDetail: page('/packageB/pages/mall/detail', '商品详情', { query: idQuery }),
