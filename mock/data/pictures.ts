@@ -8,6 +8,9 @@ export const DEMO_PICTURES = {
   fault: FILES + '/static/demo/fault.svg',
   nameplate: FILES + '/static/demo/nameplate.svg',
   model: '/static/demo/model.svg',
+  /** The demo engineer's identity card, as his identity record holds it. */
+  idFront: FILES + '/static/demo/id-card-front.svg',
+  idBack: FILES + '/static/demo/id-card-back.svg',
 }
 
 /** The completion photos and videos of the demo's service records (in "public/static/demo"). */

@@ -99,20 +99,21 @@ export function selectedArea(
   tree: readonly AreaNode[],
   tapped: unknown,
 ): SelectedArea | null {
+  const find = (id: unknown) => findAreaNodeDeep(tree, id) as Loose | undefined
   const last = path.at(-1)
   let node: Loose | undefined
   let parent: Loose | undefined
   if (isRecord(last)) {
-    node = findAreaNodeDeep(tree, ownId(last)) ?? last
-    parent = findAreaNodeDeep(tree, parentField(last))
+    node = find(ownId(last)) ?? last
+    parent = find(parentField(last))
   } else if (last !== undefined) {
-    node = findAreaNodeDeep(tree, last)
+    node = find(last)
     const before = path.length > 1 ? path[path.length - 2] : undefined
-    if (before !== undefined) parent = findAreaNodeDeep(tree, isRecord(before) ? ownId(before) : before)
+    if (before !== undefined) parent = find(isRecord(before) ? ownId(before) : before)
   }
   if (!node && isRecord(tapped)) node = tapped
   if (!node) return null
-  parent ??= getParentAreaNode(node, tree)
+  parent ??= getParentAreaNode(node, tree) as Loose | undefined
   return { node, parent }
 }
 
