@@ -9,6 +9,8 @@ import { rateWorkOrder } from './handlers/evaluationInvite'
 import { markCustomerPayOrder } from './handlers/customerWorkOrder'
 import { paySettlement } from './state/settlementPayOrders'
 import { answerComplaint, raiseComplaint } from './handlers/complaint'
+import { failRecipientReads } from './state/recipients'
+import { answerAreaTrees, type AreaTreeAnswer } from './state/serviceAreas'
 import { fixedLocation, locationService, PositionError } from '@/platform/location'
 
 /** Near the demo's orders in Hangzhou, as a phone's receiver reports it (WGS84). */
@@ -64,6 +66,10 @@ export interface DemoControls {
    * pushes the live event: an open detail page of that order closes.
    */
   reassign(workOrderOn: string): boolean
+  /** Makes the reads of the parts recipient fail (true) or answer again (false). */
+  failRecipientReads(on?: boolean): void
+  /** How the area trees answer from now on: 'tree', 'empty' or 'fail', the static tree first. */
+  areaTrees(staticTree: AreaTreeAnswer, listTree?: AreaTreeAnswer): void
 }
 
 /** Starts the stand-in server in the browser (demo mode only). */
@@ -112,6 +118,8 @@ export async function startDemoServer(): Promise<void> {
     denyPosition: () =>
       locationService.install(fixedLocation(new PositionError('getLocation:fail auth deny', 'denied'))),
     browserPosition: () => locationService.reset(),
+    failRecipientReads: (on = true) => failRecipientReads(on),
+    areaTrees: answerAreaTrees,
   }
   ;(window as unknown as { demo: DemoControls }).demo = controls
   if (window.isSecureContext === false) {
