@@ -12,9 +12,7 @@ import { answerComplaint, raiseComplaint } from './handlers/complaint'
 import { failRecipientReads } from './state/recipients'
 import { answerAreaTrees, type AreaTreeAnswer } from './state/serviceAreas'
 import { fixedLocation, locationService, PositionError } from '@/platform/location'
-
-/** Near the demo's orders in Hangzhou, as a phone's receiver reports it (WGS84). */
-export const DEMO_POSITION = { longitude: 120.1275, latitude: 30.2535 }
+import { DEMO_POSITION } from './data/places'
 import { assignOrder, OTHER_ENGINEER } from './handlers/workOrderDetail'
 import { findWorkOrder } from './state/tables'
 

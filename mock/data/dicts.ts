@@ -12,7 +12,7 @@ export function demoDictDatas() {
     ['appointment_results', '3', '用户改期'],
     ['zqm_audit_status', '0', '待审核', 'warning'],
     ['zqm_audit_status', '1', '审核中', 'primary'],
-    ['zqm_audit_status', '2', '审核不通过', 'danger'],
+    ['zqm_audit_status', '2', '审核失败', 'danger'],
     ['zqm_audit_status', '3', '审核通过', 'success'],
     ['system_notify_template_type', '1', '系统通知'],
     ['system_notify_template_type', '2', '工单通知'],

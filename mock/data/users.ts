@@ -16,11 +16,11 @@ export interface DemoUser {
 /** Every demo account logs in with this password (demo data, not a secret). */
 export const DEMO_PASSWORD = 'demo123'
 
-const engineerPermissions = [
-  'system:work-order:order-grabbing',
-  'system:work-order:query',
-  'system:work-order-complaint:create',
-]
+/**
+ * The engineer grabs and reads orders. He does not raise complaints: those come from dispatchers,
+ * auditors and holders of the complaint right, and he is the one who acknowledges them.
+ */
+const engineerPermissions = ['system:work-order:order-grabbing', 'system:work-order:query']
 
 export function demoUsers(): DemoUser[] {
   return [

@@ -8,58 +8,40 @@
 import { pendingAudits } from '../state/workOrderLists'
 import { chargebacksOfOrder, complaintsOfOrder } from '../state/workOrderRecords'
 import { day, type MockWorkOrder } from './workOrders'
-import { CATEGORY_IDS, completionFeeApplicationsOf, FURTHER_PRODUCTS } from './completion'
+import { completionFeeApplicationsOf } from './completion'
+import { orderLineFigures, settlementExtrasOf } from './orderFigures'
+import { timelineOf } from './orderHistory'
+import { CATEGORY_IDS, kindFacts, lineKindsOf } from './products'
 import { DEMO_PICTURES } from './pictures'
 
 export { DEMO_PICTURES }
 
 type Row = Record<string, unknown>
 
-const minutes = (time?: string) => (time ? time.slice(0, 16) : '')
-const ms = (time: string) => new Date(time.replace(' ', 'T')).getTime()
-const pad = (n: number) => String(n).padStart(2, '0')
-function timeText(at: number): string {
-  const d = new Date(at)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
-}
-
 // ---- product lines -----------------------------------------------------------------------------
-
-const SPECS: Record<string, [spec: string, model: string, requirement: string, certificate: string]> = {
-  空调: ['1.5匹 变频', 'KFR-35GW/N8', '需携带冷媒及压力表', '机身铭牌照片、故障部位照片、试机照片'],
-  洗衣机: ['10公斤 滚筒', 'EG100MATE', '上门前确认水电', '机身条码照片、故障部位照片'],
-  厨电: ['侧吸式', 'JCD10TB', '需高空作业请带梯子', '安装全景照片、烟管走向照片'],
-  热水器: ['60升 储水式', 'E60VN5', '需检查漏保', '机身铭牌照片、安装位置照片'],
-  冰箱: ['610升 对开门', 'KA92NV02TI', '确认是否需要搬运', '机身铭牌照片、温度显示照片'],
-}
 
 /** The lines of an order: one per product, and for a few orders a line removed before. */
 export function productLinesOf(order: MockWorkOrder, removed: ReadonlySet<number>): Row[] {
-  const [spec, model, requirement, certificate] = SPECS[order.productCategoryName] ?? SPECS.空调
-  const lines: Row[] = []
-  const count = Math.max(1, order.productCount || 1)
-  // the further lines are products of other kinds than the first
-  const others = FURTHER_PRODUCTS.filter((p) => p.category !== order.productCategoryName)
-  for (let k = 0; k < count; k++) {
-    const id = order.id * 10 + k
-    const further = others[(k - 1) % others.length]
-    const category = k === 0 ? order.productCategoryName : further.category
-    lines.push({
+  const lines: Row[] = lineKindsOf(order).map((line) => {
+    const facts = kindFacts(line.kind)
+    const id = order.id * 10 + line.index
+    return {
       id,
       status: removed.has(id) ? 1 : 0,
-      products: k === 0 ? order.products : further.products,
-      productCategory: CATEGORY_IDS[category],
+      products: line.products,
+      productCategory: CATEGORY_IDS[line.kind],
       // the server spells the category both ways
-      ...(k === 0 ? { productCategoryName: category } : { categoryName: category }),
-      productSpecifications: k === 0 ? spec : (SPECS[category] ?? SPECS.空调)[0],
-      productModel: k === 0 ? model : further.model,
-      productModelImageUrl: k === 0 && order.id % 2 === 0 ? DEMO_PICTURES.model : '',
+      ...(line.index === 0 ? { productCategoryName: line.kind } : { categoryName: line.kind }),
+      productSpecifications: line.specification,
+      productModel: line.model,
+      // every other order's products come with their model's picture
+      productModelImageUrl: order.id % 2 === 0 ? facts.picture : '',
       specifyServiceScenariosName: order.specifyServiceScenariosName ?? order.serviceType,
-      serviceRequirements: requirement,
-      certificateRequest: certificate,
+      serviceRequirements: facts.requirement,
+      certificateRequest: facts.certificate,
       warrantyPeriod: order.workOrderStatus >= 8 && order.workOrderStatus !== 9 ? 90 : null,
-    })
-  }
+    }
+  })
   // a line taken off the order earlier is still listed, marked as removed
   if (order.id % 5 === 0) lines.push({ id: order.id * 10 + 9, status: 1, products: '已移除的赠品支架' })
   return lines
@@ -164,15 +146,8 @@ export function accessoriesOf(order: MockWorkOrder): Row[] {
 
 export function feeApplicationsOf(order: MockWorkOrder): Row[] {
   const rows: Row[] = [...completionFeeApplicationsOf(order)]
-  if (order.workOrderStatus === 7)
-    rows.push({
-      id: order.id * 10 + 3,
-      expenseTypeName: '远程上门费',
-      applicationsAmount: 3000,
-      auditStatus: 3,
-      auditStatusLabel: '审核通过',
-      settlementEffect: 'MASTER_EXTRA',
-    })
+  for (const extra of settlementExtrasOf(order))
+    rows.push({ ...extra, auditStatus: 3, auditStatusLabel: '审核通过', settlementEffect: 'MASTER_EXTRA' })
   if (pendingAudits(order).includes('feeApplication'))
     rows.push({
       id: order.id * 10 + 4,
@@ -187,41 +162,16 @@ export function auxiliaryChargesOf(order: MockWorkOrder): Row[] {
   const rows: Row[] = []
   if (pendingAudits(order).includes('auxiliaryMaterialCosts'))
     rows.push({ id: order.id * 10 + 5, auxiliaryMaterials: 1, totalFeeAmount: 4500, payStatus: 1 })
-  if (order.workOrderStatus === 13)
-    rows.push({
-      id: order.id * 10 + 6,
-      auxiliaryMaterials: 2,
-      totalFeeAmount: 2000,
-      paymentStatusName: '支付成功',
-    })
+  // the materials of a completion the customer is still to pay by code: their charge waits with it
+  const charged = orderLineFigures(order).reduce((sum, line) => sum + line.totalFee, 0)
+  if (order.workOrderStatus === 13 && order.afterSalesType === '保内' && charged > 0)
+    rows.push({ id: order.id * 10 + 6, auxiliaryMaterials: 1, totalFeeAmount: charged, payStatus: 1 })
   return rows
 }
 
 /** The order's chargeback requests, as this run holds them. */
 export function chargebacksOf(order: MockWorkOrder): Row[] {
   return chargebacksOfOrder(order.workOrderOn) as unknown as Row[]
-}
-
-const COMPLETED = [5, 6, 7, 8, 10, 12, 13]
-
-export function completionRecordsOf(order: MockWorkOrder): Row[] {
-  if (!COMPLETED.includes(order.workOrderStatus)) return []
-  const audit = order.workOrderStatus === 5 ? 0 : order.workOrderStatus === 6 ? 2 : 3
-  return [
-    {
-      id: order.id * 10 + 8,
-      workOrderOn: order.workOrderOn,
-      serviceItems: order.serviceType === '安装' ? '整机安装调试' : '故障检测及维修',
-      serviceMeasures:
-        order.serviceType === '安装' ? '完成安装并试机正常' : '更换启动电容，补充冷媒，试机正常',
-      productMalfunctionPhotos: DEMO_PICTURES.fault,
-      completedUploadAnnex: [{ url: DEMO_PICTURES.nameplate }],
-      coShootingPhotos: DEMO_PICTURES.door,
-      visits: 1,
-      auditStatus: audit,
-      totalFee: 12000,
-    },
-  ]
 }
 
 /** The order's complaints, as this run holds them. */
@@ -236,147 +186,16 @@ export function evaluationOf(order: MockWorkOrder): string | undefined {
     : undefined
 }
 
-// ---- the operation log -------------------------------------------------------------------------
+// ---- the seeded history ----------------------------------------------------------------------
 
-interface LogEntry {
-  operationTypeName: string
-  operationContent?: string
-  operationRemarks?: string
-  /** yyyy-MM-dd HH:mm:ss */
-  at: string
-}
-
-const isOpen = (order: MockWorkOrder) => order.workOrderStatus === 0 || order.workOrderStatus === -1
-const past = (order: MockWorkOrder) => order.workOrderStatus >= 3 && order.workOrderStatus !== 11
-
-/** The sign-ins the log of a seeded order shows: one for an order past the visit. */
+/** The sign-ins of a seeded order before this run: the one at its visit, when it had one. */
 export function seededSignInsOf(order: MockWorkOrder): number {
-  return past(order) ? 1 : 0
+  return timelineOf(order)?.signedIn !== undefined ? 1 : 0
 }
 
 /** The order's rework source, when it reworks an earlier order. */
 export function isRework(order: MockWorkOrder): boolean {
   return order.rejectStatus === 1 || (order.workOrderStatus === 2 && order.id % 3 === 0)
-}
-
-/**
- * The steps the order went through, oldest first. Nothing in it names the customer's phone or
- * address: the log of a pool order is open to every engineer who may grab it.
- */
-function steps(order: MockWorkOrder, calls: number): LogEntry[] {
-  const s = order.workOrderStatus
-  const created = order.orderTime
-  const out: LogEntry[] = [
-    {
-      operationTypeName: '创建工单',
-      operationContent: `${order.platformName}平台推送工单，客户期望上门时间：${minutes(order.qwsmTime)}`,
-      at: created,
-    },
-  ]
-  if (isOpen(order)) {
-    if (order.id % 3 === 0)
-      out.push(
-        { operationTypeName: '工单派发', operationContent: '工单已派发给赵师傅', at: day(-2, 9) },
-        {
-          operationTypeName: '超时未预约回流',
-          operationContent: '超时未预约：派单后 24 小时内未联系客户，工单已回流至抢单池',
-          at: day(-1, 9),
-        },
-      )
-    return out
-  }
-  if (isRework(order))
-    out.push({
-      operationTypeName: '返修工单',
-      operationContent: `来源工单：${order.reworkSourceOn ?? 'GD2611' + String(order.id).slice(-4)}`,
-      operationRemarks: `返修：${order.reworkReason ?? '上次维修后空调仍不制冷，客户要求复查'}`,
-      at: created,
-    })
-  out.push({
-    operationTypeName: '工单派发',
-    operationContent: `工单已派发给${order.userName ?? '师傅'}`,
-    at: day(-4, 10),
-  })
-  for (let i = 0; i < calls; i++)
-    out.push({ operationTypeName: '拨打电话', operationContent: '师傅拨打客户电话', at: day(0, 8) })
-  if (s === 1 && order.appointmentResults === '2')
-    out.push({
-      operationTypeName: '预约失败',
-      operationContent: '客户电话未接通，稍后再次联系',
-      at: day(-1, 14),
-    })
-  if (order.appointmentVisitingTime && s !== 1)
-    out.push({
-      operationTypeName: '上传预约',
-      operationContent: `预约时间：${minutes(order.appointmentVisitingTime)}，客户已确认`,
-      at: day(-3, 11),
-    })
-  if (!past(order)) {
-    if (s === 9)
-      out.push({
-        operationTypeName: '申请退单',
-        operationContent: '退单理由：客户已自行联系厂家维修',
-        at: day(-1, 10),
-      })
-    if (s === 11)
-      out.push({ operationTypeName: '工单取消', operationContent: '客户取消服务', at: day(-1, 10) })
-    return out
-  }
-  out.push({
-    operationTypeName: '上门签到',
-    operationContent: '师傅已到达现场签到',
-    operationRemarks: `${DEMO_PICTURES.door},${DEMO_PICTURES.site}`,
-    at: day(-2, 15),
-  })
-  if (accessoriesOf(order).length)
-    out.push({
-      operationTypeName: '申请配件',
-      operationContent: '申请原因：null，收件地址为：null',
-      at: day(-2, 16),
-    })
-  if (COMPLETED.includes(s)) {
-    out.push({
-      operationTypeName: '上门服务完成',
-      operationContent: '已上传完工凭证 https://files.demo.local/report/' + order.id + '.pdf',
-      at: day(-1, 17),
-    })
-    if (s === 6)
-      out.push({
-        operationTypeName: '完工审核不通过',
-        operationContent: '审核原因：铭牌照片不清晰，请补拍',
-        at: day(0, 9),
-      })
-    else if (s !== 5)
-      out.push({ operationTypeName: '完工审核通过', operationContent: '审核原因：null', at: day(0, 9) })
-    if (s === 13)
-      out.push({ operationTypeName: '发起收款', operationContent: '已向客户发起结算收款', at: day(0, 10) })
-    if (s === 12)
-      out.push({ operationTypeName: '待返旧件', operationContent: '请将旧主板寄回网点', at: day(0, 10) })
-    if (s === 8 || s === 10)
-      out.push({ operationTypeName: '工单完结', operationContent: '工单已结算完成', at: day(0, 11) })
-  }
-  return out
-}
-
-/** The log as the server lists it: newest first, times as epoch milliseconds or as texts. */
-export function operationLogOf(order: MockWorkOrder, calls = 0): Row[] {
-  let last = 0
-  return steps(order, calls)
-    .map((e, i) => {
-      // a step never comes before the one it follows, whatever day the demo starts on
-      const at = Math.max(ms(e.at), last + 10 * 60_000)
-      last = at
-      return {
-        id: order.id * 100 + i,
-        operationType: e.operationTypeName,
-        operationTypeName: e.operationTypeName,
-        operationContent: e.operationContent,
-        operationRemarks: e.operationRemarks,
-        // the server sends both forms
-        createTime: i % 2 === 0 ? at : timeText(at),
-      }
-    })
-    .reverse()
 }
 
 // ---- the detail record -------------------------------------------------------------------------
@@ -401,14 +220,15 @@ const FIELDS_OF_THE_POOL = ['customerPhone', 'realCustomerPhone', 'address', 'lo
  * caller has not grabbed comes without the customer's phone numbers and exact address.
  */
 export function detailRecordOf(order: MockWorkOrder, poolProjection: boolean): Row {
-  const [, , requirement, certificate] = SPECS[order.productCategoryName] ?? SPECS.空调
+  const [first] = productLinesOf(order, new Set())
   const full: Row = {
     ...order,
     ...flagsOf(order),
-    serviceRequirements: requirement,
-    certificateRequest: certificate,
-    productSpecifications: SPECS[order.productCategoryName]?.[0],
-    productModel: SPECS[order.productCategoryName]?.[1],
+    serviceRequirements: first.serviceRequirements,
+    certificateRequest: first.certificateRequest,
+    productSpecifications: first.productSpecifications,
+    productModel: first.productModel,
+    productModelImageUrl: first.productModelImageUrl,
     evaluationContent: evaluationOf(order),
   }
   for (const f of FIELDS_OF_THE_POOL) if (poolProjection) delete full[f]

@@ -7,7 +7,7 @@
  */
 import { workOrders } from './tables'
 import { areaContains } from '../data/areas'
-import { STATUS_NAMES } from '../data/workOrders'
+import { appliedForParts, STATUS_NAMES } from '../data/workOrders'
 import type { DemoUser } from '../data/users'
 import type { MockWorkOrder } from '../data/workOrders'
 import type { ListCounter } from '@/domain/workOrder/list'
@@ -180,16 +180,15 @@ const CLOSED = [8, 10, 11]
 const AWAITING_VISIT = [1, 2]
 
 /**
- * What awaits audit on an order. The demo data keeps no application records, so orders in work
- * carry a few by a fixed rule of their id; a row may also say so itself.
+ * What awaits audit on an order: the applications it is marked with (the seeded ones by the rule
+ * of `data/workOrders.ts`), a chargeback under audit, a completion waiting for its review.
  */
 export function pendingAudits(w: MockWorkOrder): AuditItem[] {
   const items: AuditItem[] = []
-  const inWork = [2, 3, 6, 7].includes(w.workOrderStatus)
-  if (w.accessoriesIf === 1 || (inWork && w.id % 3 === 0)) items.push('accessories')
-  if (w.auxiliaryMaterialIf === 1 || (inWork && w.id % 4 === 1)) items.push('auxiliaryMaterialCosts')
+  if (appliedForParts(w)) items.push('accessories')
+  if (w.auxiliaryMaterialIf === 1) items.push('auxiliaryMaterialCosts')
   if (w.workOrderStatus === 9) items.push('chargebackRecord')
-  if (w.feeApplicationIf === 1 || (inWork && w.id % 5 === 2)) items.push('feeApplication')
+  if (w.feeApplicationIf === 1) items.push('feeApplication')
   if (w.workOrderStatus === 5 && (w.completionAuditStatus ?? 0) === 0) items.push('completionReview')
   return items
 }
