@@ -106,7 +106,7 @@ test('the engineer edits his profile, crops a new avatar, adds a service area an
   await page.locator('.van-dialog__confirm').click()
   await unmasked(page)
   await expect(
-    topPage(page).locator('[data-test="area-tag"]').filter({ hasText: '上城区(待)' }),
+    topPage(page).locator('[data-test="area-tags"] [data-test="tag"]').filter({ hasText: '上城区(待)' }),
   ).toBeVisible()
   await settled(page)
   await shoot(page, 'order-acceptance')

@@ -10,10 +10,30 @@ const approved = (status: unknown) => text(status) === '3'
 /** What the server tells after new areas: they wait for the audit. */
 const AREA_NOTICE = '服务区域已提交，等待平台审核<br/>审核通过后将按新区域自动派单'
 
-function sentList(raw: unknown): Record<string, unknown>[] {
-  return Array.isArray(raw)
-    ? raw.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
-    : []
+type Sent = Record<string, unknown>
+type OwnFields = 'id' | 'usersId' | 'usersName' | 'auditStatus' | 'createTime'
+
+function sentList(raw: unknown): Sent[] {
+  return Array.isArray(raw) ? raw.filter((e): e is Sent => !!e && typeof e === 'object') : []
+}
+
+/**
+ * Adds the entries the user has not configured yet (by `keyOf`, an area or a product); those he
+ * has are kept as they are. New ones wait for the audit.
+ */
+function addEntries<T extends MockServiceArea | MockServiceProduct>(
+  rows: T[],
+  sent: Sent[],
+  user: DemoUser,
+  keyOf: (entry: Sent) => string,
+  fields: (entry: Sent) => Omit<T, OwnFields>,
+): void {
+  for (const entry of sent) {
+    const key = keyOf(entry)
+    if (!key || rows.some((r) => r.usersId === user.id && keyOf(r as unknown as Sent) === key)) continue
+    const own = { usersId: user.id, usersName: user.nickname, auditStatus: 0, createTime: Date.now() }
+    rows.push({ id: serviceAreaState().nextId++, ...own, ...fields(entry) } as T)
+  }
 }
 
 /**
@@ -44,28 +64,23 @@ export default [
     authed((_args, user) => ok(serviceAreaState().products.filter((p) => p.usersId === user.id))),
   ),
 
-  // areas already configured are kept as they are; new ones wait for the audit
   http.post(
     api('/system/service-area/createAreaUser'),
     authed(async ({ request }, user) => {
       const sent = sentList(await body(request))
       if (!sent.length || sent.some((e) => !text(e.areaId))) return fail(400, '请选择服务区域')
-      const state = serviceAreaState()
-      for (const e of sent) {
-        if (state.areas.some((a) => a.usersId === user.id && String(a.areaId) === text(e.areaId))) continue
-        const row: MockServiceArea = {
-          id: state.nextId++,
-          usersId: user.id,
-          usersName: user.nickname,
+      addEntries(
+        serviceAreaState().areas,
+        sent,
+        user,
+        (e) => text(e.areaId),
+        (e) => ({
           areaId: e.areaId as MockServiceArea['areaId'],
           areaName: text(e.areaName),
           areaPid: (e.areaPid as MockServiceArea['areaPid']) ?? 0,
           areaPidName: text(e.areaPidName),
-          auditStatus: 0,
-          createTime: Date.now(),
-        }
-        state.areas.push(row)
-      }
+        }),
+      )
       return ok(AREA_NOTICE)
     }),
   ),
@@ -74,21 +89,16 @@ export default [
     authed(async ({ request }, user) => {
       const sent = sentList(await body(request))
       if (!sent.length) return fail(400, '请选择服务产品')
-      const state = serviceAreaState()
-      for (const e of sent) {
-        const value = text(e.productValue)
-        if (!value || state.products.some((p) => p.usersId === user.id && p.productValue === value)) continue
-        const row: MockServiceProduct = {
-          id: state.nextId++,
-          usersId: user.id,
-          usersName: user.nickname,
-          productValue: value,
+      addEntries(
+        serviceAreaState().products,
+        sent,
+        user,
+        (e) => text(e.productValue),
+        (e) => ({
+          productValue: text(e.productValue),
           productLabel: text(e.productLabel),
-          auditStatus: 0,
-          createTime: Date.now(),
-        }
-        state.products.push(row)
-      }
+        }),
+      )
       return ok(null)
     }),
   ),

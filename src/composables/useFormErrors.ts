@@ -8,6 +8,8 @@ export interface UseFormErrorsReturn<F> {
   validate(): boolean
   /** Checks one field again, as its value changes while it shows a message. */
   recheck(field: keyof F): void
+  /** Sets a field as typed and checks it again. */
+  update<K extends keyof F>(field: K, value: F[K]): void
 }
 
 /** The messages of a form's fields under their rules, for the fields' `error-message`. */
@@ -25,5 +27,10 @@ export function useFormErrors<F>(form: () => F, rules: FormRules<F>): UseFormErr
     errors.value = { ...errors.value, [field]: message ?? undefined }
   }
 
-  return { errors, validate, recheck }
+  function update<K extends keyof F>(field: K, value: F[K]): void {
+    form()[field] = value
+    recheck(field)
+  }
+
+  return { errors, validate, recheck, update }
 }

@@ -20,7 +20,7 @@ const body = () => document.body
 const open = () => mountPage(PAGES.orderAcceptanceSettings, { user: 'engineer' })
 const areaGroups = (t: PageTest) =>
   [...t.top().querySelectorAll('[data-test="area-group"]')].map((g) =>
-    t.texts('.oas__group-title, [data-test="area-tag"]', g).join(' '),
+    t.texts('.oas__group-title, [data-test="area-tags"] [data-test="tag"]', g).join(' '),
   )
 
 async function tapText(t: PageTest, selector: string, text: string) {
@@ -48,7 +48,10 @@ describe('the order-acceptance settings', () => {
     const t = await open()
     expect(t.ui.loadings).toEqual(['查询中...'])
     expect(areaGroups(t)).toEqual(['杭州市 西湖区(审) 滨江区(审)', '宁波市 鄞州区(待)'])
-    expect(t.texts('[data-test="product-tag"]')).toEqual(['挂式空调(审)', '滚筒洗衣机(待)'])
+    expect(t.texts('[data-test="product-tags"] [data-test="tag"]')).toEqual([
+      '挂式空调(审)',
+      '滚筒洗衣机(待)',
+    ])
   })
 
   it('says so when nothing is configured yet', async () => {
@@ -92,7 +95,7 @@ describe('the order-acceptance settings', () => {
 
   it('deletes an entry when its tag is closed, without a question', async () => {
     const t = await open()
-    await closeTag(t, '[data-test="area-tag"]', '鄞州区(待)')
+    await closeTag(t, '[data-test="area-tags"] [data-test="tag"]', '鄞州区(待)')
     expect(t.ui.modals).toEqual([])
     expect(t.ui.loadings).toContain('操作中...')
     expect(t.ui.toasts).toEqual(['操作成功'])
@@ -102,7 +105,7 @@ describe('the order-acceptance settings', () => {
 
   it('keeps the tag of a delete answered with false, tells it as a failure and reads again', async () => {
     const t = await open()
-    await closeTag(t, '[data-test="area-tag"]', '西湖区(审)')
+    await closeTag(t, '[data-test="area-tags"] [data-test="tag"]', '西湖区(审)')
     expect(t.ui.toasts).toEqual(['已审核通过的服务区域不能删除，请联系客服'])
     expect(t.ui.toast).toHaveBeenLastCalledWith(expect.objectContaining({ icon: 'error' }))
     expect(areaGroups(t)[0]).toContain('西湖区(审)')
@@ -112,7 +115,7 @@ describe('the order-acceptance settings', () => {
   it('keeps the tag when a delete fails', async () => {
     server.use(http.delete(api('/system/service-area/delete'), () => fail(500, '系统繁忙')))
     const t = await open()
-    await closeTag(t, '[data-test="area-tag"]', '鄞州区(待)')
+    await closeTag(t, '[data-test="area-tags"] [data-test="tag"]', '鄞州区(待)')
     expect(t.ui.toasts).toEqual(['系统繁忙'])
     expect(areaGroups(t)[1]).toBe('宁波市 鄞州区(待)')
   })
@@ -147,7 +150,7 @@ describe('the product popup', () => {
       ],
     ])
     expect(t.ui.toasts).toEqual(['添加成功'])
-    expect(t.texts('[data-test="product-tag"]')).toEqual([
+    expect(t.texts('[data-test="product-tags"] [data-test="tag"]')).toEqual([
       '挂式空调(审)',
       '滚筒洗衣机(待)',
       '中央空调(待)',
@@ -158,7 +161,7 @@ describe('the product popup', () => {
 
   it('frees a product for ticking once it is deleted', async () => {
     const t = await open()
-    await closeTag(t, '[data-test="product-tag"]', '滚筒洗衣机(待)')
+    await closeTag(t, '[data-test="product-tags"] [data-test="tag"]', '滚筒洗衣机(待)')
     await openPopup(t)
     await tapText(t, '.product-popup__group-name', '洗衣机')
     expect(item('21').getAttribute('aria-disabled')).toBe('false')

@@ -45,9 +45,12 @@ const sameFields = (a: TextFields, b: TextFields) =>
  * creating a second record or being refused. Nothing is saved until the record has been read.
  */
 export function useIdentityCard() {
-  const record = useRecord(async () => (await getUsersIdCard()).data ?? null, { mask: '加载中请稍等...' })
+  // a user without a record gets the empty form: the first save creates it
+  const record = useRecord(async (): Promise<UsersIdCard> => (await getUsersIdCard()).data ?? {}, {
+    mask: '加载中请稍等...',
+  })
   /** The record was read (it may not exist yet): saves may go. */
-  const ready = computed(() => record.phase.value === 'ready' || record.phase.value === 'empty')
+  const ready = computed(() => record.phase.value === 'ready')
 
   const formData = reactive({ id: '' as Id | '', usersId: undefined as Id | undefined, ...textFieldsOf({}) })
   const photos = reactive<Record<IdCardPhotoField, string>>({
@@ -66,7 +69,7 @@ export function useIdentityCard() {
     for (const f of PHOTO_FIELDS) photos[f] = textOf(read[f])
   })
 
-  const { errors, validate, recheck } = useFormErrors<IdentityForm>(() => formData, IDENTITY_RULES)
+  const { errors, validate, update: edit } = useFormErrors<IdentityForm>(() => formData, IDENTITY_RULES)
   const creates = useAction()
   const updates = useAction()
 
@@ -168,22 +171,24 @@ export function useIdentityCard() {
     return !idFocused.value && held && held === savedIdCardNo.value ? maskIdCardNo(held) : held
   })
 
-  function idFocus() {
+  function focus(field: keyof TextFields) {
+    if (field !== 'idCardNo') return
     idFocused.value = true
     // typing replaces the saved number rather than editing its masked form
     if (formData.idCardNo && formData.idCardNo === savedIdCardNo.value) formData.idCardNo = ''
   }
 
-  function idBlur() {
-    idFocused.value = false
-    if (!formData.idCardNo && savedIdCardNo.value) formData.idCardNo = savedIdCardNo.value
+  /** Leaving a field saves the form; a number left empty is the saved one again. */
+  function blur(field: keyof TextFields) {
+    if (field === 'idCardNo') {
+      idFocused.value = false
+      if (!formData.idCardNo && savedIdCardNo.value) formData.idCardNo = savedIdCardNo.value
+    }
     return saveText()
   }
 
-  function edit(field: keyof TextFields, value: string) {
-    formData[field] = value
-    recheck(field)
-  }
+  /** What a field shows: the number masked while it is the saved one and not being typed. */
+  const shown = (field: keyof TextFields) => (field === 'idCardNo' ? idCardShown.value : formData[field])
 
   return {
     record,
@@ -191,12 +196,12 @@ export function useIdentityCard() {
     formData,
     photos,
     errors,
-    idCardShown,
+    shown,
     edit,
     saveText,
     photoPicked,
-    idFocus,
-    idBlur,
+    focus,
+    blur,
     /** All saves made so far have run. */
     settled: () => tail,
   }
