@@ -23,9 +23,9 @@ export function profileLines(profile: UserProfile): { label: string; value: stri
   ]
 }
 
-/** The choices of the profile's `sex`. */
+/** The choices of the profile's `sex`, its codes as text. */
 export const SEX_CHOICES = [
-  { value: 1, text: '男' },
-  { value: 2, text: '女' },
-  { value: 0, text: '未知' },
-] as const
+  { value: '1', text: '男' },
+  { value: '2', text: '女' },
+  { value: '0', text: '未知' },
+]

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { api, fail } from '@mock/envelope'
 import { findUser } from '@mock/session'
 import { PAGES } from '@/pages'
 import { ImageExportError, imageExportService, type ExportImageOptions } from '@/platform/imageExport'
@@ -114,6 +117,20 @@ describe('the avatar page', () => {
     expect(t.ui.hideLoading).toHaveBeenCalled()
     expect(t.sent(UPLOAD)).toEqual([])
     expect(t.pages().at(-1)).toBe(PAGES.mineAvatar.path)
+  })
+
+  it('stays for another try when the upload is refused, the avatar unchanged', async () => {
+    server.use(http.put(api(UPLOAD), () => fail(500, '头像保存失败'), { once: true }))
+    device()
+    exporter()
+    const t = await mountPage(PAGES.mineAvatar, { user: 'engineer' })
+    await t.tap('[data-test="submit"]')
+    expect(t.ui.toasts).toEqual(['头像保存失败'])
+    expect(useUserStore().avatar).toBe('')
+    expect(t.pages().at(-1)).toBe(PAGES.mineAvatar.path)
+    await t.tap('[data-test="submit"]')
+    expect(t.sent(UPLOAD)).toHaveLength(2)
+    expect(t.ui.toasts.at(-1)).toBe('修改成功')
   })
 
   it('keeps the crop area hidden and the submit off while no picture could be read', async () => {
