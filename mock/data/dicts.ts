@@ -24,7 +24,9 @@ export function demoDictDatas() {
     ['application_fee_type', '2', '高空作业费'],
     ['accessory_receiving_method', '1', '快递到师傅'],
     ['accessory_receiving_method', '2', '网点自取'],
-    ['wallet_withdrawal_method', '1', '银行卡'],
+    ['wallet_withdrawal_method', '1', '支付宝'],
+    ['wallet_withdrawal_method', '2', '微信'],
+    ['wallet_withdrawal_method', '3', '银行卡'],
     ['service_work_order_operation_type', '1', '派单'],
   ]
   return entries.map(([dictType, value, label, colorType]) => ({

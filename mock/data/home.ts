@@ -98,20 +98,6 @@ export function demoBindStatus(): Record<number, MockBindStatus> {
   }
 }
 
-export interface MockIncome {
-  monthIncome: number | string
-  totalLoss: number | string
-  monthRank: number
-}
-
-export function demoIncome(): Record<number, MockIncome> {
-  return {
-    101: { monthIncome: 8650.5, totalLoss: 120, monthRank: 3 },
-  }
-}
-
-export const NO_INCOME: MockIncome = { monthIncome: 0, totalLoss: 0, monthRank: 0 }
-
 export function demoUnreadCounts(): Record<number, number> {
   return { 101: 5, 102: 2, 103: 1, 104: 3 }
 }

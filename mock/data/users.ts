@@ -87,5 +87,17 @@ export function demoUsers(): DemoUser[] {
       permissions: [],
       onboarding: { status: 'PENDING' },
     },
+    {
+      // pays out the masters' withdrawals and adjusts their wallets; has a wallet of his own
+      id: 129,
+      username: 'wallet',
+      mobile: '13800000129',
+      password: DEMO_PASSWORD,
+      nickname: '周财务',
+      avatar: '',
+      roles: ['payment_wallet'],
+      permissions: [],
+      currentRole: { id: 9, code: 'payment_wallet', name: '钱包管理员' },
+    },
   ]
 }

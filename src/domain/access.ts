@@ -38,6 +38,7 @@ export const PERMISSIONS = {
   auditClaims: 'system:inventory-claim:audit',
   shipClaims: 'system:inventory-claim:ship',
   completionReview: 'system:work-order:completionreview',
+  paymentWallet: 'payment_wallet',
 } as const
 
 export interface Access {
@@ -70,6 +71,8 @@ export interface Access {
   claimHandler: boolean
   /** Role `auditor` with the completion-review permission: decides completions. */
   mayAuditCompletion: boolean
+  /** Role or permission `payment_wallet`: pays out withdrawals, searches and adjusts masters' wallets. */
+  isWalletAdmin: boolean
 }
 
 export function accessOf(auth: AuthCheck): Access {
@@ -104,6 +107,7 @@ export function accessOf(auth: AuthCheck): Access {
       auditorRole: auditor,
       completionReviewPermission: permi(PERMISSIONS.completionReview),
     }),
+    isWalletAdmin: role(ROLES.paymentWallet) || permi(PERMISSIONS.paymentWallet),
   }
 }
 

@@ -33,9 +33,8 @@ export const packageAPages = {
   minePwd: page('/packageA/pages/mine/pwd/index', '修改密码'),
   mineSetting: page('/packageA/pages/mine/setting/index', '应用设置', { pending: true }),
   mineHelp: page('/packageA/pages/mine/help/index', '常见问题', { pending: true }),
-  mineIncome: page('/packageA/pages/mine/income/index', '我的经营', { pending: true }),
+  mineIncome: page('/packageA/pages/mine/income/index', '我的经营'),
   mineIncomeDetail: page('/packageA/pages/mine/income/detail', '经营明细', {
-    pending: true,
     // `month` as YYYY-MM
     query: queryOf<{ month?: string; tab?: 'income' | 'loss' | 'cost' }>({ month: 'text', tab: 'text' }),
   }),
@@ -168,20 +167,16 @@ export const packageAPages = {
     }),
   }),
   wallet: page('/packageA/pages/mine/wallet/wallet', '我的钱包', {
-    pending: true,
     // `userId`: whose wallet to read; `wallet`: the record to show until it is read
     query: queryOf<{ userId?: Id; wallet?: Wallet }>({ userId: 'text', wallet: 'json' }),
   }),
   walletDetails: page('/packageA/pages/mine/wallet/revenueExpenditureDetails', '收支明细', {
-    pending: true,
     query: queryOf<{ walletId: Id }>({ walletId: 'text' }),
   }),
   withdrawal: page('/packageA/pages/mine/wallet/withdrawal', '提现', {
-    pending: true,
     query: queryOf<{ wallet: Wallet }>({ wallet: 'json' }),
   }),
   withdrawalRecords: page('/packageA/pages/mine/wallet/withdrawalRecords', '提现申请用户', {
-    pending: true,
     // without `walletId` the withdrawals of every wallet
     query: queryOf<{ walletId?: Id }>({ walletId: 'text' }),
   }),
@@ -190,9 +185,7 @@ export const packageAPages = {
     query: queryOf<{ chargebackRecordData: object }>({ chargebackRecordData: 'json' }),
   }),
   masterWorkOrder: page('/packageA/pages/workOrder/masterWorkOrder', '师傅工单', { ownBar: true }),
-  queryMastersWallet: page('/packageA/pages/mine/wallet/queryMastersWallet', '查询师傅钱包', {
-    pending: true,
-  }),
+  queryMastersWallet: page('/packageA/pages/mine/wallet/queryMastersWallet', '查询师傅钱包'),
   queryWorkOrdersMonth: page('/packageA/pages/workOrder/queryWorkOrdersMonth', '查询本月工单'),
   viewMyContract: page('/packageA/pages/mine/info/viewMyContract', '我的合同', { pending: true }),
   myInformation: page('/packageA/pages/mine/myInformation/index', '我的信息'),
