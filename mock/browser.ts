@@ -9,6 +9,8 @@ import { rateWorkOrder } from './handlers/evaluationInvite'
 import { markCustomerPayOrder } from './handlers/customerWorkOrder'
 import { paySettlement } from './state/settlementPayOrders'
 import { answerComplaint, raiseComplaint } from './handlers/complaint'
+import { failRecipientReads } from './state/recipients'
+import { answerAreaTrees, type AreaTreeAnswer } from './state/serviceAreas'
 import { fixedLocation, locationService, PositionError } from '@/platform/location'
 import { DEMO_POSITION } from './data/places'
 import { assignOrder, OTHER_ENGINEER } from './handlers/workOrderDetail'
@@ -77,6 +79,10 @@ export interface DemoControls {
    * pushes the live event: an open detail page of that order closes.
    */
   reassign(workOrderOn: string): boolean
+  /** Makes the reads of the parts recipient fail (true) or answer again (false). */
+  failRecipientReads(on?: boolean): void
+  /** How the area trees answer from now on: 'tree', 'empty' or 'fail', the static tree first. */
+  areaTrees(staticTree: AreaTreeAnswer, listTree?: AreaTreeAnswer): void
   /**
    * How the stand-in answers inventory claims from now on, e.g. claims({ mode: 1 }) for claims
    * transferred straight into personal stock, { withoutId: true } for a create reply without the
@@ -166,6 +172,8 @@ export async function startDemoServer(): Promise<void> {
     failUploads: (count = 1) => failUploads(count),
     track: (trackingNumber, content) => addTrack(trackingNumber, minutesFromNow(0), content),
     claims: (change) => ({ ...claimSettings(change) }),
+    failRecipientReads: (on = true) => failRecipientReads(on),
+    areaTrees: answerAreaTrees,
   }
   // the phone's track display reads the routes of the parcels the stand-in shipped
   logisticsService.install(standInLogistics())

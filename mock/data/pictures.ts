@@ -16,6 +16,9 @@ export const DEMO_PICTURES = {
   legacyContract: 'static/demo/legacy-contract.svg',
   /** The customer's signature on the seeded disclaimers. */
   signature: FILES + '/static/demo/signature.svg',
+  /** The demo engineer's identity card, as his identity record holds it. */
+  idFront: FILES + '/static/demo/id-card-front.svg',
+  idBack: FILES + '/static/demo/id-card-back.svg',
 }
 
 /** The completion photos and videos of the demo's service records (in "public/static/demo"). */

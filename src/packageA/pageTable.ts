@@ -27,10 +27,10 @@ const workOrderEntryQuery = queryOf<WorkOrderEntryQuery>({
 /** The pages of package A: work-order handling, applications, inventory, messages and the account. */
 export const packageAPages = {
   workbench: page('/packageA/pages/work/index', '工作台'),
-  mineAvatar: page('/packageA/pages/mine/avatar/index', '修改头像', { pending: true }),
-  mineInfo: page('/packageA/pages/mine/info/index', '个人信息', { pending: true }),
-  mineInfoEdit: page('/packageA/pages/mine/info/edit', '编辑资料', { pending: true }),
-  minePwd: page('/packageA/pages/mine/pwd/index', '修改密码', { pending: true }),
+  mineAvatar: page('/packageA/pages/mine/avatar/index', '修改头像'),
+  mineInfo: page('/packageA/pages/mine/info/index', '个人信息'),
+  mineInfoEdit: page('/packageA/pages/mine/info/edit', '编辑资料'),
+  minePwd: page('/packageA/pages/mine/pwd/index', '修改密码'),
   mineSetting: page('/packageA/pages/mine/setting/index', '应用设置', { pending: true }),
   mineHelp: page('/packageA/pages/mine/help/index', '常见问题', { pending: true }),
   mineIncome: page('/packageA/pages/mine/income/index', '我的经营'),
@@ -186,15 +186,12 @@ export const packageAPages = {
   queryMastersWallet: page('/packageA/pages/mine/wallet/queryMastersWallet', '查询师傅钱包'),
   queryWorkOrdersMonth: page('/packageA/pages/workOrder/queryWorkOrdersMonth', '查询本月工单'),
   viewMyContract: page('/packageA/pages/mine/info/viewMyContract', '我的合同'),
-  myInformation: page('/packageA/pages/mine/myInformation/index', '我的信息', { pending: true }),
-  identityCard: page('/packageA/pages/mine/myInformation/identityCard', '身份证', { pending: true }),
-  orderAcceptanceSettings: page('/packageA/pages/mine/myInformation/orderAcceptanceSettings', '接单设置', {
-    pending: true,
-  }),
+  myInformation: page('/packageA/pages/mine/myInformation/index', '我的信息'),
+  identityCard: page('/packageA/pages/mine/myInformation/identityCard', '身份证'),
+  orderAcceptanceSettings: page('/packageA/pages/mine/myInformation/orderAcceptanceSettings', '接单设置'),
   accessoryRecipientInformation: page(
     '/packageA/pages/mine/myInformation/accessoryRecipientInformation',
     '配件收件人信息',
-    { pending: true },
   ),
   // the row of the notification centre, as the list shows it
   notifyDetail: page('/packageA/pages/message/notify_detail', '通知消息详情', {
