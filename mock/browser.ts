@@ -15,6 +15,9 @@ import { fixedLocation, locationService, PositionError } from '@/platform/locati
 export const DEMO_POSITION = { longitude: 120.1275, latitude: 30.2535 }
 import { assignOrder, OTHER_ENGINEER } from './handlers/workOrderDetail'
 import { findWorkOrder } from './state/tables'
+import { setConfigValue } from './state/configKeys'
+import { refuseUploads } from './handlers/file'
+import { PUBLISH_SWITCH_KEY } from '@/domain/learning/posts'
 
 /** Controls of the demo, for trying the app's rarer roads from the browser's console. */
 export interface DemoControls {
@@ -64,6 +67,13 @@ export interface DemoControls {
    * pushes the live event: an open detail page of that order closes.
    */
   reassign(workOrderOn: string): boolean
+  /**
+   * The back office's switch of learning posts: "0" closes publishing, "1" or "" opens it, 'fail'
+   * makes its reads fail. Pages read it when they open.
+   */
+  learningPublish(value: '0' | '1' | '' | 'fail'): void
+  /** The file store refuses every upload (with the text, when given) until called with false. */
+  refuseUploads(on: boolean | string): void
 }
 
 /** Starts the stand-in server in the browser (demo mode only). */
@@ -112,6 +122,8 @@ export async function startDemoServer(): Promise<void> {
     denyPosition: () =>
       locationService.install(fixedLocation(new PositionError('getLocation:fail auth deny', 'denied'))),
     browserPosition: () => locationService.reset(),
+    learningPublish: (value) => setConfigValue(PUBLISH_SWITCH_KEY, value),
+    refuseUploads,
   }
   ;(window as unknown as { demo: DemoControls }).demo = controls
   if (window.isSecureContext === false) {

@@ -41,12 +41,34 @@ export async function fileOf(
   return { file: file instanceof File ? file : null, form }
 }
 
-/** A handler that stores the file of one multipart field and answers with its address. */
+/**
+ * What the file store answers in place of storing, while the demo makes it refuse
+ * (`refuseUploads`): a code of its own and its text.
+ */
+const uploadRefusal = seededTable('uploadRefusal', () => ({
+  refusal: null as { code: number; msg: string } | null,
+}))
+
+const DOCUMENT = /\.(pdf|docx?|xlsx?|pptx?|txt|zip|rar)$/i
+
+/**
+ * A handler that stores the file of one multipart field and answers with its address. The store
+ * answers documents with code 200 where it answers pictures with 0; the app takes both.
+ */
 export function storesFile(field: string) {
   return authed(async ({ request }: { request: Request }) => {
+    const { refusal } = uploadRefusal()
+    if (refusal) return fail(refusal.code, refusal.msg)
     const { file } = await fileOf(request, field)
-    return file ? ok(stored(file)) : fail(400, '上传文件不能为空')
+    if (!file) return fail(400, '上传文件不能为空')
+    const url = stored(file)
+    return DOCUMENT.test(file.name) ? HttpResponse.json({ code: 200, data: url, msg: '' }) : ok(url)
   })
+}
+
+/** Makes the file store refuse every upload with the text (true: its own), or store again (false). */
+export function refuseUploads(on: boolean | string): void {
+  uploadRefusal().refusal = on === false ? null : { code: 1002, msg: on === true ? '文件存储空间不足' : on }
 }
 
 export default [
@@ -60,6 +82,8 @@ export default [
   http.post(
     api('/infra/file/upload-watermarked'),
     authed(async ({ request }) => {
+      const { refusal } = uploadRefusal()
+      if (refusal) return fail(refusal.code, refusal.msg)
       const { file, form } = await fileOf(request, 'file')
       if (!file) return fail(400, '上传文件不能为空')
       // a real server burns the address into the photo; the demo only keeps the file
