@@ -59,7 +59,7 @@ export function demoLearningPosts(): MockLearningPost[] {
     {
       id: 12,
       title: '空调外机支架的选型与固定',
-      content: `<p>外机支架按机型重量选，1.5 匹以上用加厚角钢支架。</p><p><img src="${DEMO_PICTURES.site}" style="width:100%"></p><p>膨胀螺栓不少于 4 颗，  打孔前先确认墙体是否为实心墙。</p>`,
+      content: `<p>外机支架按机型重量选，1.5 匹以上用加厚角钢支架。</p><p><img src="${DEMO_PICTURES.site}" alt="外机支架安装现场" style="width:100%"></p><p>膨胀螺栓不少于 4 颗，  打孔前先确认墙体是否为实心墙。</p>`,
       categoryId: 1,
       categoryName: '安装规范',
       ...WANG,

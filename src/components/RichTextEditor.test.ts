@@ -61,11 +61,11 @@ describe('rich-text editor', () => {
   it('puts a picture as wide as the text at the cursor, or at the end when it never stood inside', async () => {
     const { wrapper, surface, emitted } = mountEditor('<p>ab</p>')
     wrapper.vm.insertImage('https://f/end.png')
-    expect(surface.innerHTML).toBe('<p>ab</p><img src="https://f/end.png" style="width: 100%;">')
+    expect(surface.innerHTML).toBe('<p>ab</p><img src="https://f/end.png" alt="图片" style="width: 100%;">')
     placeCaret(surface.querySelector('p')!.firstChild!, 1)
     wrapper.vm.insertImage('https://f/mid.png')
     await nextTick()
-    expect(surface.querySelector('p')!.innerHTML).toBe('a<img src="https://f/mid.png" style="width: 100%;">b')
+    expect(surface.querySelector('p')!.innerHTML).toBe('a<img src="https://f/mid.png" alt="图片" style="width: 100%;">b')
     expect(emitted.at(-1)).toBe(surface.innerHTML)
   })
 
