@@ -65,7 +65,9 @@ describe('rich-text editor', () => {
     placeCaret(surface.querySelector('p')!.firstChild!, 1)
     wrapper.vm.insertImage('https://f/mid.png')
     await nextTick()
-    expect(surface.querySelector('p')!.innerHTML).toBe('a<img src="https://f/mid.png" alt="图片" style="width: 100%;">b')
+    expect(surface.querySelector('p')!.innerHTML).toBe(
+      'a<img src="https://f/mid.png" alt="图片" style="width: 100%;">b',
+    )
     expect(emitted.at(-1)).toBe(surface.innerHTML)
   })
 
