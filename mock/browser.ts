@@ -30,6 +30,8 @@ import {
   ORDER,
 } from './state/mall'
 import { claimSettings, type ClaimSettings } from './state/inventoryClaims'
+import { setConfigValue } from './state/configKeys'
+import { PUBLISH_SWITCH_KEY } from '@/domain/learning/posts'
 
 /** Controls of the demo, for trying the app's rarer roads from the browser's console. */
 export interface DemoControls {
@@ -79,6 +81,11 @@ export interface DemoControls {
    * pushes the live event: an open detail page of that order closes.
    */
   reassign(workOrderOn: string): boolean
+  /**
+   * The back office's switch of learning posts: "0" closes publishing, "1" or "" opens it, 'fail'
+   * makes its reads fail. Pages read it when they open.
+   */
+  learningPublish(value: '0' | '1' | '' | 'fail'): void
   /** Makes the reads of the parts recipient fail (true) or answer again (false). */
   failRecipientReads(on?: boolean): void
   /** How the area trees answer from now on: 'tree', 'empty' or 'fail', the static tree first. */
@@ -89,8 +96,11 @@ export interface DemoControls {
    * claim's id, { delayMs: 2000 } for slow stock and claim calls. Answers the settings in force.
    */
   claims(change?: Partial<ClaimSettings>): ClaimSettings
-  /** The next `count` photo and file uploads are refused, as a failing file store refuses them. */
-  failUploads(count?: number): void
+  /**
+   * The next `count` photo and file uploads are refused (Infinity: until `failUploads(0)`), as a
+   * failing file store refuses them, with its text when given.
+   */
+  failUploads(count?: number, text?: string): void
   /** A courier reports a new step of the parcel with this tracking number (the logistics page shows it). */
   track(trackingNumber: string, content: string): void
   /**
@@ -169,11 +179,12 @@ export async function startDemoServer(): Promise<void> {
     agreeAfterSale: (id) => merchantAgrees(id)?.id,
     receiveAfterSale: (id) => merchantReceives(id)?.id,
     refundAfterSale: (id) => merchantRefunds(id)?.id,
-    failUploads: (count = 1) => failUploads(count),
+    failUploads: (count = 1, text?: string) => failUploads(count, text),
     track: (trackingNumber, content) => addTrack(trackingNumber, minutesFromNow(0), content),
     claims: (change) => ({ ...claimSettings(change) }),
     failRecipientReads: (on = true) => failRecipientReads(on),
     areaTrees: answerAreaTrees,
+    learningPublish: (value) => setConfigValue(PUBLISH_SWITCH_KEY, value),
   }
   // the phone's track display reads the routes of the parcels the stand-in shipped
   logisticsService.install(standInLogistics())

@@ -224,6 +224,14 @@ const catalogue: [string, Module, Row[]][] = [
         name: 'file',
         filePath: '/tmp/a.jpg',
       }),
+      own('uploadDocument', ['/tmp/a.pdf', () => undefined], {
+        client: 'upload',
+        method: 'POST',
+        url: '/infra/file/upload',
+        name: 'file',
+        filePath: '/tmp/a.pdf',
+        timeout: 0,
+      }),
     ],
   ],
   [

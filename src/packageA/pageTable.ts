@@ -213,9 +213,8 @@ export const packageAPages = {
     query: queryOf<{ trackingNumber: string }>({ trackingNumber: 'text' }),
   }),
   contentPresentation: page('/packageA/pages/message/content_presentation', '消息通知'),
-  learningDetail: page('/packageA/pages/learning/detail', '帖子详情', { pending: true, query: idQuery }),
+  learningDetail: page('/packageA/pages/learning/detail', '帖子详情', { query: idQuery }),
   learningPublish: page('/packageA/pages/learning/publish', '发布帖子', {
-    pending: true,
     // with the id of a post, the page edits it
     query: queryOf<{ id?: Id }>({ id: 'text' }),
   }),

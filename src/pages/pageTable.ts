@@ -24,5 +24,5 @@ export const mainPages = {
     // the version record with snake-case keys
     query: queryOf<{ obj?: object }>({ obj: 'json' }),
   }),
-  learning: page('/pages/learning/index', '学习资料', { pullDown: true, pending: true }),
+  learning: page('/pages/learning/index', '学习资料', { pullDown: true }),
 } as const

@@ -1,4 +1,4 @@
-import { media } from './media'
+import { chooseFiles, media, pickedFile, type PickedImage } from './media'
 import { serviceSlot } from './slot'
 
 /** A file downloaded in this run. */
@@ -10,10 +10,18 @@ export interface DownloadedFile {
   name: string
 }
 
-/** The system's viewers for downloaded documents. */
+/** A document the user picked; `path` is its local path in this run. */
+export type PickedDocument = PickedImage
+
+/** The device's documents: the chooser, and the system's viewers for downloaded ones. */
 export interface DocumentService {
   /** Shows the file in a viewer for its type; false when no viewer can open it. */
   open(file: DownloadedFile): Promise<boolean>
+  /**
+   * One document from the device's files, limited to the kinds `accept` names (extensions joined
+   * by ","); null when the user picked none.
+   */
+  pick(accept: string): Promise<PickedDocument | null>
 }
 
 const PICTURE = /\.(png|jpe?g|gif|webp|bmp|svg)$/i
@@ -29,7 +37,8 @@ function kindOf(file: DownloadedFile): 'picture' | 'pdf' | 'other' {
  * The browser form. Pictures show in the app's image viewer, where a picture never runs a
  * script of its own (an SVG opened as a page of the app's origin would); a PDF opens in the
  * browser's viewer beside the app; every other file (a Word document, say) is saved as a
- * download, since a browser has no viewer for it and must never render it as a page.
+ * download, since a browser has no viewer for it and must never render it as a page. The
+ * chooser is an `<input type=file accept=…>`.
  */
 export function browserDocuments(win: Window = window): DocumentService {
   function save(file: DownloadedFile): boolean {
@@ -47,6 +56,10 @@ export function browserDocuments(win: Window = window): DocumentService {
     return true
   }
   return {
+    async pick(accept) {
+      const [file] = await chooseFiles({ count: 1, sourceType: ['album'] }, accept)
+      return file ? pickedFile(file) : null
+    },
     async open(file) {
       const kind = kindOf(file)
       if (kind === 'picture') {
@@ -69,4 +82,9 @@ export const documentService = serviceSlot<DocumentService>(() => browserDocumen
 
 export function documents(): DocumentService {
   return documentService.current
+}
+
+/** The document chooser (see `DocumentService.pick`). */
+export function documentPicker(accept: string): Promise<PickedDocument | null> {
+  return documentService.current.pick(accept)
 }

@@ -12,7 +12,10 @@ const TEXTS = { empty: '文件地址为空', failed: '文件下载失败' }
 /** A viewer that takes every file, or none; what reached it, and what headers the download carried. */
 function viewers(opens = true) {
   const opened: DownloadedFile[] = []
-  documentService.install({ open: vi.fn(async (f: DownloadedFile) => (opened.push(f), opens)) })
+  documentService.install({
+    pick: async () => null,
+    open: vi.fn(async (f: DownloadedFile) => (opened.push(f), opens)),
+  })
   const asked: { url: string; authorization: string | null }[] = []
   server.events.on('request:start', ({ request }) =>
     asked.push({ url: request.url, authorization: request.headers.get('Authorization') }),

@@ -12,6 +12,10 @@ export interface ServerFileTexts {
   empty: string
   /** The download failed or answered with another status than 200. */
   failed: string
+  /** The mask while the file downloads ("文件下载中" when absent). */
+  mask?: string
+  /** What happens when no viewer takes the file (the toast `NO_VIEWER_TEXT` when absent). */
+  noViewer?: () => unknown
 }
 
 export const NO_VIEWER_TEXT = '系统没有可打开此文件的应用'
@@ -43,7 +47,7 @@ export async function openServerFile(url: unknown, texts: ServerFileTexts): Prom
   if (!address) return toast(texts.empty)
   if (opening) return
   opening = true
-  showMask('文件下载中')
+  showMask(texts.mask ?? '文件下载中')
   let result: DownloadResult | null = null
   try {
     result = await http.download({ url: resolveFileUrl(address, config.baseUrl) })
@@ -60,5 +64,7 @@ export async function openServerFile(url: unknown, texts: ServerFileTexts): Prom
   const opened = await documents()
     .open({ tempFilePath: result.tempFilePath, blob: result.blob, name: savedName(address, result.blob) })
     .catch(() => false)
-  if (!opened) toast(NO_VIEWER_TEXT)
+  if (opened) return
+  if (texts.noViewer) await texts.noViewer()
+  else toast(NO_VIEWER_TEXT)
 }

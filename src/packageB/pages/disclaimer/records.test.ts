@@ -20,7 +20,10 @@ const cardOf = (t: PageTest, number: string) => cards(t).find((c) => c.textConte
 
 function viewers() {
   const opened: DownloadedFile[] = []
-  documentService.install({ open: vi.fn(async (f: DownloadedFile) => (opened.push(f), true)) })
+  documentService.install({
+    pick: async () => null,
+    open: vi.fn(async (f: DownloadedFile) => (opened.push(f), true)),
+  })
   return opened
 }
 

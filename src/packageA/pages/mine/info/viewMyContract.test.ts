@@ -59,7 +59,10 @@ describe('the contract as read', () => {
 
   it('shows a signed contract as its card and no form, its time read from epoch seconds', async () => {
     const opened: DownloadedFile[] = []
-    documentService.install({ open: vi.fn(async (f: DownloadedFile) => (opened.push(f), true)) })
+    documentService.install({
+      pick: async () => null,
+      open: vi.fn(async (f: DownloadedFile) => (opened.push(f), true)),
+    })
     const t = await open(DISPATCHER)
     const card = t.top().querySelector('[data-test="signed"]')!
     expect(t.top().querySelector('[data-field]')).toBeNull()
