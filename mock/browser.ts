@@ -15,6 +15,7 @@ import { fixedLocation, locationService, PositionError } from '@/platform/locati
 export const DEMO_POSITION = { longitude: 120.1275, latitude: 30.2535 }
 import { assignOrder, OTHER_ENGINEER } from './handlers/workOrderDetail'
 import { findWorkOrder } from './state/tables'
+import { CHARGE_REPLY_MODES, feeSwitches, type ChargeReplyMode, type FeeBillReply } from './state/feeRecords'
 
 /** Controls of the demo, for trying the app's rarer roads from the browser's console. */
 export interface DemoControls {
@@ -64,6 +65,14 @@ export interface DemoControls {
    * pushes the live event: an open detail page of that order closes.
    */
   reassign(workOrderOn: string): boolean
+  /**
+   * How the next charge creations are answered: without a pay order ('plain', the default), paid
+   * under `auxiliaryPay` ('paid'), waiting without a name ('waiting'), with a code no table knows
+   * ('unknown'), or with the new id as a bare number ('number').
+   */
+  chargeReply(mode: ChargeReplyMode): void
+  /** The fee-bill lists answer without their total, and after a delay in milliseconds. */
+  feeBills(options: Partial<FeeBillReply>): void
 }
 
 /** Starts the stand-in server in the browser (demo mode only). */
@@ -112,6 +121,10 @@ export async function startDemoServer(): Promise<void> {
     denyPosition: () =>
       locationService.install(fixedLocation(new PositionError('getLocation:fail auth deny', 'denied'))),
     browserPosition: () => locationService.reset(),
+    chargeReply: (mode) => {
+      if (CHARGE_REPLY_MODES.includes(mode)) feeSwitches().chargeReply = mode
+    },
+    feeBills: (options) => Object.assign(feeSwitches().feeBills, options),
   }
   ;(window as unknown as { demo: DemoControls }).demo = controls
   if (window.isSecureContext === false) {

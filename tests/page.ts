@@ -24,7 +24,7 @@ import { uiService } from '@/platform/ui'
 import { installFakeUi, type FakeUi } from './fakes'
 import { afterTest } from './cleanup'
 
-export type DemoAccount = 'engineer' | 'dispatcher' | 'auditor' | 'admin' | 'applicant'
+export type DemoAccount = 'engineer' | 'dispatcher' | 'auditor' | 'admin' | 'applicant' | 'settlement'
 
 /** One call as the stand-in server received it. */
 export interface SentRequest {

@@ -7,8 +7,9 @@
  */
 import { pendingAudits } from '../state/workOrderLists'
 import { chargebacksOfOrder, complaintsOfOrder } from '../state/workOrderRecords'
+import { auxiliaryCharges, feeApplications } from '../state/feeRecords'
 import { day, type MockWorkOrder } from './workOrders'
-import { CATEGORY_IDS, completionFeeApplicationsOf, FURTHER_PRODUCTS } from './completion'
+import { CATEGORY_IDS, FURTHER_PRODUCTS } from './completion'
 import { DEMO_PICTURES } from './pictures'
 
 export { DEMO_PICTURES }
@@ -162,39 +163,14 @@ export function accessoriesOf(order: MockWorkOrder): Row[] {
   return rows
 }
 
+/** The order's fee applications, as this run holds them. */
 export function feeApplicationsOf(order: MockWorkOrder): Row[] {
-  const rows: Row[] = [...completionFeeApplicationsOf(order)]
-  if (order.workOrderStatus === 7)
-    rows.push({
-      id: order.id * 10 + 3,
-      expenseTypeName: '远程上门费',
-      applicationsAmount: 3000,
-      auditStatus: 3,
-      auditStatusLabel: '审核通过',
-      settlementEffect: 'MASTER_EXTRA',
-    })
-  if (pendingAudits(order).includes('feeApplication'))
-    rows.push({
-      id: order.id * 10 + 4,
-      expenseTypeName: '高空作业费',
-      applicationsAmount: 5000,
-      auditStatus: 0,
-    })
-  return rows
+  return feeApplications.of(order) as unknown as Row[]
 }
 
+/** The order's auxiliary charges, as this run holds them. */
 export function auxiliaryChargesOf(order: MockWorkOrder): Row[] {
-  const rows: Row[] = []
-  if (pendingAudits(order).includes('auxiliaryMaterialCosts'))
-    rows.push({ id: order.id * 10 + 5, auxiliaryMaterials: 1, totalFeeAmount: 4500, payStatus: 1 })
-  if (order.workOrderStatus === 13)
-    rows.push({
-      id: order.id * 10 + 6,
-      auxiliaryMaterials: 2,
-      totalFeeAmount: 2000,
-      paymentStatusName: '支付成功',
-    })
-  return rows
+  return auxiliaryCharges.of(order) as unknown as Row[]
 }
 
 /** The order's chargeback requests, as this run holds them. */

@@ -6,6 +6,7 @@
  * then holds. Dates ("today", "overdue") are read from the clock at each call.
  */
 import { workOrders } from './tables'
+import { auxiliaryCharges, feeApplications } from './feeRecords'
 import { areaContains } from '../data/areas'
 import { STATUS_NAMES } from '../data/workOrders'
 import type { DemoUser } from '../data/users'
@@ -180,16 +181,17 @@ const CLOSED = [8, 10, 11]
 const AWAITING_VISIT = [1, 2]
 
 /**
- * What awaits audit on an order. The demo data keeps no application records, so orders in work
- * carry a few by a fixed rule of their id; a row may also say so itself.
+ * What awaits audit on an order. The demo data keeps no parts records, so orders in work carry a
+ * few by a fixed rule of their id (a row may also say so itself); fee applications and auxiliary
+ * charges wait as long as one of the order's records does.
  */
 export function pendingAudits(w: MockWorkOrder): AuditItem[] {
   const items: AuditItem[] = []
   const inWork = [2, 3, 6, 7].includes(w.workOrderStatus)
   if (w.accessoriesIf === 1 || (inWork && w.id % 3 === 0)) items.push('accessories')
-  if (w.auxiliaryMaterialIf === 1 || (inWork && w.id % 4 === 1)) items.push('auxiliaryMaterialCosts')
+  if (auxiliaryCharges.awaitsAudit(w)) items.push('auxiliaryMaterialCosts')
   if (w.workOrderStatus === 9) items.push('chargebackRecord')
-  if (w.feeApplicationIf === 1 || (inWork && w.id % 5 === 2)) items.push('feeApplication')
+  if (feeApplications.awaitsAudit(w)) items.push('feeApplication')
   if (w.workOrderStatus === 5 && (w.completionAuditStatus ?? 0) === 0) items.push('completionReview')
   return items
 }

@@ -94,7 +94,7 @@ describe('work-order detail: loading', () => {
     expect(t.sent('/system/work-order-evaluation/invite-status')[0].query).toEqual({
       workOrderId: String(order.id),
     })
-    expect(t.texts('[data-test="fees"] [data-test="record-row"]')[0]).toContain('远程上门费')
+    expect(t.texts('[data-test="fees"] [data-test="record-row"]')[0]).toContain('远程费')
     expect(t.texts('[data-test="fees"] [data-test="record-right"]')[0]).toBe('￥30.00 审核通过')
     expect(text(t, 'completion-audit')).toBe('审核通过')
     expect(text(t, 'submitted-fee')).toBe('师傅录入收费：¥120.00')
