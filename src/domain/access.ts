@@ -38,6 +38,7 @@ export const PERMISSIONS = {
   auditClaims: 'system:inventory-claim:audit',
   shipClaims: 'system:inventory-claim:ship',
   completionReview: 'system:work-order:completionreview',
+  updateFeeApplication: 'system:work-order-fee-application:update',
 } as const
 
 export interface Access {
@@ -70,6 +71,8 @@ export interface Access {
   claimHandler: boolean
   /** Role `auditor` with the completion-review permission: decides completions. */
   mayAuditCompletion: boolean
+  /** Changes how a passed fee application counts in the settlement, whatever the role. */
+  mayChangeFeeEffect: boolean
 }
 
 export function accessOf(auth: AuthCheck): Access {
@@ -104,6 +107,7 @@ export function accessOf(auth: AuthCheck): Access {
       auditorRole: auditor,
       completionReviewPermission: permi(PERMISSIONS.completionReview),
     }),
+    mayChangeFeeEffect: permi(PERMISSIONS.updateFeeApplication),
   }
 }
 

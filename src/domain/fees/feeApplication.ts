@@ -13,6 +13,7 @@ import { rowsAddedSince } from '../addedRows'
 import { AUDIT_FAILED, AUDIT_PASSED, CHOOSE_DECISION_TEXT, auditLabelOf, type AuditDictEntry } from '../audit'
 import { finiteNumber, firstText, isRecord, textOf } from '../text'
 import { hasYuanDigits, yuanToFen } from '../money'
+import { feeApplicationStatusText } from '../workOrder/screen'
 
 /** The dictionary of fee types. */
 export const FEE_TYPE_DICT = 'application_fee_type'
@@ -145,6 +146,11 @@ export function credentialUrls(credentials: unknown): string[] {
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean)
+}
+
+/** The application's audit label, "待审核" before it has one (as the work-order detail lists it). */
+export function feeStatusLabel(application: Pick<FeeApplication, 'auditStatusLabel'>): string {
+  return feeApplicationStatusText({ auditStatusLabel: application.auditStatusLabel })
 }
 
 export type StatusTone = 'success' | 'danger' | 'pending'
