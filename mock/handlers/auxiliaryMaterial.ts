@@ -1,21 +1,18 @@
 import { http } from 'msw'
-import { api, body, fail, ok, query } from '../envelope'
-import { authed, holdsRole } from '../session'
+import { api, body, fail, ok } from '../envelope'
+import { authed } from '../session'
 import { orderListHandler } from '../state/workOrderAccess'
-import { orderToFileOn, readableRecord } from '../state/feeRecordAccess'
+import { auditorsDecision, orderToFileOn, recordReadHandler } from '../state/feeRecordAccess'
 import { auxiliaryCharges, feeSwitches, type ChargeReplyMode } from '../state/feeRecords'
 import { auxiliaryChargesOf } from '../data/workOrderDetails'
 import { minutesFromNow } from '../data/clock'
 import type { MockAuxiliaryCharge } from '../data/feeApplications'
-import type { DemoUser } from '../data/users'
 import { yuanToFen } from '@/domain/money'
 
 const PATH = '/system/auxiliary-material-costs'
 const NOT_FOUND: [number, string] = [1004002, '辅材收费记录不存在']
 const YUAN_TEXT = /^\d+(\.\d{1,2})?$/
 const WEB_ADDRESS = /^https?:\/\/\S+$/
-
-const readable = (user: DemoUser, id: unknown) => readableRecord(user, auxiliaryCharges.find(id), NOT_FOUND)
 
 /** The pay order a creation starts, as the record keeps it, by the reply the switch asks for. */
 function payOrderOf(mode: ChargeReplyMode, id: number): Partial<MockAuxiliaryCharge> {
@@ -86,25 +83,14 @@ export default [
     }),
   ),
 
-  http.get(
-    api(`${PATH}/get`),
-    authed(({ request }, user) => {
-      const found = readable(user, query(request).get('id'))
-      return found instanceof Response ? found : ok(found.record)
-    }),
-  ),
+  recordReadHandler(`${PATH}/get`, auxiliaryCharges.find, NOT_FOUND),
 
   http.put(
     api(`${PATH}/update`),
     authed(async ({ request }, user) => {
-      if (!holdsRole(user, 'auditor')) return fail(403, '当前操作没有权限')
-      const b = await body(request)
-      const found = readable(user, b.id)
-      if (found instanceof Response) return found
-      const r = found.record
-      if (r.auditStatus === 2 || r.auditStatus === 3) return fail(1004020, '该收费记录已审核，请勿重复提交')
-      const decision = Number(b.auditStatus)
-      if (decision !== 2 && decision !== 3) return fail(1004021, '审核结果只能是审核失败或审核通过')
+      const asked = await auditorsDecision(request, user, auxiliaryCharges.find, NOT_FOUND, '该收费记录已审核，请勿重复提交')
+      if (asked instanceof Response) return asked
+      const { record: r, decision, body: b } = asked
       const reason = String(b.auditReason ?? '').trim()
       if (decision === 2 && !reason) return fail(1004022, '审核为失败时，失败原因必须要填写！')
       if (reason.length > 200) return fail(1004023, '原因不能超过 200 字')

@@ -1,8 +1,8 @@
 import { http } from 'msw'
-import { api, body, fail, ok, query } from '../envelope'
-import { authed, holdsRole, mayDo } from '../session'
+import { api, body, fail, ok } from '../envelope'
+import { authed, mayDo } from '../session'
 import { orderListHandler } from '../state/workOrderAccess'
-import { orderToFileOn, readableRecord } from '../state/feeRecordAccess'
+import { auditorsDecision, orderToFileOn, readableRecord, recordReadHandler } from '../state/feeRecordAccess'
 import { feeApplications } from '../state/feeRecords'
 import { feeApplicationsOf } from '../data/workOrderDetails'
 import { feeType, SETTLEMENT_EFFECTS, type SettlementEffect } from '../data/feeApplications'
@@ -11,7 +11,6 @@ import type { DemoUser } from '../data/users'
 import { yuanToFen } from '@/domain/money'
 
 const PATH = '/system/work-order-fee-application'
-const NO_RIGHT = '当前操作没有权限'
 const UPDATE_PERMISSION = 'system:work-order-fee-application:update'
 
 /** A yuan text as the form sends it: digits with at most two decimals. */
@@ -64,25 +63,14 @@ export default [
     }),
   ),
 
-  http.get(
-    api(`${PATH}/get`),
-    authed(({ request }, user) => {
-      const found = readable(user, query(request).get('id'))
-      return found instanceof Response ? found : ok(found.record)
-    }),
-  ),
+  recordReadHandler(`${PATH}/get`, feeApplications.find, NOT_FOUND),
 
   http.put(
     api(`${PATH}/audit`),
     authed(async ({ request }, user) => {
-      if (!holdsRole(user, 'auditor')) return fail(403, NO_RIGHT)
-      const b = await body(request)
-      const found = readable(user, b.id)
-      if (found instanceof Response) return found
-      const a = found.record
-      if (a.auditStatus === 2 || a.auditStatus === 3) return fail(1003020, '该费用申请已审核，请勿重复提交')
-      const decision = Number(b.auditStatus)
-      if (decision !== 2 && decision !== 3) return fail(1003021, '审核结果只能是审核失败或审核通过')
+      const asked = await auditorsDecision(request, user, feeApplications.find, NOT_FOUND, '该费用申请已审核，请勿重复提交')
+      if (asked instanceof Response) return asked
+      const { record: a, decision, body: b } = asked
       const effect = b.settlementEffect as SettlementEffect
       if (decision === 3 && !SETTLEMENT_EFFECTS.includes(effect)) return fail(1003022, '请选择费用结算作用')
       const remote = a.expenseTypeName.includes('远程')
@@ -101,7 +89,7 @@ export default [
   http.put(
     api(`${PATH}/settlement-effect`),
     authed(async ({ request }, user) => {
-      if (!mayDo(user, UPDATE_PERMISSION)) return fail(403, NO_RIGHT)
+      if (!mayDo(user, UPDATE_PERMISSION)) return fail(403, '当前操作没有权限')
       const b = await body(request)
       const found = readable(user, b.id)
       if (found instanceof Response) return found

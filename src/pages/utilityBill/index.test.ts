@@ -39,7 +39,7 @@ describe('fee-bill tab: queries', () => {
 
   it('switches to parts with its own query and title, the audit filter back on pending, and the process filter', async () => {
     const t = await open()
-    await tapTab(t, '[data-test="audit-filter"]', '审核失败')
+    await tapTab(t, '.bills__audit [role="tab"]', '审核失败')
     expect(asked(t).at(-1)).toMatchObject({ businessAuditStatus: '2', feeApplicationIf: '1' })
     expect(t.top().querySelector('[data-test="pending-return"]')).toBeNull()
     await tapTab(t, '[data-test="bill-type"]', '配件单')
@@ -62,7 +62,7 @@ describe('fee-bill tab: queries', () => {
     // the marked tab asks for nothing
     const count = asked(t).length
     await tapTab(t, '[data-test="bill-type"]', '配件单')
-    await tapTab(t, '[data-test="audit-filter"]', '待审核')
+    await tapTab(t, '.bills__audit [role="tab"]', '待审核')
     expect(asked(t)).toHaveLength(count)
   })
 
@@ -101,7 +101,7 @@ describe('fee-bill tab: queries', () => {
 describe('fee-bill tab: pages', () => {
   it('reads 25 passed fees in three pages', async () => {
     const t = await open()
-    await tapTab(t, '[data-test="audit-filter"]', '审核通过')
+    await tapTab(t, '.bills__audit [role="tab"]', '审核通过')
     expect(footer(t)).toEqual(['上拉加载更多'])
     expect(await t.pageThrough()).toEqual([10, 20, 25])
     expect(footer(t)).toEqual(['没有更多'])
@@ -111,7 +111,7 @@ describe('fee-bill tab: pages', () => {
   it('shows only the first page of a reply without a total', async () => {
     feeSwitches().feeBills.withoutTotal = true
     const t = await open()
-    await tapTab(t, '[data-test="audit-filter"]', '审核通过')
+    await tapTab(t, '.bills__audit [role="tab"]', '审核通过')
     expect(t.top().querySelectorAll('.wo-card')).toHaveLength(10)
     expect(footer(t)).toEqual(['没有更多'])
     await t.reachBottom()
@@ -131,7 +131,7 @@ describe('fee-bill tab: pages', () => {
       }),
     )
     const t = await open()
-    await tapTab(t, '[data-test="audit-filter"]', '审核通过')
+    await tapTab(t, '.bills__audit [role="tab"]', '审核通过')
     await t.reachBottom()
     expect(footer(t)).toEqual(['加载中'])
     await t.reachBottom()
@@ -156,7 +156,7 @@ describe('fee-bill tab: pages', () => {
 describe('fee-bill tab: rows', () => {
   it('opens the detail of a row and reads page 1 again on the way back, with the filters kept', async () => {
     const t = await open()
-    await tapTab(t, '[data-test="audit-filter"]', '审核通过')
+    await tapTab(t, '.bills__audit [role="tab"]', '审核通过')
     const number = t.top().querySelector('.wo-card__number')!.textContent!.trim()
     await t.tap('.wo-card')
     expect(t.pages().at(-1)).toBe(PAGES.workOrderDetails.path)
