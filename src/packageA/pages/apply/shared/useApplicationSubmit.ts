@@ -2,12 +2,14 @@ import { ref } from 'vue'
 import { useAction, type ActionOutcome, type LeaveAfter } from '@/composables/useAction'
 import { rowIds } from '@/domain/addedRows'
 import { ask } from '@/utils/dialogs'
-import { hideMask, showMask } from '@/utils/toasts'
+import { hideMask, showMask, toast } from '@/utils/toasts'
 
 export const CONFIRM_TEXT = '请仔细确认填写信息，提交后不能修改！'
 export const SAVING_TEXT = '保存中请稍等...'
 
 export interface ApplicationSubmit<Body, Value> {
+  /** Why the form cannot be sent yet (told as a toast), or null. */
+  refusal: () => string | null
   /** Uploads the picked photos and makes the body of the record with their addresses. */
   prepare: () => Promise<Body>
   /** Creates the record; its value is what the page shows of the outcome. */
@@ -22,7 +24,7 @@ export interface ApplicationSubmit<Body, Value> {
 }
 
 /**
- * The submission of an application form: the confirmation first (a cancel uploads and sends
+ * The submission of an application form: its checks, then the confirmation (a cancel uploads and sends
  * nothing), then the photos, then the record under "保存中请稍等...". An answer that may have
  * been lost is looked for among the order's records before the next tap sends it again.
  */
@@ -32,6 +34,11 @@ export function useApplicationSubmit() {
 
   async function submit<Body, Value>(spec: ApplicationSubmit<Body, Value>): Promise<ActionOutcome<Value>> {
     if (action.busy.value || asking.value) return { status: 'ignored' }
+    const refusal = spec.refusal()
+    if (refusal) {
+      toast(refusal)
+      return { status: 'ignored' }
+    }
     asking.value = true
     const answer = await ask({
       title: '系统提示',
