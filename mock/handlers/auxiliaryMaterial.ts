@@ -88,7 +88,13 @@ export default [
   http.put(
     api(`${PATH}/update`),
     authed(async ({ request }, user) => {
-      const asked = await auditorsDecision(request, user, auxiliaryCharges.find, NOT_FOUND, '该收费记录已审核，请勿重复提交')
+      const asked = await auditorsDecision(
+        request,
+        user,
+        auxiliaryCharges.find,
+        NOT_FOUND,
+        '该收费记录已审核，请勿重复提交',
+      )
       if (asked instanceof Response) return asked
       const { record: r, decision, body: b } = asked
       const reason = String(b.auditReason ?? '').trim()

@@ -68,7 +68,13 @@ export default [
   http.put(
     api(`${PATH}/audit`),
     authed(async ({ request }, user) => {
-      const asked = await auditorsDecision(request, user, feeApplications.find, NOT_FOUND, '该费用申请已审核，请勿重复提交')
+      const asked = await auditorsDecision(
+        request,
+        user,
+        feeApplications.find,
+        NOT_FOUND,
+        '该费用申请已审核，请勿重复提交',
+      )
       if (asked instanceof Response) return asked
       const { record: a, decision, body: b } = asked
       const effect = b.settlementEffect as SettlementEffect

@@ -24,7 +24,11 @@ export function readableRecord<R>(
 }
 
 /** The order a new record is filed on: one the caller has taken, or any for management. */
-export function orderToFileOn(user: DemoUser, workOrderOn: unknown, poolText: string): MockWorkOrder | Response {
+export function orderToFileOn(
+  user: DemoUser,
+  workOrderOn: unknown,
+  poolText: string,
+): MockWorkOrder | Response {
   const seen = visibleOrder(user, typeof workOrderOn === 'string' ? workOrderOn : null)
   if (seen instanceof Response) return seen
   return seen.poolProjection ? fail(1002003, poolText) : seen.order
