@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/envelope'
+import { loseReplyAfterWrite } from '@mock/faults'
 import { feeApplications } from '@mock/state/feeRecords'
 import { workOrders } from '@mock/state/tables'
 import type { MockFeeApplication } from '@mock/data/feeApplications'
@@ -178,6 +179,18 @@ describe('fee application audit', () => {
       t.top().querySelector('[data-test="audit-option"][aria-checked="true"]')?.textContent?.trim(),
     ).toBe('审核通过')
     expect(t.top().querySelector('[data-test="audit-submit"]')).toBeNull()
+  })
+
+  it('finds a decision whose answer was lost before it sends again', async () => {
+    server.use(loseReplyAfterWrite('put', AUDIT, 'network'))
+    const a = stored()
+    const t = await open('auditor', a)
+    await choose(t, '3')
+    await t.tap('[data-test="audit-submit"]')
+    expect(feeApplications.find(a.id)!.record.auditStatus).toBe(3)
+    await t.tap('[data-test="audit-submit"]')
+    expect(t.sent(AUDIT)).toHaveLength(1)
+    expect(t.ui.toasts.at(-1)).toBe('费用单审核提交成功！')
   })
 
   it('tells the refusal of a user the server does not take as an auditor', async () => {

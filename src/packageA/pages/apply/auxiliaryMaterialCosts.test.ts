@@ -247,6 +247,18 @@ describe('charge detail and audit', () => {
     expect(t.pages()).toEqual([PAGES.home.path])
   })
 
+  it('finds a decision whose answer was lost before it sends again', async () => {
+    server.use(loseReplyAfterWrite('put', UPDATE, 'empty'))
+    const r = stored()
+    const t = await open('auditor', r)
+    await choose(t, '3')
+    await t.tap('[data-test="audit-submit"]')
+    expect(auxiliaryCharges.find(r.id)!.record.auditStatus).toBe(3)
+    await t.tap('[data-test="audit-submit"]')
+    expect(t.sent(UPDATE)).toHaveLength(1)
+    expect(t.ui.toasts.at(-1)).toBe('审核信息提交成功！')
+  })
+
   it('shows a decided record with every choice locked and no submit', async () => {
     const t = await open(
       'auditor',
