@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
-import { arriveHome, dismissDialogs, logIn, shoot, takePhoto, topPage, unmasked } from './helpers'
+import {
+  arriveHome,
+  dismissDialogs,
+  expectAccessible,
+  logIn,
+  openPage,
+  shoot,
+  takePhoto,
+  topPage,
+  unmasked,
+} from './helpers'
 import { demoWorkOrders } from '../mock/data/workOrders'
 
 const DETAIL = '/packageA/pages/workOrder/workOrderDetails'
@@ -12,12 +22,6 @@ const ORDER = demoWorkOrders().find((w) => w.userId === 101 && w.workOrderStatus
 
 /** An order whose passed fee is only recorded, not settled: the high-altitude fee of an order awaiting review. */
 const PASSED_ORDER = demoWorkOrders().find((w) => w.workOrderStatus === 5 && w.id % 3 === 2)!.workOrderOn
-
-const openAt = (page: Page, url: string) =>
-  page.evaluate(
-    (u) => (window as unknown as { demo: { open(url: string): Promise<unknown> } }).demo.open(u),
-    url,
-  )
 
 const toast = (page: Page, text: string) => page.locator('.van-toast__text').filter({ hasText: text })
 
@@ -37,7 +41,7 @@ async function handOver(page: Page, account: string) {
     demo.refuseRefresh(true)
   })
   // the next read (the order opened again) finds the login gone
-  void openAt(page, `${DETAIL}?workOrderOn=${ORDER}`)
+  void openPage(page, `${DETAIL}?workOrderOn=${ORDER}`)
   await confirmDialog(page, '登录状态已过期，请重新登录')
   await page.evaluate(() =>
     (window as unknown as { demo: { refuseRefresh(on: boolean): void } }).demo.refuseRefresh(false),
@@ -51,7 +55,7 @@ test('the engineer applies for a fee with a voucher, the auditor passes it, and 
   page,
 }) => {
   await arriveHome(page, 'engineer')
-  await openAt(page, `${DETAIL}?workOrderOn=${ORDER}`)
+  await openPage(page, `${DETAIL}?workOrderOn=${ORDER}`)
   const detail = topPage(page)
   await expect(detail).toHaveAttribute('data-route', DETAIL)
   await unmasked(page)
@@ -60,7 +64,7 @@ test('the engineer applies for a fee with a voucher, the auditor passes it, and 
 
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-route', FORM)
-  await form.locator('[data-test="type"]').click()
+  await form.locator('[data-test="type"] [role="button"]').click()
   await page.locator('.van-action-sheet__item').filter({ hasText: '高空作业费' }).click()
   await confirmDialog(page, '二层以上外墙作业')
   await form.locator('[data-test="amount"] input').fill('088.555')
@@ -68,13 +72,14 @@ test('the engineer applies for a fee with a voucher, the auditor passes it, and 
   await takePhoto(page, form.locator('[data-test="vouchers"]'))
   await form.locator('[data-test="remarks"] textarea').fill('外机位于四楼外墙，需吊装作业')
   await shoot(page, 'fee-form')
+  await expectAccessible(page, 'fee-form')
   await form.getByRole('button', { name: '提交' }).click()
   await confirmDialog(page, '请仔细确认填写信息，提交后不能修改！')
   await expect(toast(page, '费用申请已提交，等待管理员审核')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', DETAIL, { timeout: 5000 })
 
   await handOver(page, 'auditor')
-  await openAt(page, `${DETAIL}?workOrderOn=${ORDER}`)
+  await openPage(page, `${DETAIL}?workOrderOn=${ORDER}`)
   const fees = topPage(page)
     .locator('[data-test="fees"] [data-test="record-row"]')
     .filter({ hasText: '高空作业费' })
@@ -89,6 +94,7 @@ test('the engineer applies for a fee with a voucher, the auditor passes it, and 
   await view.locator('[data-test="effect"][data-value="MASTER_EXTRA"]').click()
   await view.locator('[data-test="audit"]').scrollIntoViewIfNeeded()
   await shoot(page, 'fee-view-audit')
+  await expectAccessible(page, 'fee-view-audit')
   await view.getByRole('button', { name: '提交费用单审核' }).click()
   await expect(toast(page, '费用单审核提交成功！')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', DETAIL, { timeout: 5000 })
@@ -102,6 +108,7 @@ test('the engineer applies for a fee with a voucher, the auditor passes it, and 
   await expect(card).toContainText('费用单：审核通过')
   await unmasked(page)
   await shoot(page, 'fee-bills')
+  await expectAccessible(page, 'fee-bills')
   await card.getByText('查看详情').click()
   await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
   await expect(topPage(page).locator('[data-test="number"]')).toHaveText(ORDER)
@@ -114,7 +121,7 @@ test('the engineer records a charge that the customer paid at once, and the audi
   await page.evaluate(() =>
     (window as unknown as { demo: { chargeReply(mode: string): void } }).demo.chargeReply('paid'),
   )
-  await openAt(page, `${CHARGE_FORM}?workOrderOn=${ORDER}&workOrderStatus=3`)
+  await openPage(page, `${CHARGE_FORM}?workOrderOn=${ORDER}&workOrderStatus=3`)
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-route', CHARGE_FORM)
   await form.locator('[data-test="kind"]').filter({ hasText: '附加服务费用' }).click()
@@ -123,6 +130,7 @@ test('the engineer records a charge that the customer paid at once, and the audi
   await takePhoto(page, form.locator('[data-test="other"]'))
   await form.locator('[data-test="remarks"] textarea').fill('拆除旧机并清运')
   await shoot(page, 'charge-form')
+  await expectAccessible(page, 'charge-form')
   await form.getByRole('button', { name: '提交' }).click()
   await confirmDialog(page, '请仔细确认填写信息，提交后不能修改！')
   const result = page.locator('.van-dialog:visible').filter({ hasText: '辅材及附加服务费用已提交。' })
@@ -133,7 +141,7 @@ test('the engineer records a charge that the customer paid at once, and the audi
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index', { timeout: 5000 })
 
   await handOver(page, 'auditor')
-  await openAt(page, `${DETAIL}?workOrderOn=${ORDER}`)
+  await openPage(page, `${DETAIL}?workOrderOn=${ORDER}`)
   const charges = topPage(page).locator('[data-test="auxiliary"] [data-test="record-row"]')
   await expect(charges.filter({ hasText: '附加服务费用' })).toContainText('￥45.50 支付成功')
   await charges.filter({ hasText: '附加服务费用' }).click()
@@ -145,6 +153,7 @@ test('the engineer records a charge that the customer paid at once, and the audi
   await view.locator('[data-test="audit-reason"] textarea').fill('收费清单缺少客户签名')
   await view.locator('[data-test="audit"]').scrollIntoViewIfNeeded()
   await shoot(page, 'charge-audit')
+  await expectAccessible(page, 'charge-audit')
   await view.getByRole('button', { name: '提交审核' }).click()
   await expect(toast(page, '审核信息提交成功！')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', DETAIL, { timeout: 5000 })
@@ -173,6 +182,7 @@ test('the settlement clerk changes how a passed fee counts, and reads the parts 
   )
   await unmasked(page)
   await shoot(page, 'fee-view-top')
+  await expectAccessible(page, 'fee-view-top')
   await view.locator('[data-test="effect-card"] [data-value="MASTER_EXTRA"]').click()
   await view.locator('[data-test="effect-card"]').scrollIntoViewIfNeeded()
   await shoot(page, 'fee-view-effect')
@@ -193,4 +203,5 @@ test('the settlement clerk changes how a passed fee counts, and reads the parts 
   await expect(toast(page, '保存成功')).toBeHidden()
   await unmasked(page)
   await shoot(page, 'fee-bills-parts')
+  await expectAccessible(page, 'fee-bills-parts')
 })

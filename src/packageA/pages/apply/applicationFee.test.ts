@@ -35,7 +35,7 @@ async function open(dicts?: Record<string, unknown[]>) {
 /** Picks the fee type at `index` of the sheet. */
 async function chooseType(t: PageTest, index: number) {
   t.ui.sheetAnswer = index
-  await t.tap('[data-test="type"]')
+  await t.tap('[data-test="type"] [role="button"]')
 }
 
 async function addPhotos(t: PageTest, ...names: string[]) {
