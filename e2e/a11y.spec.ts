@@ -223,7 +223,7 @@ test("the customer's pages pass the accessibility checks", async ({ page }) => {
   await expect(list.locator('[data-test="card"]').first()).toBeVisible()
   await unmasked(page)
   await expectAccessible(page, 'customer orders')
-  await list.locator('[data-test="card"]').filter({ hasText: '待结算金额：¥158.00' }).click()
+  await list.locator('[data-test="card"]').filter({ hasText: '待结算金额：¥120.00' }).click()
   await at(page, '/packageB/pages/customerWorkOrder/detail')
   await expect(topPage(page).locator('[data-test="project"]')).toBeVisible()
   await unmasked(page)

@@ -91,7 +91,7 @@ test('the auditor rejects a chargeback with a reason', async ({ page }) => {
   await expect(audit).toHaveAttribute('data-route', '/packageA/pages/workOrder/workOrderChargebackRecord')
   await expect(audit.locator('[data-test="remarks"] textarea')).toHaveValue(record.remarks)
   await expect(audit.locator('[data-test="thumb"]')).toHaveCount(2)
-  await audit.locator('[data-test="audit-option"]').filter({ hasText: '审核不通过' }).click()
+  await audit.locator('[data-test="audit-option"]').filter({ hasText: '审核失败' }).click()
   await audit.locator('[data-test="audit-reason"] textarea').fill('客户可以约到，请按约上门。')
   await shootSettled(page, 'chargeback-audit')
   await audit.getByRole('button', { name: '提交审核' }).click()
@@ -103,7 +103,7 @@ test('the auditor rejects a chargeback with a reason', async ({ page }) => {
     chargebackRecordData: { id: record.id, workOrderOn: record.workOrderOn },
   })
   const again = topPage(page)
-  await expect(again.locator('[data-test="audit-option"][aria-checked="true"]')).toHaveText('审核不通过')
+  await expect(again.locator('[data-test="audit-option"][aria-checked="true"]')).toHaveText('审核失败')
   await expect(again.getByRole('button', { name: '提交审核' })).toHaveCount(0)
 })
 
@@ -112,7 +112,7 @@ test('a customer pays the settlement and the detail no longer offers the payment
   await openAt(page, '/packageB/pages/customerWorkOrder/list', { statusTab: 'processing' })
   const list = topPage(page)
   await expect(list.locator('[data-test="card"]').first()).toBeVisible()
-  await list.locator('[data-test="card"]').filter({ hasText: '待结算金额：¥158.00' }).click()
+  await list.locator('[data-test="card"]').filter({ hasText: '待结算金额：¥120.00' }).click()
   const detail = topPage(page)
   await expect(detail).toHaveAttribute('data-route', '/packageB/pages/customerWorkOrder/detail')
   await expect(detail.locator('[data-test="project"]')).toBeVisible()

@@ -144,7 +144,8 @@ test('an out-of-warranty order takes a typed total and shows its guide prices re
   await expect(form.locator('[data-test="summary-charge"]')).toHaveText('¥180.00')
   await shootSection(page, form, '[data-test="collection"]', 'completion-out-of-warranty')
   await form.locator('[data-test="open-guide"]').click()
-  await expect(page.locator('[data-test="guide-row"]')).toHaveCount(2)
+  // the air conditioner's out-of-warranty projects: a refill, a move, an installation
+  await expect(page.locator('[data-test="guide-row"]')).toHaveCount(3)
   await settled(page)
   await shoot(page, 'completion-guide-prices')
   await expectAccessible(page, 'guide prices')

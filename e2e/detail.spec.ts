@@ -74,8 +74,9 @@ test('a finished order shows its completion records, fees and the sign-in photos
     detail.locator('[data-test="progress-title"]').filter({ hasText: '师傅已提交完工' }),
   ).toBeVisible()
   await expect(detail.locator('[data-test="sign-in-photo"]').first()).toBeVisible()
+  // the sign-in's photo addresses read as uploaded files, not as addresses
   await expect(
-    detail.locator('[data-test="progress-content"]').filter({ hasText: '已上传图片/附件' }),
+    detail.locator('[data-test="progress-remark"]').filter({ hasText: '已上传图片/附件' }).first(),
   ).toBeVisible()
   await settled(page)
   await shoot(page, 'detail-to-settle-top')

@@ -21,7 +21,7 @@ const CHARGE_VIEW = '/packageA/pages/apply/auxiliaryMaterialCostsView'
 const ORDER = demoWorkOrders().find((w) => w.userId === 101 && w.workOrderStatus === 3)!.workOrderOn
 
 /** An order whose passed fee is only recorded, not settled: the high-altitude fee of an order awaiting review. */
-const PASSED_ORDER = demoWorkOrders().find((w) => w.workOrderStatus === 5 && w.id % 3 === 2)!.workOrderOn
+const PASSED_ORDER = demoWorkOrders().find((w) => w.workOrderStatus === 5 && w.id % 3 === 1)!.workOrderOn
 
 const toast = (page: Page, text: string) => page.locator('.van-toast__text').filter({ hasText: text })
 

@@ -18,9 +18,10 @@ async function openReview(page: Page) {
   await detail.locator('[data-test="completion-row"]').first().click()
   const review = topPage(page)
   await expect(review).toHaveAttribute('data-route', REVIEW)
-  // the record read again and the project matched: the proposal and the project stand
-  await expect(review.locator('[data-test="project"]')).toHaveText('整机检修 ¥100.00')
-  await expect(review.locator('[data-test="clearing-fee"] input')).toHaveValue('150.00')
+  // the record read again and the project matched: the washer's repair, whose guide price is the
+  // engineer's settlement the review proposes
+  await expect(review.locator('[data-test="project"]')).toHaveText('洗衣机故障维修 ¥90.00')
+  await expect(review.locator('[data-test="clearing-fee"] input')).toHaveValue('90.00')
   return review
 }
 

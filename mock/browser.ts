@@ -10,11 +10,24 @@ import { markCustomerPayOrder } from './handlers/customerWorkOrder'
 import { paySettlement } from './state/settlementPayOrders'
 import { answerComplaint, raiseComplaint } from './handlers/complaint'
 import { fixedLocation, locationService, PositionError } from '@/platform/location'
-
-/** Near the demo's orders in Hangzhou, as a phone's receiver reports it (WGS84). */
-export const DEMO_POSITION = { longitude: 120.1275, latitude: 30.2535 }
+import { DEMO_POSITION } from './data/places'
 import { assignOrder, OTHER_ENGINEER } from './handlers/workOrderDetail'
+import { failUploads } from './handlers/file'
+import { standInLogistics } from './logistics'
+import { addTrack } from './state/accessories'
+import { minutesFromNow } from './data/clock'
+import { logisticsService } from '@/platform/logistics'
 import { findWorkOrder } from './state/tables'
+import {
+  MallRefusal,
+  markOrderPaid,
+  merchantAgrees,
+  merchantReceives,
+  merchantRefunds,
+  pickOrder,
+  ORDER,
+} from './state/mall'
+import { claimSettings, type ClaimSettings } from './state/inventoryClaims'
 import { CHARGE_REPLY_MODES, feeSwitches, type ChargeReplyMode, type FeeBillReply } from './state/feeRecords'
 
 /** Controls of the demo, for trying the app's rarer roads from the browser's console. */
@@ -73,6 +86,40 @@ export interface DemoControls {
   chargeReply(mode: ChargeReplyMode): void
   /** The fee-bill lists answer without their total, and after a delay in milliseconds. */
   feeBills(options: Partial<FeeBillReply>): void
+  /**
+   * How the stand-in answers inventory claims from now on, e.g. claims({ mode: 1 }) for claims
+   * transferred straight into personal stock, { withoutId: true } for a create reply without the
+   * claim's id, { delayMs: 2000 } for slow stock and claim calls. Answers the settings in force.
+   */
+  claims(change?: Partial<ClaimSettings>): ClaimSettings
+  /** The next `count` photo and file uploads are refused, as a failing file store refuses them. */
+  failUploads(count?: number): void
+  /** A courier reports a new step of the parcel with this tracking number (the logistics page shows it). */
+  track(trackingNumber: string, content: string): void
+  /**
+   * The mall order is paid, as the mini program reports it (by its id; without one the newest
+   * unpaid order): it waits for shipping. Answers the order's id, or undefined when none is unpaid.
+   */
+  payMallOrder(orderId?: number | string): number | undefined
+  /** The merchant agrees to an after-sale request (the newest one applied for without an id). */
+  agreeAfterSale(afterSaleId?: number | string): number | undefined
+  /** The merchant receives the goods sent back (the newest return on its way without an id). */
+  receiveAfterSale(afterSaleId?: number | string): number | undefined
+  /** The merchant refunds the request (the newest one waiting for its refund without an id). */
+  refundAfterSale(afterSaleId?: number | string): number | undefined
+}
+
+/** The demo's mall order paid, or undefined when it is not waiting for payment. */
+function payDemoOrder(orderId?: number | string): number | undefined {
+  const order = pickOrder(orderId, ORDER.unpaid)
+  if (!order) return undefined
+  try {
+    markOrderPaid(order)
+    return order.id
+  } catch (e) {
+    if (e instanceof MallRefusal) return undefined
+    throw e
+  }
 }
 
 /** Starts the stand-in server in the browser (demo mode only). */
@@ -121,11 +168,20 @@ export async function startDemoServer(): Promise<void> {
     denyPosition: () =>
       locationService.install(fixedLocation(new PositionError('getLocation:fail auth deny', 'denied'))),
     browserPosition: () => locationService.reset(),
+    payMallOrder: payDemoOrder,
+    agreeAfterSale: (id) => merchantAgrees(id)?.id,
+    receiveAfterSale: (id) => merchantReceives(id)?.id,
+    refundAfterSale: (id) => merchantRefunds(id)?.id,
+    failUploads: (count = 1) => failUploads(count),
+    track: (trackingNumber, content) => addTrack(trackingNumber, minutesFromNow(0), content),
+    claims: (change) => ({ ...claimSettings(change) }),
     chargeReply: (mode) => {
       if (CHARGE_REPLY_MODES.includes(mode)) feeSwitches().chargeReply = mode
     },
     feeBills: (options) => Object.assign(feeSwitches().feeBills, options),
   }
+  // the phone's track display reads the routes of the parcels the stand-in shipped
+  logisticsService.install(standInLogistics())
   ;(window as unknown as { demo: DemoControls }).demo = controls
   if (window.isSecureContext === false) {
     console.info('[demo] 此页面不是 https，浏览器不能定位；可在控制台用 demo.position() 设定演示位置')

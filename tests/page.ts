@@ -24,7 +24,18 @@ import { uiService } from '@/platform/ui'
 import { installFakeUi, type FakeUi } from './fakes'
 import { afterTest } from './cleanup'
 
-export type DemoAccount = 'engineer' | 'dispatcher' | 'auditor' | 'admin' | 'applicant' | 'settlement'
+export type DemoAccount =
+  | 'engineer'
+  | 'dispatcher'
+  | 'auditor'
+  | 'admin'
+  | 'applicant'
+  | 'wallet'
+  | 'inventory_manager'
+  | 'inventory_auditor'
+  | 'inventory_shipper'
+  | 'super_admin'
+  | 'settlement'
 
 /** One call as the stand-in server received it. */
 export interface SentRequest {

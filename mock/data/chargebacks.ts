@@ -25,7 +25,7 @@ export interface MockChargeback {
   statusBefore: number
 }
 
-const LABELS: Record<number, string> = { 0: '待审核', 1: '审核中', 2: '审核不通过', 3: '审核通过' }
+const LABELS: Record<number, string> = { 0: '待审核', 1: '审核中', 2: '审核失败', 3: '审核通过' }
 
 export function auditLabel(status: number): string {
   return LABELS[status] ?? ''

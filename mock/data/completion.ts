@@ -1,132 +1,12 @@
 /**
- * What the stand-in server knows for a completion: the demo engineer's price standards per product
- * kind and warranty type, the photo groups each kind of product needs, the auxiliary-material
- * catalogue with its display categories, and the stock of the engineer and of the company.
+ * What the stand-in server knows for a completion: the photo groups each kind of product needs,
+ * the auxiliary-material catalogue with its display categories, and the engineer's own stock of it
+ * (the company's is in the stock data, `inventory.ts`). The price standards are in
+ * `priceStandards.ts`.
  */
 import type { MockWorkOrder } from './workOrders'
 
 type Row = Record<string, unknown>
-
-/** The ids of the top-level product kinds (as the category tree of the demo names them). */
-export const CATEGORY_IDS: Record<string, number> = { 空调: 1, 洗衣机: 2, 厨电: 3, 热水器: 4, 冰箱: 5 }
-
-/** Product lines beyond an order's first one: the second, third... line of an order. */
-export const FURTHER_PRODUCTS: { products: string; category: string; model: string }[] = [
-  { products: '小米 米家 1.5匹 新一级能效挂机', category: '空调', model: 'KFR-35GW/N1A1' },
-  { products: '方太 EMD20T 侧吸油烟机', category: '厨电', model: 'CXW-258-EMD20T' },
-  { products: '海尔 EC6002 电热水器', category: '热水器', model: 'EC6002-MC3' },
-]
-
-// ---- price standards ---------------------------------------------------------------------------
-
-const LONG_CONTENT =
-  '上门检测整机运行状态，检漏并补充冷媒至标准压力，清洗室内机滤网，测试制冷制热效果，向用户说明日常保养要点，含一次回访。'
-
-/** The demo engineer's standards, by warranty type and product kind; none for a kind not listed. */
-const STANDARDS: Record<string, Record<string, Row[]>> = {
-  保内: {
-    空调: [
-      {
-        standardId: 301,
-        standardCode: 'BN-KT',
-        standardName: '空调保内维修标准',
-        afterSalesType: '保内',
-        priceTip: '按厂家保内结算价执行',
-        items: [
-          {
-            projectId: 11,
-            projectName: '空调加氟',
-            guidePrice: 120,
-            serviceContent: LONG_CONTENT,
-            priceConfigId: 881,
-          },
-          {
-            projectId: 12,
-            projectName: '更换启动电容',
-            guidePrice: 80,
-            serviceContent: '更换压缩机或风机启动电容并试机',
-            priceConfigId: 882,
-          },
-          {
-            projectId: 13,
-            projectName: '清洗保养',
-            guidePrice: '65.5',
-            serviceContent: '内外机清洗、滤网消毒',
-            priceConfigId: 883,
-          },
-        ],
-      },
-    ],
-    洗衣机: [
-      {
-        standardId: 302,
-        standardCode: 'BN-XYJ',
-        standardName: '洗衣机保内维修标准',
-        afterSalesType: '保内',
-        items: [
-          {
-            projectId: 21,
-            projectName: '洗衣机故障维修',
-            guidePrice: 90,
-            serviceContent: '检测并排除故障，含更换易损件工时',
-          },
-        ],
-      },
-    ],
-    厨电: [
-      {
-        standardId: 303,
-        standardCode: 'BN-CD',
-        standardName: '厨电保内安装维修标准',
-        afterSalesType: '保内',
-        items: [
-          {
-            projectId: 31,
-            projectName: '油烟机安装',
-            guidePrice: 150,
-            serviceContent: '挂架固定、烟管连接、试机',
-          },
-          { projectId: 32, projectName: '油烟机清洗', guidePrice: 100, serviceContent: '拆洗风轮、油网' },
-        ],
-      },
-    ],
-    热水器: [
-      {
-        id: 304,
-        standardCode: 'BN-RSQ',
-        name: '热水器保内维修标准',
-        items: [{ id: 41, name: '热水器维修', price: 85, content: '检测加热管、温控器，排除故障' }],
-      },
-    ],
-  },
-  保外: {
-    空调: [
-      {
-        standardId: 311,
-        standardCode: 'BW-KT',
-        standardName: '空调保外指导价',
-        afterSalesType: '保外',
-        items: [
-          { projectId: 51, projectName: '空调加氟', guidePrice: 180, serviceContent: LONG_CONTENT },
-          { projectId: 52, projectName: '空调移机', guidePrice: 260, serviceContent: '拆机、运输、重新安装' },
-        ],
-      },
-    ],
-    洗衣机: [
-      {
-        standardId: 312,
-        standardCode: 'BW-XYJ',
-        standardName: '洗衣机保外指导价',
-        afterSalesType: '保外',
-        items: [{ projectId: 61, projectName: '洗衣机维修', guidePrice: 120, serviceContent: '含上门检测' }],
-      },
-    ],
-  },
-}
-
-export function priceStandardsFor(afterSalesType: string, category: string): Row[] {
-  return STANDARDS[afterSalesType]?.[category] ?? []
-}
 
 // ---- photo groups ------------------------------------------------------------------------------
 
@@ -261,9 +141,6 @@ export const PERSONAL_STOCK: Record<number, number> = {
   10: 3,
   12: 2,
 }
-
-/** The company's claimable stock by material id; what is not listed is 0. */
-export const COMPANY_STOCK: Record<number, number> = { 1: 200, 3: 40, 5: 18, 10: 12, 11: 25, 13: 6 }
 
 // ---- fee applications beside the order's own ----------------------------------------------------
 

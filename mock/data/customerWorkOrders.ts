@@ -1,9 +1,12 @@
 /**
  * Work orders placed by customers, in every state the customer pages show, with the pay orders of
- * their deposits and settlements. Amounts are fen.
+ * their deposits and settlements. Amounts are fen. An order that had its visit is priced by one
+ * project of its product's kind (`priceStandards.ts`): its settlement (`clearingFee`) is the guide
+ * price times the quantity, which the detail's project rows show.
  */
 import { day } from './workOrders'
 import { minutesFromNow } from './clock'
+import { projectsFor } from './priceStandards'
 
 export interface MockCustomerWorkOrder {
   id: number
@@ -35,6 +38,14 @@ export interface MockCustomerWorkOrder {
   /** The newest settlement pay order made for the order. */
   settlementPayOrderId?: number
   clearingFee: number
+  /** The project the engineer priced the order by, once he has been there. */
+  project?: {
+    standardName: string
+    projectName: string
+    guidePrice: number
+    qty: number
+    serviceContent: string
+  }
 }
 
 export interface MockPayOrder {
@@ -79,6 +90,23 @@ function order(n: number, over: Partial<MockCustomerWorkOrder>): MockCustomerWor
   }
 }
 
+/** The order as the engineer priced it at his visit: its project and the settlement it makes. */
+function priced(o: MockCustomerWorkOrder, qty = 1): MockCustomerWorkOrder {
+  const [project] = projectsFor(o.afterSalesType, o.productCategoryName)
+  if (!project) return o
+  return {
+    ...o,
+    project: {
+      standardName: project.standardName,
+      projectName: project.projectName,
+      guidePrice: project.guidePrice,
+      qty,
+      serviceContent: '上门检测故障原因\n更换损坏配件并试机',
+    },
+    clearingFee: Math.round(project.guidePrice * 100) * qty,
+  }
+}
+
 /** The seeded orders and pay orders: a deposit waiting and one paid, orders in each state, two awaiting settlement. */
 export function demoCustomerWorkOrders(): { orders: MockCustomerWorkOrder[]; payOrders: MockPayOrder[] } {
   const payOrders: MockPayOrder[] = []
@@ -115,34 +143,29 @@ export function demoCustomerWorkOrders(): { orders: MockCustomerWorkOrder[]; pay
       appointmentVisitingTime: day(1, 14),
       ...ENGINEER,
     }),
-    order(4, { workOrderStatus: 3, appointmentVisitingTime: day(0, 10), ...ENGINEER }),
-    order(5, { workOrderStatus: 7, clearingFee: 15800, appointmentVisitingTime: day(-1, 15), ...ENGINEER }),
-    order(6, {
-      workOrderStatus: 7,
-      clearingFee: 995,
-      needDeposit: true,
-      depositStatus: 2,
-      depositPayOrderId: pay('deposit', 9006, DEPOSIT_FEN, true),
-      appointmentVisitingTime: day(-2, 9),
-      ...ENGINEER,
-    }),
-    order(7, { workOrderStatus: 8, clearingFee: 12000, appointmentVisitingTime: day(-4, 16), ...ENGINEER }),
+    priced(order(4, { workOrderStatus: 3, appointmentVisitingTime: day(0, 10), ...ENGINEER })),
+    priced(order(5, { workOrderStatus: 7, appointmentVisitingTime: day(-1, 15), ...ENGINEER })),
+    priced(
+      order(6, {
+        workOrderStatus: 7,
+        needDeposit: true,
+        depositStatus: 2,
+        depositPayOrderId: pay('deposit', 9006, DEPOSIT_FEN, true),
+        appointmentVisitingTime: day(-2, 9),
+        ...ENGINEER,
+      }),
+      2,
+    ),
+    priced(order(7, { workOrderStatus: 8, appointmentVisitingTime: day(-4, 16), ...ENGINEER })),
     order(8, { workOrderStatus: 11 }),
-    order(9, { workOrderStatus: 12, ...ENGINEER }),
-    order(10, { workOrderStatus: 10, clearingFee: 8800, needDeposit: true, depositStatus: 3, ...ENGINEER }),
+    priced(order(9, { workOrderStatus: 12, ...ENGINEER })),
+    priced(order(10, { workOrderStatus: 10, needDeposit: true, depositStatus: 3, ...ENGINEER })),
   ]
   return { orders, payOrders }
 }
 
-/** The settlement project the engineer priced, for orders that had a visit. */
+/** The settlement project the engineer priced, for orders that had a visit: guide price × quantity. */
 export function settlementProjectOf(o: MockCustomerWorkOrder) {
-  if (o.workOrderStatus < 3 || o.workOrderStatus === 11) return null
-  return {
-    standardName: `${o.productCategoryName}维修收费标准`,
-    projectName: '上门检测维修',
-    guidePrice: 80,
-    qty: 1,
-    amount: o.clearingFee ? o.clearingFee / 100 : 80,
-    serviceContent: '上门检测故障原因\n更换损坏配件并试机',
-  }
+  if (!o.project) return null
+  return { ...o.project, amount: o.clearingFee / 100 }
 }

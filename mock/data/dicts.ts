@@ -18,7 +18,7 @@ export function demoDictDatas() {
     ['appointment_results', '3', '用户改期'],
     ['zqm_audit_status', '0', '待审核', 'warning'],
     ['zqm_audit_status', '1', '审核中', 'primary'],
-    ['zqm_audit_status', '2', '审核不通过', 'danger'],
+    ['zqm_audit_status', '2', '审核失败', 'danger'],
     ['zqm_audit_status', '3', '审核通过', 'success'],
     ['system_notify_template_type', '1', '系统通知'],
     ['system_notify_template_type', '2', '工单通知'],
@@ -31,7 +31,9 @@ export function demoDictDatas() {
     ['application_fee_type', '3', '搬运费'],
     ['accessory_receiving_method', '1', '快递到师傅'],
     ['accessory_receiving_method', '2', '网点自取'],
-    ['wallet_withdrawal_method', '1', '银行卡'],
+    ['wallet_withdrawal_method', '1', '支付宝'],
+    ['wallet_withdrawal_method', '2', '微信'],
+    ['wallet_withdrawal_method', '3', '银行卡'],
     ['service_work_order_operation_type', '1', '派单'],
   ]
   return entries.map(([dictType, value, label, colorType]) => ({

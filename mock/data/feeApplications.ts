@@ -7,6 +7,7 @@
  */
 import { completionFeeApplicationsOf } from './completion'
 import { demoDictDatas } from './dicts'
+import { orderLineFigures, settlementExtrasOf } from './orderFigures'
 import { DEMO_MEDIA, DEMO_PICTURES } from './pictures'
 import { day, type MockWorkOrder } from './workOrders'
 
@@ -69,18 +70,17 @@ export function feeType(value: string): { value: string; name: string; remark: s
   return entry && { value: entry.value, name: entry.label, remark: entry.remark }
 }
 
-const IN_WORK = [2, 3, 6, 7]
 /** Orders past their completion (or closed after the visit) that carry a fee passed before. */
 const PASSED_BEFORE = [5, 8, 9, 10, 11, 12, 13]
 
-/** An order in work waits for the audit of a fee application. */
+/** An order in work waits for the audit of a fee application (the seeded orders' flag). */
 export function waitsForFeeAudit(order: MockWorkOrder): boolean {
-  return order.feeApplicationIf === 1 || (IN_WORK.includes(order.workOrderStatus) && order.id % 5 === 2)
+  return order.feeApplicationIf === 1
 }
 
-/** An order in work waits for the audit of an auxiliary charge. */
+/** An order in work waits for the audit of an auxiliary charge (the seeded orders' flag). */
 export function waitsForChargeAudit(order: MockWorkOrder): boolean {
-  return order.auxiliaryMaterialIf === 1 || (IN_WORK.includes(order.workOrderStatus) && order.id % 4 === 1)
+  return order.auxiliaryMaterialIf === 1
 }
 
 function application(
@@ -117,11 +117,14 @@ const passed = (effect: SettlementEffect): Partial<MockFeeApplication> => ({
   auditTime: day(-2, 15),
 })
 
-/** The kinds of passed fee an order past its completion carries, by its id. */
+/**
+ * The kinds of passed fee an order past its completion carries, by its id. None adds to the
+ * settlement: the order's settlement was made without them (only `settlementExtrasOf` adds).
+ */
 const PASSED_KINDS: [type: string, fen: number, effect: SettlementEffect, remarks: string][] = [
-  ['1', 3000, 'MASTER_EXTRA', '客户地址距网点 42 公里'],
   ['3', 2000, 'INCLUDED_IN_TOTAL', '洗衣机搬运至六楼'],
   ['2', 5000, 'NO_SETTLEMENT', ''],
+  ['3', 1500, 'INCLUDED_IN_TOTAL', '冰箱搬运至三楼'],
 ]
 
 /** The fee applications an order starts with, oldest first. */
@@ -132,14 +135,16 @@ export function seededFeeApplications(order: MockWorkOrder): MockFeeApplication[
       settlementEffect: (r.settlementEffect as SettlementEffect | undefined) ?? null,
     }),
   )
-  const s = order.workOrderStatus
-  if (s === 7)
+  // the remote visits the order's settlement adds
+  for (const extra of settlementExtrasOf(order))
     rows.push(
-      application(order, order.id * 10 + 3, '1', 3000, {
+      application(order, extra.id, '1', extra.applicationsAmount, {
         ...passed('MASTER_EXTRA'),
+        expenseTypeName: extra.expenseTypeName,
         createTime: day(-4, 16),
       }),
     )
+  const s = order.workOrderStatus
   if (PASSED_BEFORE.includes(s)) {
     const [type, fen, effect, remarks] = PASSED_KINDS[order.id % PASSED_KINDS.length]
     rows.push(application(order, order.id * 10 + 7, type, fen, { ...passed(effect), remarks }))
@@ -197,17 +202,19 @@ export function seededAuxiliaryCharges(order: MockWorkOrder): MockAuxiliaryCharg
       payOrderId: `AUX${order.id}5`,
       payStatus: 1,
     })
-  if (order.workOrderStatus === 13)
+  // the materials of a completion the customer is still to pay by code: their charge waits with it
+  const charged = orderLineFigures(order).reduce((sum, line) => sum + line.totalFee, 0)
+  if (order.workOrderStatus === 13 && order.afterSalesType === '保内' && charged > 0)
     rows.push({
       ...base,
       id: order.id * 10 + 6,
-      auxiliaryMaterials: 2,
-      totalFeeAmount: 2000,
-      remarks: '旧机拆除',
-      auditStatus: 3,
-      auditStatusLabel: '审核通过',
-      paymentStatusName: '支付成功',
-      auditTime: day(0, 9),
+      auxiliaryMaterials: 1,
+      totalFeeAmount: charged,
+      remarks: '完工所用辅材',
+      auditStatus: 0,
+      auditStatusLabel: '',
+      payOrderId: `AUX${order.id}6`,
+      payStatus: 1,
     })
   return rows
 }

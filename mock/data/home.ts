@@ -45,6 +45,8 @@ export interface MockNotice {
   id: number
   title: string
   content: string
+  /** A notice written to the engineers ("各位师傅") reaches only them; without one, everybody. */
+  audience?: 'engineers'
 }
 
 export function demoPopupNotices(): MockNotice[] {
@@ -52,6 +54,7 @@ export function demoPopupNotices(): MockNotice[] {
     {
       id: 9001,
       title: '元旦期间服务安排',
+      audience: 'engineers',
       content:
         '<p>各位师傅：</p>' +
         '<p>元旦期间（1月1日至1月3日）工单照常派发，请保持手机畅通，按预约时间准时上门。</p>' +
@@ -94,20 +97,6 @@ export function demoBindStatus(): Record<number, MockBindStatus> {
     104: { bound: true, subscribed: true, effective: true, nickname: '管理员' },
   }
 }
-
-export interface MockIncome {
-  monthIncome: number | string
-  totalLoss: number | string
-  monthRank: number
-}
-
-export function demoIncome(): Record<number, MockIncome> {
-  return {
-    101: { monthIncome: 8650.5, totalLoss: 120, monthRank: 3 },
-  }
-}
-
-export const NO_INCOME: MockIncome = { monthIncome: 0, totalLoss: 0, monthRank: 0 }
 
 export function demoUnreadCounts(): Record<number, number> {
   return { 101: 5, 102: 2, 103: 1, 104: 3 }

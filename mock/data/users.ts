@@ -16,11 +16,11 @@ export interface DemoUser {
 /** Every demo account logs in with this password (demo data, not a secret). */
 export const DEMO_PASSWORD = 'demo123'
 
-const engineerPermissions = [
-  'system:work-order:order-grabbing',
-  'system:work-order:query',
-  'system:work-order-complaint:create',
-]
+/**
+ * The engineer grabs and reads orders. He does not raise complaints: those come from dispatchers,
+ * auditors and holders of the complaint right, and he is the one who acknowledges them.
+ */
+const engineerPermissions = ['system:work-order:order-grabbing', 'system:work-order:query']
 
 export function demoUsers(): DemoUser[] {
   return [
@@ -76,6 +76,53 @@ export function demoUsers(): DemoUser[] {
       permissions: ['*:*:*'],
       currentRole: { id: 1, code: 'super_admin', name: '超级管理员' },
     },
+    // the inventory staff: each sees the claim-processing entry; the third only by his right to ship
+    {
+      id: 1271,
+      username: 'inventory_manager',
+      mobile: '13800001271',
+      password: DEMO_PASSWORD,
+      nickname: '库管刘',
+      avatar: '',
+      roles: ['inventory_manager'],
+      permissions: ['system:inventory-claim:audit', 'system:inventory-claim:ship'],
+      currentRole: { id: 12, code: 'inventory_manager', name: '库存管理员' },
+    },
+    {
+      id: 1272,
+      username: 'inventory_auditor',
+      mobile: '13800001272',
+      password: DEMO_PASSWORD,
+      nickname: '审核孟',
+      avatar: '',
+      roles: ['inventory_auditor'],
+      permissions: ['system:inventory-claim:audit'],
+      currentRole: { id: 13, code: 'inventory_auditor', name: '库存审核员' },
+    },
+    {
+      id: 1273,
+      username: 'inventory_shipper',
+      mobile: '13800001273',
+      password: DEMO_PASSWORD,
+      nickname: '发货严',
+      avatar: '',
+      // a role no page tests: a user without any gets no permissions at all
+      roles: ['warehouse_clerk'],
+      permissions: ['system:inventory-claim:ship'],
+      currentRole: { id: 14, code: 'warehouse_clerk', name: '仓管员' },
+    },
+    // an administrator without `admin`: no claim entry on the home tab, yet he audits from a claim's page
+    {
+      id: 1274,
+      username: 'super_admin',
+      mobile: '13800001274',
+      password: DEMO_PASSWORD,
+      nickname: '超管韩',
+      avatar: '',
+      roles: ['super_admin'],
+      permissions: ['system:work-order:query'],
+      currentRole: { id: 1, code: 'super_admin', name: '超级管理员' },
+    },
     {
       id: 105,
       username: 'applicant',
@@ -86,6 +133,18 @@ export function demoUsers(): DemoUser[] {
       roles: [],
       permissions: [],
       onboarding: { status: 'PENDING' },
+    },
+    {
+      // pays out the masters' withdrawals and adjusts their wallets; has a wallet of his own
+      id: 129,
+      username: 'wallet',
+      mobile: '13800000129',
+      password: DEMO_PASSWORD,
+      nickname: '周财务',
+      avatar: '',
+      roles: ['payment_wallet'],
+      permissions: [],
+      currentRole: { id: 9, code: 'payment_wallet', name: '钱包管理员' },
     },
     {
       // changes how passed fee applications count in settlements, without auditing them

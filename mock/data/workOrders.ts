@@ -1,7 +1,15 @@
 /**
  * The stand-in server's work orders: every status is represented, most orders belong to the demo
- * engineer (user 101), and a pool of open orders near Hangzhou waits to be grabbed.
+ * engineer (user 101), and a pool of open orders near Hangzhou waits to be grabbed. An order's
+ * position follows its address (`places.ts`), its products their kind (`products.ts`), its money
+ * one figure (`orderFigures.ts`) and its dates one history (`orderHistory.ts`).
  */
+import { collectionOf, orderFigures } from './orderFigures'
+import { timeText } from './clock'
+import { expectedVisitOf, planTimeline, rememberTimeline } from './orderHistory'
+import { positionOf, routeMileageOf, STREETS } from './places'
+import { FIRST_PRODUCTS } from './products'
+
 export interface MockWorkOrder {
   id: number
   workOrderOn: string
@@ -45,7 +53,28 @@ export interface MockWorkOrder {
   /** The number of the order a rework order was raised from, and why. */
   reworkSourceOn?: string
   reworkReason?: string
+  /** Positions of product lines taken off the order in this run. */
+  removedLineIndexes?: number[]
   [key: string]: unknown
+}
+
+/**
+ * The applications a seeded order in work has waiting (parts, an auxiliary charge, a fee): the
+ * demo keeps no application records, so they are marked on the orders by a fixed rule of their
+ * id when the data set is made. An order that comes into work later has none until one is made.
+ */
+function seededApplications(id: number, status: number): Partial<MockWorkOrder> {
+  if (![2, 3, 6, 7].includes(status)) return {}
+  return {
+    ...(id % 3 === 0 ? { accessoriesIf: 1 } : {}),
+    ...(id % 4 === 1 ? { auxiliaryMaterialIf: 1 } : {}),
+    ...(id % 5 === 2 ? { feeApplicationIf: 1 } : {}),
+  }
+}
+
+/** Whether an order applied for parts. */
+export function appliedForParts(w: MockWorkOrder): boolean {
+  return w.accessoriesIf === 1
 }
 
 export const STATUS_NAMES: Record<number, string> = {
@@ -79,21 +108,6 @@ const customers = [
   '徐女士',
   '孙先生',
 ]
-const areas: [string, string, string][] = [
-  ['330106', '浙江省杭州市西湖区', '文三路 478 号华星时代广场 2 幢'],
-  ['330105', '浙江省杭州市拱墅区', '莫干山路 1418 号 3 单元 502'],
-  ['330108', '浙江省杭州市滨江区', '江南大道 3850 号创新大厦 11 楼'],
-  ['330102', '浙江省杭州市上城区', '解放路 138 号 6 幢 1201'],
-  ['330110', '浙江省杭州市余杭区', '文一西路 969 号 5 号楼'],
-]
-const products: [string, string][] = [
-  ['美的 KFR-35GW 挂式空调', '空调'],
-  ['海尔 EG100 滚筒洗衣机', '洗衣机'],
-  ['方太 JCD10 油烟机', '厨电'],
-  ['格力 KFR-72LW 柜式空调', '空调'],
-  ['A.O.史密斯 E60 电热水器', '热水器'],
-  ['西门子 KA92 对开门冰箱', '冰箱'],
-]
 const platforms: [string, string][] = [
   ['1', '京东'],
   ['2', '天猫'],
@@ -121,12 +135,12 @@ export function month(offset = 0): string {
 
 /** One work order with sensible values; `over` sets what a case needs. */
 export function workOrder(n: number, over: Partial<MockWorkOrder> = {}): MockWorkOrder {
-  const [areaCode, areaName, street] = areas[n % areas.length]
-  const [product, category] = products[n % products.length]
+  const [areaCode, areaName, street] = STREETS[n % STREETS.length]
+  const [product, category] = FIRST_PRODUCTS[n % FIRST_PRODUCTS.length]
   const [platform, platformName] = platforms[n % platforms.length]
   const status = over.workOrderStatus ?? 1
   const assigned = status !== 0 && status !== -1
-  return {
+  const base: MockWorkOrder = {
     id: 5000 + n,
     workOrderOn: `GD2612${pad(n)}${String(1000 + n * 37).slice(-4)}`,
     workOrderStatus: status,
@@ -138,14 +152,13 @@ export function workOrder(n: number, over: Partial<MockWorkOrder> = {}): MockWor
     workOrderArea: areaCode,
     workOrderAreaName: areaName,
     address: street,
-    longitude: 120.12 + (n % 7) * 0.012,
-    latitude: 30.24 + (n % 5) * 0.011,
+    longitude: 0,
+    latitude: 0,
     orderTime: day(-(n % 9) - 1, 9 + (n % 8)),
     qwsmTime: day((n % 4) + 1, 14),
     // a visit awaited lies ahead; the orders further on were visited already
     appointmentVisitingTime:
       status === 2 ? day((n % 3) + 1, 15) : status > 2 && status !== 11 ? day(-(n % 5) - 1, 15) : undefined,
-    routeMileage: Math.round((3 + (n % 11) * 1.7) * 10) / 10,
     ...(assigned ? ENGINEER : {}),
     afterSalesType: n % 3 === 0 ? '保外' : '保内',
     serviceType: n % 4 === 0 ? '安装' : '维修',
@@ -153,9 +166,7 @@ export function workOrder(n: number, over: Partial<MockWorkOrder> = {}): MockWor
     products: product,
     productCount: n % 6 === 0 ? 2 : 1,
     productCategoryName: category,
-    clearingFee: 8000 + (n % 7) * 1550,
-    configuredPriceMin: 80 + (n % 4) * 20,
-    configuredPriceMax: 160 + (n % 4) * 40,
+    clearingFee: 0,
     reminder: n % 7 === 3 ? 1 : 0,
     rejectStatus: 0,
     complaintIf: n % 13 === 5 ? 1 : 0,
@@ -163,6 +174,9 @@ export function workOrder(n: number, over: Partial<MockWorkOrder> = {}): MockWor
     deptName: '杭州西湖服务网点',
     ...over,
   }
+  // the place follows the address, the money the order's projects, unless the case sets them
+  const place = positionOf(base.workOrderArea, base.address)
+  return { ...base, ...place, routeMileage: routeMileageOf(place), ...orderFigures(base), ...over }
 }
 
 /**
@@ -242,7 +256,7 @@ export function demoWorkOrders(): MockWorkOrder[] {
       ],
     ],
     // the last one's spare part is shipped but not signed for: its completion cannot pass yet
-    [5, [{}, { reminder: 1 }, {}, { accessoryProcessStatus: 4 }]],
+    [5, [{}, { reminder: 1 }, {}, { accessoryProcessStatus: 4, accessoriesIf: 1 }]],
     // a failed completion audit sends the order back for rework
     [6, [{ rejectStatus: 1 }, { rejectStatus: 1 }]],
     [7, [{}, {}, {}]],
@@ -277,8 +291,31 @@ export function demoWorkOrders(): MockWorkOrder[] {
       if (status === 5) over.completionAuditStatus = 0
       // the orders past the visit had their appointment made
       if (status >= 2 && status !== 11) over.appointmentResults = '1'
-      out.push(workOrder(n++, { ...over, ...own }))
+      const order = workOrder(n, { ...over, ...own })
+      out.push(withHistory(Object.assign(order, seededApplications(order.id, status), own), n))
+      n++
     }
   }
   return out
+}
+
+/** The order with the dates of the history that fits its status, which it keeps for its log. */
+function withHistory(order: MockWorkOrder, n: number): MockWorkOrder {
+  const timeline = planTimeline({
+    n,
+    status: order.workOrderStatus,
+    visitTime: order.workOrderStatus === 2 ? order.appointmentVisitingTime : undefined,
+    settledMonth: order.settledMonth,
+    appointmentResults: order.appointmentResults,
+    refluxed: order.id % 3 === 0,
+    hasParts: appliedForParts(order) || order.workOrderStatus === 12,
+    payment: collectionOf(order).payment,
+    engineerName: order.userName ?? ENGINEER.userName,
+  })
+  rememberTimeline(order, timeline)
+  order.orderTime = timeText(timeline.created)
+  order.qwsmTime = expectedVisitOf(timeline.created, n)
+  if (timeline.visitTime) order.appointmentVisitingTime = timeline.visitTime
+  else delete order.appointmentVisitingTime
+  return order
 }

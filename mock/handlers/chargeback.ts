@@ -8,6 +8,7 @@ import { NOT_PERMITTED } from './workOrderAction'
 import { STATUS_NAMES, type MockWorkOrder } from '../data/workOrders'
 import { auditLabel, type MockChargeback } from '../data/chargebacks'
 import { minutesFromNow } from '../data/clock'
+import { logStep } from '../state/operationLog'
 
 export { chargebacks }
 
@@ -50,6 +51,11 @@ export default [
       } satisfies MockChargeback)
       setStatus(order, 9)
       Object.assign(order, { chargebackIf: 1, chargebackStatus: 0 })
+      logStep(order, {
+        operationTypeName: '申请退单',
+        operationContent: `退单理由：${remarks}`,
+        operationRemarks: text(b.file) || undefined,
+      })
       return ok(true)
     }),
   ),
@@ -83,6 +89,10 @@ export default [
           setStatus(order, record.statusBefore)
         }
         Object.assign(order, { chargebackStatus: decision })
+        logStep(order, {
+          operationTypeName: decision === 3 ? '退单审核通过' : '退单审核不通过',
+          operationContent: `审核原因：${reason || 'null'}`,
+        })
       }
       return ok(true)
     }),

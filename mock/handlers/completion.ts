@@ -9,6 +9,7 @@ import { NOT_PERMITTED } from './workOrderAction'
 import { photoGroupsFor } from '../data/completion'
 import { completionOrder, productKind, productLine } from '../state/completionOrders'
 import { fileServiceRecord, yuanToFen } from '../state/serviceRecordFiling'
+import { logStep } from '../state/operationLog'
 
 export const NO_SUCH_RECORD = '完工记录不存在'
 
@@ -101,7 +102,16 @@ export default [
         auditReason: reason,
         auditTime: Date.now(),
         auditorName: user.nickname,
-        ...(fee === null ? {} : { clearingFee: fee }),
+        // the settlement the auditor gives is the engineer's, on every page that shows it
+        ...(fee === null || status !== 3
+          ? {}
+          : {
+              clearingFee: fee,
+              masterSettlementAmount: fee,
+              ...(typeof record.commissionBaseAmount === 'number'
+                ? { companyShareAmount: Math.max(0, record.commissionBaseAmount - fee) }
+                : {}),
+            }),
         ...(b.standardId === undefined ? {} : { standardId: b.standardId, projectId: b.projectId }),
         ...(text(b.serviceItemsName) ? { serviceItemsName: text(b.serviceItemsName) } : {}),
       })
@@ -111,6 +121,15 @@ export default [
         rejectStatus: status === 2 ? 1 : order.rejectStatus,
         ...(status === 3 && fee !== null ? { clearingFee: fee } : {}),
       })
+      logStep(
+        order,
+        status === 3
+          ? {
+              operationTypeName: '完工审核通过',
+              operationContent: `结算费用：¥${((fee ?? 0) / 100).toFixed(2)}，审核原因：${reason || 'null'}`,
+            }
+          : { operationTypeName: '完工审核不通过', operationContent: `审核原因：${reason}` },
+      )
       return ok(true)
     }),
   ),

@@ -6,6 +6,7 @@ import { authed } from '../session'
 import { workOrders } from '../state/tables'
 import { visibleOrder } from '../state/workOrderAccess'
 import { NOT_PERMITTED } from './workOrderAction'
+import { logStep } from '../state/operationLog'
 import { evaluationOf } from '../data/workOrderDetails'
 import {
   DEMO_MINI_PROGRAM_CODE,
@@ -33,6 +34,8 @@ export function rateWorkOrder(workOrderId: number | string): boolean {
     evaluated: false,
     expireTime: minutesFromNow(INVITE_MINUTES),
   }
+  if (!invite.evaluated)
+    logStep(order, { operationTypeName: '用户评价', operationContent: '用户已完成服务评价' })
   invite.evaluated = true
   invites.set(order.id, invite)
   return true

@@ -41,9 +41,27 @@ export async function fileOf(
   return { file: file instanceof File ? file : null, form }
 }
 
+/** Uploads still to be refused, and with which text (a test and demo switch). */
+const refusals = seededTable('uploadRefusals', () => ({ left: 0, text: '' }))
+
+/** The next `count` uploads are refused with `text`, as a full or failing file store refuses them. */
+export function failUploads(count = 1, text = '文件存储服务繁忙，请稍后重试'): void {
+  Object.assign(refusals(), { left: count, text })
+}
+
+/** The refusal an upload meets now, if one is due. */
+function refusalDue(): Response | null {
+  const r = refusals()
+  if (r.left <= 0) return null
+  r.left -= 1
+  return fail(500, r.text)
+}
+
 /** A handler that stores the file of one multipart field and answers with its address. */
 export function storesFile(field: string) {
   return authed(async ({ request }: { request: Request }) => {
+    const refused = refusalDue()
+    if (refused) return refused
     const { file } = await fileOf(request, field)
     return file ? ok(stored(file)) : fail(400, '上传文件不能为空')
   })
@@ -60,6 +78,8 @@ export default [
   http.post(
     api('/infra/file/upload-watermarked'),
     authed(async ({ request }) => {
+      const refused = refusalDue()
+      if (refused) return refused
       const { file, form } = await fileOf(request, 'file')
       if (!file) return fail(400, '上传文件不能为空')
       // a real server burns the address into the photo; the demo only keeps the file

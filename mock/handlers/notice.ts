@@ -1,7 +1,8 @@
 import { http } from 'msw'
 import { api, body, fail, ok, page, pageArgs } from '../envelope'
 import { seededTable } from '../db'
-import { authed } from '../session'
+import { authed, holdsRole } from '../session'
+import type { DemoUser } from '../data/users'
 import { demoPopupNotices, type MockNotice } from '../data/home'
 import { demoSystemNotices, type MockSystemNotice } from '../data/notifications'
 import { serverTime } from '../data/messages'
@@ -24,10 +25,14 @@ export const noticeTables = seededTable<NoticeTables>('notices', () => ({
   published: serverTime(Date.now() - 26 * 3_600_000),
 }))
 
-/** The notice due for the user: the first one he has not confirmed. */
-function dueNotice(userId: number): MockNotice | null {
+/** Whether a notice is addressed to the user: one to the engineers reaches no other staff. */
+const addressedTo = (user: DemoUser) => (n: { audience?: string }) =>
+  n.audience !== 'engineers' || holdsRole(user, 'engineer', 'master_worker')
+
+/** The notice due for the user: the first one addressed to him that he has not confirmed. */
+function dueNotice(user: DemoUser): MockNotice | null {
   const t = noticeTables()
-  return t.notices.find((n) => !t.confirmed.get(n.id)?.has(userId)) ?? null
+  return t.notices.filter(addressedTo(user)).find((n) => !t.confirmed.get(n.id)?.has(user.id)) ?? null
 }
 
 function plainText(html: string): string {
@@ -41,7 +46,7 @@ function plainText(html: string): string {
 export default [
   http.get(
     api('/system/notice/popup'),
-    authed((_, user) => ok(dueNotice(user.id))),
+    authed((_, user) => ok(dueNotice(user))),
   ),
 
   http.get(
@@ -51,6 +56,7 @@ export default [
       const t = noticeTables()
       const bounds = timeBounds(q)
       const rows = [...t.notices.map((n) => ({ ...n, createTime: t.published })), ...t.listed]
+        .filter(addressedTo(user))
         .map((n) => ({
           id: n.id,
           title: n.title,

@@ -2,10 +2,12 @@ import { http } from 'msw'
 import { api, fail, ok, query } from '../envelope'
 import { authed } from '../session'
 import { orderById, productKind, productLine } from '../state/completionOrders'
-import { priceStandardsFor } from '../data/completion'
-import { SERVICE_STANDARDS } from '../data/priceStandards'
+import { priceStandardsFor } from '../data/priceStandards'
 
-/** The engineer's price standards for an order, or for one of its product lines. */
+/**
+ * The engineer's price standards for an order, or for one of its product lines: those of the
+ * product's kind for the order's warranty type, the same the seeded records were settled by.
+ */
 export default [
   http.get(
     api('/system/service-price-standard/master-match'),
@@ -23,16 +25,13 @@ export default [
     }),
   ),
 
+  // the review's re-match: the standards of the order's product
   http.get(
     api('/system/service-price-standard/match'),
     authed(({ request }, user) => {
       const order = orderById(user, query(request).get('workOrderId'))
       if (order instanceof Response) return order
-      // the standards of the order's kind of product and those of its service type
-      return ok([
-        ...priceStandardsFor(order.afterSalesType, order.productCategoryName),
-        ...(SERVICE_STANDARDS[order.serviceType] ?? []),
-      ])
+      return ok(priceStandardsFor(order.afterSalesType, productKind(order, null)))
     }),
   ),
 ]

@@ -26,6 +26,8 @@ describe('rights the stand-in checks itself', () => {
       status: 0,
     }
     expect((await call(APPLICANT, 'POST', '/system/work-order-complaint/create-active', body)).code).toBe(403)
+    // the order's engineer acknowledges complaints; he does not raise one against himself
+    expect((await call(ENGINEER, 'POST', '/system/work-order-complaint/create-active', body)).code).toBe(403)
     expect((await call(DISPATCHER, 'POST', '/system/work-order-complaint/create-active', body)).code).toBe(0)
   })
 
@@ -74,5 +76,24 @@ describe('rights the stand-in checks itself', () => {
       (await call(ENGINEER, 'POST', '/system/work-order-evaluation/invite', { workOrderId: order.id })).code,
     ).toBe(0)
     expect(evaluationInvites().get(order.id)?.evaluated).toBe(false)
+  })
+
+  it('shows a notice written to the engineers ("各位师傅") to them, and to no other staff', async () => {
+    const titles = async (user: number) => {
+      const popup = (await call(user, 'GET', '/system/notice/popup')).data as { title?: string } | null
+      const list = (await call(user, 'GET', '/system/notice/list', { pageNo: 1, pageSize: 20 })).data as {
+        list: { title: string; content: string }[]
+      }
+      return { popup: popup?.title, list: list.list }
+    }
+    const engineer = await titles(ENGINEER)
+    expect(engineer.popup).toBe('元旦期间服务安排')
+    expect(engineer.list.filter((n) => n.content.includes('各位师傅'))).toHaveLength(2)
+    for (const staff of [DISPATCHER, AUDITOR]) {
+      const seen = await titles(staff)
+      expect(seen.popup).toBeUndefined()
+      expect(seen.list.length).toBeGreaterThan(0)
+      expect(seen.list.filter((n) => n.content.includes('各位师傅'))).toEqual([])
+    }
   })
 })

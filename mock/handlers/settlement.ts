@@ -15,6 +15,7 @@ import {
   waitingPayOrderOf,
 } from '../state/settlementPayOrders'
 import { NOT_PERMITTED } from './workOrderAction'
+import { logStep } from '../state/operationLog'
 import type { MockWorkOrder } from '../data/workOrders'
 
 /**
@@ -89,6 +90,11 @@ export default [
           userPayableAmount: 0,
         })
       moveOrderStatus(order, AWAITING_REVIEW)
+      logStep(order, {
+        operationTypeName: '改第三方结算',
+        operationContent: '已改为第三方平台结算，原微信支付单已关闭',
+        operationRemarks: text(b.proofUrl),
+      })
       return ok(true)
     }),
   ),
@@ -104,6 +110,10 @@ export default [
       closeSettlementPayOrders(order.workOrderOn)
       moveOrderStatus(order, COMPLETED)
       order.settledMonth = yearMonth(new Date())
+      logStep(order, {
+        operationTypeName: '手动结算',
+        operationContent: `${user.nickname}手动结算，工单已完结`,
+      })
       return ok(true)
     }),
   ),

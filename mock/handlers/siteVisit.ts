@@ -13,6 +13,9 @@ import {
   signInRecords,
   signInRecordsOf,
 } from '../state/siteVisitRecords'
+import { logStep } from '../state/operationLog'
+import { demoDictDatas } from '../data/dicts'
+import { distanceKm } from '../data/places'
 
 /** One position an engineer reported on his way to an order. */
 export interface EngineerPositionReport {
@@ -42,6 +45,26 @@ function visitTimeOf(value: unknown): string {
   return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(t) ? (t.length === 16 ? `${t}:00` : t) : ''
 }
 
+/** The dictionary of each kind of appointment record: its result, the change's reason, the new one's. */
+const APPOINTMENT_DICTS: Record<string, string> = {
+  '1': 'appointment_results',
+  '2': 'modifying_appointment_results',
+  '3': 'make_another_appointment',
+}
+
+const dictLabel = (dictType: string, value: string) =>
+  demoDictDatas().find((d) => d.dictType === dictType && d.value === value)?.label ?? value
+
+/** The log's words for an appointment record: what kind, why, and the visit it fixed. */
+function appointmentStep(type: string, dictValue: string, visitTime: string, made: boolean) {
+  const label = dictLabel(APPOINTMENT_DICTS[type], dictValue)
+  const time = made ? `，预约时间：${visitTime.slice(0, 16)}` : ''
+  if (type === '2') return { operationTypeName: '修改预约', operationContent: `修改原因：${label}${time}` }
+  if (type === '3')
+    return { operationTypeName: '再次预约', operationContent: `再次预约原因：${label}${time}` }
+  return { operationTypeName: '上传预约', operationContent: `预约结果：${label}${time}` }
+}
+
 /** Where appointments can be made: awaiting one, or awaiting the visit it fixed. */
 const APPOINTABLE = [1, 2]
 /** Where a sign-in at the site is taken: before the visit, during the work, after a rejected completion. */
@@ -51,7 +74,7 @@ const SIGNABLE = [2, 3, 6]
 function addressNear(latitude: number, longitude: number): string {
   let best: { d: number; w: MockWorkOrder } | null = null
   for (const w of workOrders()) {
-    const d = Math.hypot((w.latitude - latitude) * 111, (w.longitude - longitude) * 96)
+    const d = distanceKm({ latitude, longitude }, w)
     if (!best || d < best.d) best = { d, w }
   }
   return best && best.d <= 3 ? `${best.w.workOrderAreaName}${best.w.address}附近` : ''
@@ -93,6 +116,10 @@ export default [
         w.appointmentVisitingTime = visitTime
         if (w.workOrderStatus === 1) moveTo(w, 2)
       }
+      logStep(w, {
+        ...appointmentStep(type, text(b.dictType), visitTime, made),
+        operationRemarks: text(b.remarks).trim() || text(b.modifyReason).trim() || undefined,
+      })
       return ok(true)
     }),
   ),
@@ -144,6 +171,12 @@ export default [
       })
       // at the site the work begins
       if (w.workOrderStatus === 2) moveTo(w, 3)
+      // the log shows the photos taken at the site, as they were sent
+      logStep(w, {
+        operationTypeName: '上门签到',
+        operationContent: `${user.nickname}已到达现场签到`,
+        operationRemarks: text(b.picture),
+      })
       return ok(true)
     }),
   ),

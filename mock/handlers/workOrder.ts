@@ -12,6 +12,7 @@ import {
 } from '../state/workOrderLists'
 import type { DemoUser } from '../data/users'
 import type { MockWorkOrder } from '../data/workOrders'
+import { distanceKm } from '../data/places'
 
 /** The month filter the server takes: "yyyy-MM". */
 const YEAR_MONTH = /^\d{4}-(0[1-9]|1[0-2])$/
@@ -30,20 +31,6 @@ export function workOrderPage(q: URLSearchParams, user: DemoUser, pageNo: number
   return { data: rows, total, ...listCounters(user, q) }
 }
 
-/** Great-circle distance in kilometres, one decimal. */
-export function distanceKm(
-  from: { longitude: number; latitude: number },
-  to: { longitude: number; latitude: number },
-) {
-  const rad = (d: number) => (d * Math.PI) / 180
-  const dLat = rad(to.latitude - from.latitude)
-  const dLng = rad(to.longitude - from.longitude)
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(rad(from.latitude)) * Math.cos(rad(to.latitude)) * Math.sin(dLng / 2) ** 2
-  return Math.round(6371 * 2 * Math.asin(Math.sqrt(h)) * 10) / 10
-}
-
 function sentPosition(q: URLSearchParams): { longitude: number; latitude: number } | null {
   const lng = q.get('longitude')
   const lat = q.get('latitude')
@@ -55,7 +42,7 @@ function sentPosition(q: URLSearchParams): { longitude: number; latitude: number
 
 /**
  * A pool row as an engineer may see it before taking the order: no contact details and no exact
- * position, only the distance from him.
+ * position, only the distance from him, by the rule every list's distance follows.
  */
 function poolRow(w: MockWorkOrder, from: { longitude: number; latitude: number } | null) {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars

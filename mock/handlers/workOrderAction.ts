@@ -6,6 +6,7 @@ import { workOrders } from '../state/tables'
 import { STATUS_NAMES, type MockWorkOrder } from '../data/workOrders'
 import type { DemoUser } from '../data/users'
 import { OPEN, seesAll } from '../state/workOrderLists'
+import { logStep } from '../state/operationLog'
 
 export const ALREADY_TAKEN = '该工单已被抢走，请选择其他工单'
 export const NO_SUCH_ORDER = '工单不存在'
@@ -45,7 +46,7 @@ function orderAction(spec: {
   allowed: (user: DemoUser) => Response | undefined
   refusedAt: number[]
   refusal: string
-  apply: (order: MockWorkOrder) => void
+  apply: (order: MockWorkOrder, user: DemoUser) => void
 }) {
   return http.get(
     api(spec.path),
@@ -55,7 +56,7 @@ function orderAction(spec: {
       const order = findById(query(request).get('id'))
       if (!order) return fail(1002001, NO_SUCH_ORDER)
       if (spec.refusedAt.includes(order.workOrderStatus)) return fail(1002002, spec.refusal)
-      spec.apply(order)
+      spec.apply(order, user)
       return ok(true)
     }),
   )
@@ -76,6 +77,7 @@ export default [
         userName: user.nickname,
         userMobile: user.mobile,
       })
+      logStep(order, { operationTypeName: '抢单', operationContent: `${user.nickname}抢单成功` })
       return ok(true)
     }),
   ),
@@ -85,7 +87,10 @@ export default [
     allowed: (user) => (seesAll(user) ? undefined : fail(1002000, '没有催单权限')),
     refusedAt: NOT_URGEABLE,
     refusal: '当前工单状态不可催单',
-    apply: (order) => void (order.reminder = 1),
+    apply: (order, user) => {
+      order.reminder = 1
+      logStep(order, { operationTypeName: '催单', operationContent: `${user.nickname}催单：请尽快联系客户` })
+    },
   }),
 
   orderAction({
@@ -93,8 +98,10 @@ export default [
     allowed: permitted('system:work-order:cancel-orders'),
     refusedAt: NOT_CANCELLABLE,
     refusal: '当前工单状态不可消单',
-    apply: (order) =>
-      void Object.assign(order, { workOrderStatus: 11, workOrderStatusName: STATUS_NAMES[11], reminder: 0 }),
+    apply: (order, user) => {
+      Object.assign(order, { workOrderStatus: 11, workOrderStatusName: STATUS_NAMES[11], reminder: 0 })
+      logStep(order, { operationTypeName: '工单取消', operationContent: `${user.nickname}已取消工单` })
+    },
   }),
 
   // back to the pool: nobody has the order any more, and anyone who may grab sees it
@@ -103,8 +110,8 @@ export default [
     allowed: permitted('system:work-order:refluxWorkOrder'),
     refusedAt: NOT_REFLUXABLE,
     refusal: '当前工单状态不可回流',
-    apply: (order) =>
-      void Object.assign(order, {
+    apply: (order, user) => {
+      Object.assign(order, {
         workOrderStatus: 0,
         workOrderStatusName: STATUS_NAMES[0],
         userId: undefined,
@@ -112,7 +119,12 @@ export default [
         userMobile: undefined,
         appointmentVisitingTime: undefined,
         reminder: 0,
-      }),
+      })
+      logStep(order, {
+        operationTypeName: '工单回流',
+        operationContent: `${user.nickname}将工单回流至抢单池`,
+      })
+    },
   }),
 
   http.post(
@@ -137,6 +149,9 @@ export default [
         userId: user.id,
       }
       callHistory().push(record)
+      const order = workOrders().find((w) => w.workOrderOn === b.workOrderOn)
+      if (order)
+        logStep(order, { operationTypeName: '拨打电话', operationContent: `${user.nickname}拨打客户电话` })
       return ok(record.id)
     }),
   ),

@@ -6,8 +6,10 @@ import { workOrders } from '../state/tables'
 import { OPEN } from '../state/workOrderLists'
 import { orderReadHandler, visibleOrder } from '../state/workOrderAccess'
 import { STATUS_NAMES, type MockWorkOrder } from '../data/workOrders'
-import { detailRecordOf, operationLogOf, productLinesOf } from '../data/workOrderDetails'
-import { callHistory, NOT_PERMITTED } from './workOrderAction'
+import { orderFigures } from '../data/orderFigures'
+import { detailRecordOf, productLinesOf } from '../data/workOrderDetails'
+import { logStep, operationLogOf } from '../state/operationLog'
+import { NOT_PERMITTED } from './workOrderAction'
 import { pushAssignmentChanged } from './socket'
 import { branchEngineers } from './userProfile'
 
@@ -42,6 +44,12 @@ export function assignOrder(
   if (wasOpen) Object.assign(order, { workOrderStatus: 1, workOrderStatusName: STATUS_NAMES[1] })
   // an order that stays with its engineer changed no hands
   if (before === engineer.id && !wasOpen) return
+  logStep(
+    order,
+    wasOpen
+      ? { operationTypeName: '工单派发', operationContent: `工单已派发给${engineer.name}` }
+      : { operationTypeName: '工单改派', operationContent: `工单已改派给${engineer.name}` },
+  )
   const concerned = before === undefined || before === engineer.id ? [engineer.id] : [engineer.id, before]
   pushAssignmentChanged(order.workOrderOn, wasOpen ? 'dispatch' : 'reassignment', concerned)
 }
@@ -72,7 +80,7 @@ export default [
   ),
   orderReadHandler('/system/work-order/products', ({ order }) => productLinesOf(order, removedLines())),
   orderReadHandler('/system/work-order-operation-record/listWorkOrderOn', ({ order }) =>
-    operationLogOf(order, callHistory().filter((c) => c.workOrderOn === order.workOrderOn).length),
+    operationLogOf(order.workOrderOn),
   ),
 
   http.put(
@@ -81,6 +89,7 @@ export default [
       const phone = text(b.realCustomerPhone).trim()
       if (phone.length > 30 || !/^[\d+\-\s]*$/.test(phone)) return fail(400, '用户真实手机号格式不正确')
       order.realCustomerPhone = phone || undefined
+      logStep(order, { operationTypeName: '修改用户真实手机号', operationContent: '已更新用户真实手机号' })
     }),
   ),
 
@@ -96,6 +105,13 @@ export default [
       if (kept.length <= 1) return fail(1002012, '工单至少保留一个产品')
       removedLines().add(Number(line.id))
       order.productCount = kept.length - 1
+      // the line stays listed as removed; the order's money is what its other products make
+      order.removedLineIndexes = [...(order.removedLineIndexes ?? []), Number(line.id) - order.id * 10]
+      Object.assign(order, orderFigures(order))
+      logStep(order, {
+        operationTypeName: '移除服务产品',
+        operationContent: `已移除服务产品：${text(line.products)}`,
+      })
       return ok(true)
     }),
   ),

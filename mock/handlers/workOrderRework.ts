@@ -5,6 +5,7 @@ import { findWorkOrder, workOrders } from '../state/tables'
 import { STATUS_NAMES, type MockWorkOrder } from '../data/workOrders'
 import { NO_SUCH_ORDER, NOT_PERMITTED } from './workOrderAction'
 import { pushAssignmentChanged } from './socket'
+import { logStep } from '../state/operationLog'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -53,6 +54,12 @@ export default [
       if (source.userId === undefined) return fail(1002041, '原工单没有接单师傅')
       const rework = reworkOf(source, reason)
       workOrders().push(rework)
+      logStep(rework, {
+        operationTypeName: '返修工单',
+        operationContent: `来源工单：${source.workOrderOn}`,
+        operationRemarks: `返修：${reason}`,
+      })
+      logStep(source, { operationTypeName: '发起返修', operationContent: `返修工单：${rework.workOrderOn}` })
       pushAssignmentChanged(rework.workOrderOn, 'dispatch', [source.userId])
       return ok(rework.id)
     }),

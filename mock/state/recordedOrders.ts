@@ -7,6 +7,9 @@ import { seed, table } from '../db'
 import { workOrders } from './tables'
 import { areaPath } from '../data/areas'
 import { STATUS_NAMES, type MockWorkOrder } from '../data/workOrders'
+import { orderFigures } from '../data/orderFigures'
+import { positionOf, routeMileageOf } from '../data/places'
+import { logStep } from './operationLog'
 import { EDITED_FIELDS, ORDER_PRODUCT_FIELDS } from '@/domain/recordingOrder/form'
 
 interface Counters {
@@ -102,8 +105,8 @@ export function recordWorkOrder(
     workOrderArea: text(body.workOrderArea),
     workOrderAreaName: text(body.workOrderAreaName) || (area ?? []).map((n) => n.extName).join(''),
     address: text(body.address),
-    longitude: 120.15,
-    latitude: 30.27,
+    longitude: 0,
+    latitude: 0,
     orderTime: text(body.orderTime) || serverTime(),
     afterSalesType: text(body.afterSalesType),
     serviceType: text(body.serviceType),
@@ -119,8 +122,19 @@ export function recordWorkOrder(
     productItems: lines,
   }
   if (!order.appointmentVisitingTime) delete order.appointmentVisitingTime
+  placeAndPrice(order)
   workOrders().unshift(order)
+  logStep(order, {
+    operationTypeName: '创建工单',
+    operationContent: `${order.platformName || '后台'}录入工单，共${order.productCount}个服务产品`,
+  })
   return order
+}
+
+/** The order's position from its address and its money from its products, by the demo's rules. */
+function placeAndPrice(order: MockWorkOrder): void {
+  const place = positionOf(order.workOrderArea, order.address)
+  Object.assign(order, place, { routeMileage: routeMileageOf(place) }, orderFigures(order))
 }
 
 /** Applies an edit to a stored order; the product lines sent back replace their stored values by id. */
@@ -136,4 +150,6 @@ export function updateWorkOrder(order: MockWorkOrder, body: Record<string, unkno
     order.products = text(stored[0]?.products ?? order.products)
     order.productCategoryName = text(stored[0]?.productCategoryName ?? order.productCategoryName)
   }
+  placeAndPrice(order)
+  logStep(order, { operationTypeName: '修改工单', operationContent: '工单信息已修改' })
 }

@@ -2,8 +2,10 @@ import { fail, ok } from '../envelope'
 import { addServiceRecord, type ServiceRecordRow } from './serviceRecords'
 import { workOrders } from './tables'
 import { moveOrderStatus } from './workOrderLists'
-import { productLine } from './completionOrders'
-import { catalogueRow } from './materialStock'
+import { productLine, productKind } from './completionOrders'
+import { completionContent, logStep } from './operationLog'
+import { materialLines, settle, settlementExtrasOf } from '../data/orderFigures'
+import { projectsFor } from '../data/priceStandards'
 import {
   AWAITING_PAYMENT,
   AWAITING_REVIEW,
@@ -38,34 +40,38 @@ export function yuanToFen(value: unknown): number | null {
 
 /** The chosen materials with their catalogue names and amounts, as the review reads them. */
 function materialsOf(items: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(items)) return []
-  return items.map((item: Body, i) => {
-    const row = catalogueRow(item.materialId)
-    const quantity = Number(item.quantity) || 0
-    return {
-      id: i + 1,
-      materialId: item.materialId,
-      productNameSnapshot: row?.productName ?? '辅材',
-      specificationSnapshot: row?.specification,
-      unitNameSnapshot: row?.unitName,
-      quantity,
-      costAmount: (row?.costPrice ?? 0) * quantity,
-      saleAmount: (row?.salePrice ?? 0) * quantity,
-    }
-  })
+  return Array.isArray(items) ? materialLines(items as { materialId: unknown; quantity: unknown }[]) : []
 }
 
-/** One product of a multi-product record, its amounts in fen and its product named. */
+/**
+ * One product of a multi-product record, its amounts in fen, its product named and its settlement
+ * by the rule of the order's figures (the project's guide price in warranty, the kind's share of
+ * the charge less the material cost otherwise).
+ */
 function itemOf(order: MockWorkOrder, item: Body, index: number): Record<string, unknown> {
-  const line = productLine(order, text(item.workOrderProductId) || null)
+  const lineId = text(item.workOrderProductId) || null
+  const line = productLine(order, lineId)
+  const kind = productKind(order, lineId)
+  const qty = Number(item.qty) >= 1 ? Number(item.qty) : 1
+  const project = projectsFor(order.afterSalesType, kind).find(
+    (p) => String(p.projectId) === text(item.projectId),
+  )
+  const totalFee = yuanToFen(item.totalFee) ?? 0
+  const materialFee = yuanToFen(item.materialFee) ?? 0
   return {
     ...item,
     id: order.id * 100 + index,
     productNameSnapshot: line?.products ?? '产品' + (index + 1),
     productSpecificationSnapshot: line?.productSpecifications,
-    totalFee: yuanToFen(item.totalFee) ?? 0,
-    materialFee: yuanToFen(item.materialFee) ?? 0,
+    projectNameSnapshot: project?.projectName ?? '',
+    totalFee,
+    materialFee,
     materials: materialsOf(item.materials),
+    ...settle(order.afterSalesType, kind, {
+      guide: project ? Math.round(project.guidePrice * 100) * qty : 0,
+      total: totalFee,
+      materialCost: materialFee,
+    }),
   }
 }
 
@@ -93,12 +99,29 @@ export function fileServiceRecord(user: DemoUser, b: Body): Response {
 
   const source = text(b.collectionSource)
   const total = yuanToFen(b.totalFee) ?? 0
+  const materialFee = yuanToFen(b.materialFee) ?? 0
   const inWarranty = order.afterSalesType === '保内'
-  // the engineer's share: the project's settlement in warranty, seven tenths of the charge otherwise
-  const master = inWarranty ? (yuanToFen(b.settlementAmount) ?? 0) : Math.round(total * 0.7)
   const payable = source === 'CUSTOMER_ONLINE' || source === 'CUSTOMER_OFFLINE' ? total : 0
-  const items = Array.isArray(b.completionItems) ? b.completionItems : []
+  const items = (Array.isArray(b.completionItems) ? b.completionItems : []).map((item, i) =>
+    itemOf(order, item as Body, i),
+  )
   const serviceItemsName = text(b.serviceItemsName)
+  // the engineer's settlement by the figures' rule: the products' own, or the one product's
+  const settled = items.length
+    ? {
+        masterSettlementAmount: items.reduce((sum, i) => sum + Number(i.masterSettlementAmount), 0),
+        companyShareAmount: items.reduce((sum, i) => sum + Number(i.companyShareAmount), 0),
+        ...(inWarranty
+          ? {}
+          : { commissionBaseAmount: items.reduce((sum, i) => sum + Number(i.commissionBaseAmount), 0) }),
+      }
+    : settle(order.afterSalesType, order.productCategoryName, {
+        guide: yuanToFen(b.settlementAmount) ?? 0,
+        total,
+        materialCost: materialFee,
+      })
+  const extra = settlementExtrasOf(order).reduce((sum, e) => sum + e.applicationsAmount, 0)
+  const master = settled.masterSettlementAmount + extra
 
   const record = addServiceRecord({
     ...b,
@@ -109,19 +132,26 @@ export function fileServiceRecord(user: DemoUser, b: Body): Response {
     serviceItemsName,
     serviceItems: serviceItemsName || `${order.serviceType}服务`,
     totalFee: total,
-    materialFee: yuanToFen(b.materialFee) ?? 0,
+    materialFee,
     doorFee: 0,
     repairFee: 0,
     laborFee: 0,
+    ...settled,
     masterSettlementAmount: master,
-    companyShareAmount: Math.max(0, total - master),
+    ...(extra > 0 ? { extraSettlementAmount: extra } : {}),
     userPayableAmount: payable,
     userPaidAmount: source === 'CUSTOMER_OFFLINE' ? total : 0,
     settlementPayStatus: source === 'CUSTOMER_OFFLINE' ? 'SUCCESS' : 'UNPAID',
     materials: materialsOf(b.auxiliaryMaterialItems),
-    completionItems: items.map((item, i) => itemOf(order, item as Body, i)),
+    completionItems: items,
   } as Omit<ServiceRecordRow, 'id'>)
-  Object.assign(order, { completionAuditStatus: 0, rejectStatus: 0 })
+  // the order's settlement is now the one the completion makes, until the review settles it
+  Object.assign(order, { completionAuditStatus: 0, rejectStatus: 0, clearingFee: master })
+  logStep(order, {
+    operationTypeName: '上门服务完成',
+    operationContent: completionContent(record),
+    operationRemarks: text(b.serviceMeasures) || undefined,
+  })
 
   const data: Body = {
     id: record.id,

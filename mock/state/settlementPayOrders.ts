@@ -1,8 +1,10 @@
-import { table } from '../db'
+import { seededTable } from '../db'
 import { findServiceRecord, serviceRecords, type ServiceRecordRow } from './serviceRecords'
 import { findWorkOrder } from './tables'
 import { moveOrderStatus } from './workOrderLists'
+import { logStep } from './operationLog'
 import { minutesFromNow } from '../data/clock'
+import { collectionOf } from '../data/orderFigures'
 import type { MockWorkOrder } from '../data/workOrders'
 
 /**
@@ -29,33 +31,38 @@ export interface SettlementPayOrder {
   payExpireTime: string
 }
 
+const yuanText = (fen: number) => (fen / 100).toFixed(2)
+
 /** An order waiting for its customer's payment. */
 export const AWAITING_PAYMENT = 13
 /** An order whose completion waits for its review. */
 export const AWAITING_REVIEW = 5
 
 /**
- * The pay orders the demo's records name. The customers of those still waiting have paid the
- * channel already: the review's first synchronisation finds the payment.
+ * The pay orders the demo's records name. Of those still waiting, the customers of the orders at
+ * 待用户支付 have not paid yet (`demo.pay` pays them); the one under review has paid the channel,
+ * and the review's first synchronisation finds the payment.
  */
 function fromDemoRecords(): SettlementPayOrder[] {
   return serviceRecords()
     .filter((r) => r.settlementPayOrderId !== undefined && r.settlementPayOrderId !== null)
-    .map((r) => ({
-      id: Number(r.settlementPayOrderId),
-      workOrderId: findWorkOrder(r.workOrderOn)?.id ?? 0,
-      workOrderOn: r.workOrderOn,
-      serviceRecordId: r.id,
-      amount: Number(r.userPayableAmount) || 0,
-      status: r.settlementPayStatus === 'WAITING' ? 'WAITING' : 'SUCCESS',
-      channelPaid: true,
-      payExpireTime: minutesFromNow(120),
-    }))
+    .map((r) => {
+      const order = findWorkOrder(r.workOrderOn)
+      const waiting = r.settlementPayStatus === 'WAITING'
+      return {
+        id: Number(r.settlementPayOrderId),
+        workOrderId: order?.id ?? 0,
+        workOrderOn: r.workOrderOn,
+        serviceRecordId: r.id,
+        amount: Number(r.userPayableAmount) || 0,
+        status: waiting ? 'WAITING' : 'SUCCESS',
+        channelPaid: !waiting || (order ? collectionOf(order).channelPaid === true : false),
+        payExpireTime: minutesFromNow(120),
+      }
+    })
 }
 
-export function settlementPayOrders(): SettlementPayOrder[] {
-  return table('settlementPayOrders', fromDemoRecords)
-}
+export const settlementPayOrders = seededTable<SettlementPayOrder[]>('settlementPayOrders', fromDemoRecords)
 
 export function findSettlementPayOrder(id: unknown): SettlementPayOrder | undefined {
   return settlementPayOrders().find((p) => String(p.id) === String(id))
@@ -88,10 +95,12 @@ export function openSettlementPayOrder(order: MockWorkOrder, record: ServiceReco
   }
   rows.push(payOrder)
   Object.assign(record, { settlementPayOrderId: payOrder.id, settlementPayStatus: 'WAITING' })
+  logStep(order, {
+    operationTypeName: '发起收款',
+    operationContent: `已向客户发起结算收款：¥${yuanText(amount)}`,
+  })
   return payOrder
 }
-
-const yuanText = (fen: number) => (fen / 100).toFixed(2)
 
 /**
  * What the customer is shown for a pay order: the code while it waits, and what the charge is for
@@ -126,7 +135,12 @@ function book(payOrder: SettlementPayOrder): void {
   const record = findServiceRecord(payOrder.serviceRecordId)
   if (record) Object.assign(record, { settlementPayStatus: 'SUCCESS', userPaidAmount: payOrder.amount })
   const order = findWorkOrder(payOrder.workOrderOn)
-  if (order?.workOrderStatus === AWAITING_PAYMENT) moveOrderStatus(order, AWAITING_REVIEW)
+  if (!order) return
+  logStep(order, {
+    operationTypeName: '用户已支付',
+    operationContent: `客户已扫码支付：¥${yuanText(payOrder.amount)}`,
+  })
+  if (order.workOrderStatus === AWAITING_PAYMENT) moveOrderStatus(order, AWAITING_REVIEW)
 }
 
 /** A query with `sync`: the server asks the channel and books what it has. */

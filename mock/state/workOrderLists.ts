@@ -8,7 +8,7 @@
 import { workOrders } from './tables'
 import { auxiliaryCharges, feeApplications } from './feeRecords'
 import { areaContains } from '../data/areas'
-import { STATUS_NAMES } from '../data/workOrders'
+import { appliedForParts, STATUS_NAMES } from '../data/workOrders'
 import type { DemoUser } from '../data/users'
 import type { MockWorkOrder } from '../data/workOrders'
 import type { ListCounter } from '@/domain/workOrder/list'
@@ -181,14 +181,13 @@ const CLOSED = [8, 10, 11]
 const AWAITING_VISIT = [1, 2]
 
 /**
- * What awaits audit on an order. The demo data keeps no parts records, so orders in work carry a
- * few by a fixed rule of their id (a row may also say so itself); fee applications and auxiliary
- * charges wait as long as one of the order's records does.
+ * What awaits audit on an order: the parts it is marked with (the seeded ones by the rule of
+ * `data/workOrders.ts`), a fee application or an auxiliary charge of the order that still waits
+ * (as this run holds them), a chargeback under audit, a completion waiting for its review.
  */
 export function pendingAudits(w: MockWorkOrder): AuditItem[] {
   const items: AuditItem[] = []
-  const inWork = [2, 3, 6, 7].includes(w.workOrderStatus)
-  if (w.accessoriesIf === 1 || (inWork && w.id % 3 === 0)) items.push('accessories')
+  if (appliedForParts(w)) items.push('accessories')
   if (auxiliaryCharges.awaitsAudit(w)) items.push('auxiliaryMaterialCosts')
   if (w.workOrderStatus === 9) items.push('chargebackRecord')
   if (feeApplications.awaitsAudit(w)) items.push('feeApplication')

@@ -728,7 +728,9 @@ const catalogue: [string, Module, Row[]][] = [
       k('getMallAfterSale', 'GET', '/trade/master-after-sale/get', 'id'),
       b('deliveryMallAfterSale', 'PUT', '/trade/master-after-sale/delivery'),
       k('cancelMallAfterSale', 'DELETE', '/trade/master-after-sale/cancel', 'id'),
-      n('getMallExpressList', 'GET', '/trade/master-after-sale/express-list'),
+      n('getMallExpressList', 'GET', '/trade/master-after-sale/express-list', {
+        custom: { skipErrorToast: true },
+      }),
     ],
   ],
   [

@@ -11,5 +11,7 @@ describe('search box', () => {
     expect(w.emitted('update:modelValue')).toEqual([['烟管']])
     await input.trigger('keypress', { key: 'Enter', keyCode: 13 })
     expect(w.emitted('search')).toHaveLength(1)
+    await w.get('.van-field__left-icon').trigger('click')
+    expect(w.emitted('search')).toHaveLength(2)
   })
 })

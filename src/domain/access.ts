@@ -38,6 +38,7 @@ export const PERMISSIONS = {
   auditClaims: 'system:inventory-claim:audit',
   shipClaims: 'system:inventory-claim:ship',
   completionReview: 'system:work-order:completionreview',
+  paymentWallet: 'payment_wallet',
   updateFeeApplication: 'system:work-order-fee-application:update',
 } as const
 
@@ -68,9 +69,17 @@ export interface Access {
   mayRecordOrders: boolean
   referralManager: boolean
   goodReviewAuditor: boolean
+  /** Opens the claim-processing page from the home and mine tabs ("处理"). */
   claimHandler: boolean
+  /**
+   * Audits and ships inventory claims: the entries' rights, and the administrator roles too (a
+   * `super_admin` reaches the processing page from a claim's detail).
+   */
+  claimOperator: boolean
   /** Role `auditor` with the completion-review permission: decides completions. */
   mayAuditCompletion: boolean
+  /** Role or permission `payment_wallet`: pays out withdrawals, searches and adjusts masters' wallets. */
+  isWalletAdmin: boolean
   /** Changes how a passed fee application counts in the settlement, whatever the role. */
   mayChangeFeeEffect: boolean
 }
@@ -81,6 +90,11 @@ export function accessOf(auth: AuthCheck): Access {
   const engineer = role(ROLES.engineer) || role(ROLES.masterWorker)
   const dispatcher = role(ROLES.dispatcher)
   const auditor = role(ROLES.auditor)
+  const claimHandler =
+    role(ROLES.inventoryManager) ||
+    role(ROLES.inventoryAuditor) ||
+    permi(PERMISSIONS.auditClaims) ||
+    permi(PERMISSIONS.shipClaims)
   return {
     engineer,
     pureEngineer: engineer && !dispatcher && !auditor && !role(ROLES.superAdmin),
@@ -98,15 +112,13 @@ export function accessOf(auth: AuthCheck): Access {
     mayRecordOrders: dispatcher && permi(PERMISSIONS.createWorkOrder),
     referralManager: dispatcher || permi(PERMISSIONS.queryReferrals),
     goodReviewAuditor: permi(PERMISSIONS.auditGoodReviews),
-    claimHandler:
-      role(ROLES.inventoryManager) ||
-      role(ROLES.inventoryAuditor) ||
-      permi(PERMISSIONS.auditClaims) ||
-      permi(PERMISSIONS.shipClaims),
+    claimHandler,
+    claimOperator: claimHandler || role(ROLES.superAdmin) || role(ROLES.tenantAdmin),
     mayAuditCompletion: mayAuditCompletion({
       auditorRole: auditor,
       completionReviewPermission: permi(PERMISSIONS.completionReview),
     }),
+    isWalletAdmin: role(ROLES.paymentWallet) || permi(PERMISSIONS.paymentWallet),
     mayChangeFeeEffect: permi(PERMISSIONS.updateFeeApplication),
   }
 }

@@ -201,14 +201,16 @@ export function multiplyAmounts(a: MoneyInput, b: MoneyInput): string | null {
  * one "." only, no leading zeros before a digit, at most two decimals ("012.345" gives "12.34",
  * "1..5" gives "1.5", "00.5" gives "0.5", "007" gives "7", "000" stays, ".5" stays). Sets no upper
  * bound and keeps a lone "."; `hasYuanDigits` tells whether the text holds an amount at all.
+ * `signed` lets one leading "-" stand before the amount ("-007" gives "-7", "5-3" gives "5").
  */
-export function filterYuanInput(text: string): string {
-  const cleaned = text
-    .replace(/[^\d.]/g, '')
-    .replace(/\.{2,}/g, '.')
+export function filterYuanInput(text: string, { signed = false }: { signed?: boolean } = {}): string {
+  const cleaned = text.replace(signed ? /[^\d.-]/g : /[^\d.]/g, '').replace(/\.{2,}/g, '.')
+  const sign = signed && cleaned.startsWith('-') ? '-' : ''
+  const amount = cleaned
+    .slice(sign.length)
     .replace(/^0+(?=\.)/, '0')
     .replace(/^0+(?=[1-9])/, '')
-  return /^\d*(?:\.\d{0,2})?/.exec(cleaned)?.[0] ?? ''
+  return sign + (/^\d*(?:\.\d{0,2})?/.exec(amount)?.[0] ?? '')
 }
 
 /** Whether a filtered yuan text holds a digit: "" and "." are no amount. */

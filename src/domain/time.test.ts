@@ -100,6 +100,9 @@ describe('relative time', () => {
     ['a time one hour ago', '2024-05-20 14:30:00', '05月20日 14:30'],
     ['a time far ahead', '2024-05-21 09:05:00', '05月21日 09:05'],
     ['an empty value', '', ''],
+    ['a time 59,999 ms ago', now - 59_999, '刚刚'],
+    ['a time 3,599,999 ms ago', now - 3_599_999, '59分钟前'],
+    ['a time 3,600,000 ms ago', now - 3_600_000, '05月20日 14:30'],
   ])('shows %s as %s', (_, value, shown) => {
     expect(formatRelativeTime(value, '{m}月{d}日 {h}:{i}', now)).toBe(shown)
   })

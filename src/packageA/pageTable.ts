@@ -33,9 +33,8 @@ export const packageAPages = {
   minePwd: page('/packageA/pages/mine/pwd/index', '修改密码', { pending: true }),
   mineSetting: page('/packageA/pages/mine/setting/index', '应用设置', { pending: true }),
   mineHelp: page('/packageA/pages/mine/help/index', '常见问题', { pending: true }),
-  mineIncome: page('/packageA/pages/mine/income/index', '我的经营', { pending: true }),
+  mineIncome: page('/packageA/pages/mine/income/index', '我的经营'),
   mineIncomeDetail: page('/packageA/pages/mine/income/detail', '经营明细', {
-    pending: true,
     // `month` as YYYY-MM
     query: queryOf<{ month?: string; tab?: 'income' | 'loss' | 'cost' }>({ month: 'text', tab: 'text' }),
   }),
@@ -107,12 +106,10 @@ export const packageAPages = {
   }),
   signIn: page('/packageA/pages/appointment/signIn', '签到', { query: workOrderOnQuery }),
   applyAccessories: page('/packageA/pages/apply/applyAccessories', '申请配件', {
-    pending: true,
     // `parentId`: the rejected or mismatched application a new one replaces
     query: queryOf<{ workOrderOn: string; parentId?: Id }>({ workOrderOn: 'text', parentId: 'text' }),
   }),
   applyAccessoriesView: page('/packageA/pages/apply/applyAccessoriesView', '配件单详情', {
-    pending: true,
     query: idQuery,
   }),
   applicationFee: page('/packageA/pages/apply/applicationFee', '申请费用', {
@@ -165,20 +162,16 @@ export const packageAPages = {
     }),
   }),
   wallet: page('/packageA/pages/mine/wallet/wallet', '我的钱包', {
-    pending: true,
     // `userId`: whose wallet to read; `wallet`: the record to show until it is read
     query: queryOf<{ userId?: Id; wallet?: Wallet }>({ userId: 'text', wallet: 'json' }),
   }),
   walletDetails: page('/packageA/pages/mine/wallet/revenueExpenditureDetails', '收支明细', {
-    pending: true,
     query: queryOf<{ walletId: Id }>({ walletId: 'text' }),
   }),
   withdrawal: page('/packageA/pages/mine/wallet/withdrawal', '提现', {
-    pending: true,
     query: queryOf<{ wallet: Wallet }>({ wallet: 'json' }),
   }),
   withdrawalRecords: page('/packageA/pages/mine/wallet/withdrawalRecords', '提现申请用户', {
-    pending: true,
     // without `walletId` the withdrawals of every wallet
     query: queryOf<{ walletId?: Id }>({ walletId: 'text' }),
   }),
@@ -187,9 +180,7 @@ export const packageAPages = {
     query: queryOf<{ chargebackRecordData: object }>({ chargebackRecordData: 'json' }),
   }),
   masterWorkOrder: page('/packageA/pages/workOrder/masterWorkOrder', '师傅工单', { ownBar: true }),
-  queryMastersWallet: page('/packageA/pages/mine/wallet/queryMastersWallet', '查询师傅钱包', {
-    pending: true,
-  }),
+  queryMastersWallet: page('/packageA/pages/mine/wallet/queryMastersWallet', '查询师傅钱包'),
   queryWorkOrdersMonth: page('/packageA/pages/workOrder/queryWorkOrdersMonth', '查询本月工单'),
   viewMyContract: page('/packageA/pages/mine/info/viewMyContract', '我的合同', { pending: true }),
   myInformation: page('/packageA/pages/mine/myInformation/index', '我的信息', { pending: true }),
@@ -219,7 +210,6 @@ export const packageAPages = {
   mpNotify: page('/packageA/pages/mine/mpNotify/index', '服务号通知', { pending: true }),
   aiAssistant: page('/packageA/pages/mine/aiAssistant/index', 'AI助手', { pending: true }),
   logisticsDetails: page('/packageA/pages/apply/logisticsDetails', '物流详情', {
-    pending: true,
     query: queryOf<{ trackingNumber: string }>({ trackingNumber: 'text' }),
   }),
   contentPresentation: page('/packageA/pages/message/content_presentation', '消息通知'),
@@ -231,23 +221,27 @@ export const packageAPages = {
   }),
   companyInventory: page('/packageA/pages/inventory/companyInventory', '公司库存', {
     pullDown: true,
-    pending: true,
     // "1" picks one material for the claim form
     query: queryOf<{ select?: '1' | 1 }>({ select: 'text' }),
   }),
-  myInventory: page('/packageA/pages/inventory/myInventory', '我的库存', { pullDown: true, pending: true }),
+  myInventory: page('/packageA/pages/inventory/myInventory', '我的库存', { pullDown: true }),
   claimCreate: page('/packageA/pages/inventory/claimCreate', '创建申领单', {
-    pending: true,
-    // the form reads the material from its record, not from `materialId`
+    // `material`: the material handed over; the form reads it from its record, not from `materialId`
     query: queryOf<{ materialId: Id; material: object }>({ materialId: 'text', material: 'json' }),
   }),
-  myClaimList: page('/packageA/pages/inventory/myClaimList', '我的申领', { pullDown: true, pending: true }),
-  claimDetail: page('/packageA/pages/inventory/claimDetail', '申领详情', { pending: true, query: idQuery }),
+  myClaimList: page('/packageA/pages/inventory/myClaimList', '我的申领', { pullDown: true }),
+  // both tell their opener, on `claimChanged`, that the claim moved on
+  claimDetail: page('/packageA/pages/inventory/claimDetail', '申领详情', {
+    query: idQuery,
+    events: ['claimChanged'],
+  }),
   claimAuditList: page('/packageA/pages/inventory/claimAuditList', '申领处理', {
     pullDown: true,
-    pending: true,
     // with a claim's id, its audit opens at once
     query: queryOf<{ id?: Id }>({ id: 'text' }),
   }),
-  claimShip: page('/packageA/pages/inventory/claimShip', '申领发货', { pending: true, query: idQuery }),
+  claimShip: page('/packageA/pages/inventory/claimShip', '申领发货', {
+    query: idQuery,
+    events: ['claimChanged'],
+  }),
 } as const

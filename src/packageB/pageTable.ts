@@ -37,20 +37,14 @@ export const packageBPages = {
     pending: true,
     query: queryOf<{ id?: Id }>({ id: 'text' }),
   }),
-  mallDetail: page('/packageB/pages/mall/detail', '商品详情', { pending: true, query: idQuery }),
+  mallDetail: page('/packageB/pages/mall/detail', '商品详情', { query: idQuery }),
   mallConfirm: page('/packageB/pages/mall/confirm', '确认订单', {
-    pending: true,
     query: queryOf<{ skuId: Id; count?: Id }>({ skuId: 'text', count: 'text' }),
   }),
-  mallOrderList: page('/packageB/pages/mall/orderList', '我的商城订单', { pullDown: true, pending: true }),
-  mallOrderDetail: page('/packageB/pages/mall/orderDetail', '订单详情', {
-    pullDown: true,
-    pending: true,
-    query: idQuery,
-  }),
+  mallOrderList: page('/packageB/pages/mall/orderList', '我的商城订单', { pullDown: true }),
+  mallOrderDetail: page('/packageB/pages/mall/orderDetail', '订单详情', { pullDown: true, query: idQuery }),
   mallAfterSale: page('/packageB/pages/mall/afterSale', '退款售后', {
     pullDown: true,
-    pending: true,
     query: queryOf<{ orderId: Id; itemId: Id }>({ orderId: 'text', itemId: 'text' }),
   }),
   myWorkOrders: page('/packageB/pages/indexList', '我的工单', {

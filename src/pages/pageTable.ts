@@ -16,7 +16,8 @@ export const mainPages = {
     // "parts" starts the tab on the parts applications
     query: queryOf<{ type?: 'parts' }>({ type: 'text' }),
   }),
-  mall: page('/pages/mall/index', '商城', { tab: true, quit: true, pullDown: true, pending: true }),
+  // its bar holds "我的订单"
+  mall: page('/pages/mall/index', '商城', { tab: true, quit: true, pullDown: true, ownBar: true }),
   updater: page('/pages/updater/index', '', {
     noNavBar: true,
     // the version record with snake-case keys

@@ -66,6 +66,9 @@ const GLYPHS = {
   'wap-home': { body: '<path d="M4 11l8-7 8 7M6 9.5V20h12V9.5M10 20v-5h4v5"/>' },
   'flag-o': { body: '<path d="M5 21V4h12l-2 4 2 4H5"/>' },
   'shop-o': { body: '<path d="M4 9l1.5-5h13L20 9zM5 9v11h14V9M10 20v-5h4v5"/>' },
+  'cart-o': {
+    body: '<path d="M3 4h2.5l2.2 10.5h10.6L20.5 7H6.5"/><circle cx="9.5" cy="19" r="1.5"/><circle cx="17" cy="19" r="1.5"/>',
+  },
   shop: { fill: true, body: '<path d="M5 3h14l2 6H3zM4 11h16v9a1 1 0 0 1-1 1h-4v-6H9v6H5a1 1 0 0 1-1-1z"/>' },
   star: {
     fill: true,

@@ -281,6 +281,8 @@ describe('an expired access token', () => {
       [request(call()), request(call())].map((p) => p.catch((e: Error) => e.message)),
     )
     expect(results).toEqual(['login expired', 'login expired'])
+    // the refresh's own question was the one answered: the calls that waited on it do not ask again
+    expect(ui.modals).toHaveLength(1)
     expect(ui.toasts).toEqual([])
     expect(logoutCalls).toBe(0)
     expect(getAccessToken()).toBe('')

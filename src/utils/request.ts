@@ -192,6 +192,10 @@ async function expired(
     // logged out (or in anew) meanwhile: the tokens in storage are not this call's to remove
     if (e instanceof SessionEndedError) throw new RequestError(LOGIN_EXPIRED)
     port.clearTokens()
+    // the refresh call met the expiry itself and the user has answered its question: that answer
+    // stands for every call that waited on the refresh, so nobody is asked twice
+    if (e instanceof RequestError && e.reported === LOGIN_EXPIRED_QUESTION)
+      throw new RequestError(LOGIN_EXPIRED, { serverText: e.serverText, reported: LOGIN_EXPIRED_QUESTION })
     const answer = await port.loginExpired()
     // each waiting call fails on its own, with the refresh's text
     throw afterPrompt(answer, (e as Error).message, { serverText: (e as RequestError).serverText })

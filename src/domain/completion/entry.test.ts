@@ -94,6 +94,17 @@ describe('the refreshed work order', () => {
       { orderNo: 'W1', orderStatus: 3, warrantyType: '2', contactsPhone: '139', real_customer_phone: '138' },
       { workOrderStatus: 3, afterSalesType: '保外', customerPhone: '139', realCustomerPhone: '138' },
     ],
+    // and for the product it shows: a "null" under the usual name yields to the older one
+    [
+      { workOrderOn: 'W1', products: '旧名称' },
+      {
+        productName: '西门子 KA92 对开门冰箱',
+        products: 'null',
+        productSpec: '610升',
+        productImages: '/m.svg',
+      },
+      { products: '西门子 KA92 对开门冰箱', productSpecifications: '610升', productModelImageUrl: '/m.svg' },
+    ],
   ])('%j with %j', (current, data, fields) => {
     expect(foldRefreshedWorkOrder(current, data, 'W1')).toMatchObject(fields)
   })

@@ -14,7 +14,7 @@ import {
   OUT_OF_WARRANTY,
 } from '@/domain/afterSalesType'
 import { codeText, firstText, isRecord, pickField } from '@/domain/text'
-import { readWorkOrderReply, workOrderIdOf, workOrderNumberOf } from '@/domain/workOrder/record'
+import { foldedFields, readWorkOrderReply, workOrderIdOf, workOrderNumberOf } from '@/domain/workOrder/record'
 
 /** Query values of the page, each already read (decoded once, the record parsed). */
 export interface CompletionQuery {
@@ -124,13 +124,21 @@ export function foldRefreshedWorkOrder(
   const inner = readWorkOrderReply(data) ?? {}
   if (!isRecord(inner)) return null
   const afterSalesType = workOrderAfterSalesType(inner) || workOrderAfterSalesType(current)
-  const folded: Record<string, unknown> = { ...current, ...inner }
+  const folded: Record<string, unknown> = { ...current, ...inner, ...foldedFields(inner, PRODUCT_FIELDS) }
   for (const [field, sources] of REFRESH_FOLDS) {
     const value = pickField(inner, sources)
     if (value !== undefined) folded[field] = value
   }
   return { ...folded, afterSalesType, workOrderOn: workOrderNumberOf(inner, workOrderOn) }
 }
+
+/** The product the page shows, read under any of the names the detail page folds (`productName`...). */
+const PRODUCT_FIELDS = [
+  'products',
+  'productSpecifications',
+  'productModelImageUrl',
+  'specifyServiceScenariosName',
+]
 
 /**
  * Fields that decide what the page accepts (the status) and sends (the phones), under the other

@@ -50,6 +50,18 @@ describe('labelled texts', () => {
     })
   })
 
+  // the scan alone would take the eleven digits of the order number for the phone
+  it.each([
+    ['订单号：JD20261230001\n联系电话：13800138000'],
+    ['联系电话：13800138000\n订单号：JD20261230001'],
+    ['订单号：JD20261230001\n客户电话：138 0013 8000'],
+  ])('takes the phone from a label naming it "电话": %j', (text) => {
+    expect(workOrderTextFormat(text, CTX)).toMatchObject({
+      workOrderOn: 'JD20261230001',
+      customerPhone: '13800138000',
+    })
+  })
+
   it('takes the scanned phone when no line names one, and reads Windows line breaks', () => {
     const text = '姓名：王芳\r\n备注：座机05718888666，手机13900001111\r\n服务类型：维修'
     expect(workOrderTextFormat(text, CTX)).toEqual({

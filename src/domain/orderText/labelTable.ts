@@ -157,7 +157,8 @@ function readLine(fields: OrderTextFields, line: string, ctx: OrderTextContext):
   if (has('姓名')) fields.customerName = withoutBlanks(value)
   else if (label === '用户信息') readUserInfo(fields, value)
   else if (label === '用户') readUser(fields, value, ctx)
-  else if (has('手机号') || has('号码')) fields.customerPhone = withoutBlanks(value)
+  // "联系电话", "客户电话" name the phone as plainly as "手机号" does
+  else if (has('手机号') || has('号码') || has('电话')) fields.customerPhone = withoutBlanks(value)
   else if (has('单号') || has('编号')) fields.workOrderOn = withoutBlanks(value)
   // a time keeps its own colons: the value is all that follows the label
   else if (label === '下单时间') fields.orderTime = afterFirstColon(line).trim()

@@ -308,6 +308,30 @@ describe('one product: the record from the live form', () => {
       '请选择结算项目!',
     ],
     [
+      'standards matched, no project chosen among several',
+      {
+        afterSalesType: '保内',
+        settlementState: {
+          ...freshState,
+          matchedStandards: [
+            {
+              standardKey: '12',
+              standardId: 12,
+              standardCode: '',
+              standardName: '空调标准',
+              afterSalesType: '保内',
+              priceTip: '',
+              items: [
+                { projectId: 5, projectName: '空调加氟', guidePrice: 120.5, serviceContent: '' },
+                { projectId: 6, projectName: '清洗保养', guidePrice: 80, serviceContent: '' },
+              ],
+            },
+          ],
+        },
+      },
+      '请选择结算项目!',
+    ],
+    [
       'quantity 0',
       { afterSalesType: '保内', settlementState: { ...inWarrantyState, qty: 0 } },
       '结算项目数量必须大于0!',

@@ -36,7 +36,7 @@ import {
 } from '@/domain/completion/fees'
 import { materialIdForRecord, type AuxiliaryMaterial } from '@/domain/completion/materials'
 import type { CompletionAnnex } from '@/domain/completion/photos'
-import type { SettlementState } from '@/domain/completion/standards'
+import { flattenSettlementProjects, type SettlementState } from '@/domain/completion/standards'
 import { storedFileUrls, joinUrlList, isStoredFileUrl } from '@/domain/fileUrl'
 import { asId } from '@/domain/id'
 import {
@@ -61,7 +61,8 @@ export type RecordSettlementState = Pick<
   | 'selectedGuidePrice'
   | 'qty'
   | 'projectList'
->
+> &
+  Partial<Pick<SettlementState, 'matchedStandards'>>
 
 /** The fields of a chosen material that the record reads. */
 export type RecordMaterial = Pick<
@@ -278,8 +279,11 @@ export function singleProductRefusal(form: SingleProductForm): string {
   const state = form.settlementState
   if (inWarranty) {
     if (form.settlementLoading) return '收费标准加载中，请稍后再试!'
-    if (isEmptyValue(state.priceConfigId) && isEmptyValue(state.standardId))
+    if (isEmptyValue(state.priceConfigId) && isEmptyValue(state.standardId)) {
+      // standards were matched and offer projects, but none is chosen yet
+      if (flattenSettlementProjects(state.matchedStandards ?? []).length) return '请选择结算项目!'
       return firstText(form.settlementMatchMessage) || '当前工单未匹配到收费标准，请联系管理员配置!'
+    }
     if (!state.projectList?.length) return '当前收费标准下没有可选结算项目，暂不能提交完工!'
     if (isEmptyValue(state.selectedProjectId)) return '请选择结算项目!'
     if (!(Number(state.qty) > 0)) return '结算项目数量必须大于0!'

@@ -85,14 +85,20 @@ describe('codes and texts of the pay popups', () => {
   })
 
   it.each([
-    ['paid', false, '支付成功，正在进入待审核'],
-    ['unpaid', true, '暂未查询到支付成功，请确认用户已完成付款'],
-    ['unpaid', false, '等待用户支付'],
-    ['failed', true, '查询支付结果失败，请稍后重试'],
-    ['failed', false, null],
-  ] as const)('status line after a %s query (manual %s)', (outcome, manual, text) => {
-    expect(onlinePayStatusAfterQuery(outcome, manual)).toBe(text)
-  })
+    ['paid', false, undefined, '支付成功，正在进入待审核'],
+    ['unpaid', true, 'unpaid', '暂未查询到支付成功，请确认用户已完成付款'],
+    ['unpaid', false, undefined, '等待用户支付'],
+    // the engineer's own answer stands until the state changes
+    ['unpaid', false, 'unpaid', null],
+    ['unpaid', false, 'failed', '等待用户支付'],
+    ['failed', true, 'unpaid', '查询支付结果失败，请稍后重试'],
+    ['failed', false, 'unpaid', null],
+  ] as const)(
+    'status line after a %s query (manual %s, the line telling %s)',
+    (outcome, manual, before, text) => {
+      expect(onlinePayStatusAfterQuery(outcome, manual, before)).toBe(text)
+    },
+  )
 
   it('the success dialog names the reason and the amount as received', () => {
     expect(onlinePaySuccessContent({ pendingReviewReason: '待配件完成后审核' }, { payAmount: '30.00' })).toBe(

@@ -80,14 +80,23 @@ export function onlinePayExpiryText(info: unknown): string {
 export const ONLINE_PAY_WAITING_TEXT = '等待用户支付'
 export const ONLINE_PAY_PAID_TEXT = '支付成功，正在进入待审核'
 
-/** The online popup's status line after a query; null keeps the line as it stands. */
+export type OnlinePayOutcome = 'paid' | 'unpaid' | 'failed'
+
+/**
+ * The online popup's status line after a query; null keeps the line as it stands. `before` is
+ * the outcome the line tells now: a silent query that finds what the engineer's own query found
+ * leaves his answer standing.
+ */
 export function onlinePayStatusAfterQuery(
-  outcome: 'paid' | 'unpaid' | 'failed',
+  outcome: OnlinePayOutcome,
   manual: boolean,
+  before?: OnlinePayOutcome,
 ): string | null {
   if (outcome === 'paid') return ONLINE_PAY_PAID_TEXT
-  if (outcome === 'unpaid')
-    return manual ? '暂未查询到支付成功，请确认用户已完成付款' : ONLINE_PAY_WAITING_TEXT
+  if (outcome === 'unpaid') {
+    if (manual) return '暂未查询到支付成功，请确认用户已完成付款'
+    return before === 'unpaid' ? null : ONLINE_PAY_WAITING_TEXT
+  }
   return manual ? '查询支付结果失败，请稍后重试' : null
 }
 

@@ -79,3 +79,16 @@ export function inviteQrcodeUrl(invite: unknown): string {
   const code = asRecord(invite).qrcodeBase64
   return typeof code === 'string' && code.trim() ? 'data:image/png;base64,' + code.trim() : ''
 }
+
+/**
+ * The invitation as the page shows it once rated: the rated reply over the invitation before it.
+ * The status call names neither the order nor its service, and the engineer still needs both.
+ */
+export function ratedInvite(before: EvaluationInvite, rated: EvaluationInvite): EvaluationInvite {
+  return {
+    ...before,
+    ...rated,
+    workOrderNo: isEmptyValue(rated.workOrderNo) ? before.workOrderNo : rated.workOrderNo,
+    serviceName: isEmptyValue(rated.serviceName) ? before.serviceName : rated.serviceName,
+  }
+}

@@ -176,6 +176,22 @@ export function readWorkOrderReply(data: unknown): unknown {
   return isMissing(d.data) ? data : d.data
 }
 
+/**
+ * The named fields of a reply folded from their alternative names, each only where one of its
+ * names holds a value: a page that reads a few fields of the order (the review) reads them as the
+ * detail page does.
+ */
+export function foldedFields(raw: unknown, fields: readonly string[]): Record<string, unknown> {
+  const src = asRecord(raw)
+  const out: Record<string, unknown> = {}
+  for (const [field, sources] of FOLDS) {
+    if (!fields.includes(field)) continue
+    const value = pickField(src, sources)
+    if (value !== undefined) out[field] = value
+  }
+  return out
+}
+
 /** The work order's id: `id`, else `workOrderId` (the first that is an id); null when neither is. */
 export function workOrderIdOf(
   workOrder: { id?: unknown; workOrderId?: unknown } | null | undefined,

@@ -239,9 +239,7 @@ describe('sign-in', () => {
     t.ui.answer = 'cancel'
     await takePhotos(t, 'a.jpg')
     await t.tap('[data-test="submit"]')
-    expect(t.ui.modals.map((m) => m.content)).toEqual([
-      'getLocation:fail auth deny。签到需要真实位置，请开启后重试。',
-    ])
+    expect(t.ui.modals.map((m) => m.content)).toEqual(['定位权限被拒绝。签到需要真实位置，请开启后重试。'])
     expect(t.ui.toasts).toEqual(['定位失败，本次签到未提交'])
     expect(uploads).toEqual([])
     expect(records(t)).toEqual([])

@@ -6,6 +6,7 @@ import { workOrders } from '@mock/state/tables'
 import { findServiceRecord, serviceRecordsOf } from '@mock/state/serviceRecords'
 import type { MockWorkOrder } from '@mock/data/workOrders'
 import { PAGES } from '@/pages'
+import { fenToYuan } from '@/domain/money'
 import { albumService, AlbumError, type AlbumService } from '@/platform/album'
 import { mountPage, type DemoAccount, type PageTest } from '../../../../tests/page'
 
@@ -35,6 +36,26 @@ const multiProduct = () => awaiting().find((w) => w.productCount > 1)!
 /** Its spare part is shipped, not signed for. */
 const partsPending = () => awaiting().find((w) => w.accessoryProcessStatus !== undefined)!
 const recordOf = (order: MockWorkOrder) => serviceRecordsOf(order.workOrderOn)[0]
+
+/**
+ * The in-warranty order under review as an air conditioner settled by 空调加氟 (guide price 120)
+ * at 170.00: the engineer's settlement holds 50.00 above the project, which the re-match keeps.
+ */
+function airConditionerAboveItsProject(): MockWorkOrder {
+  const order = inWarranty()
+  Object.assign(order, {
+    products: '美的 KFR-35GW 挂式空调',
+    productCategoryName: '空调',
+    clearingFee: 17000,
+  })
+  Object.assign(findServiceRecord(recordOf(order).id)!, {
+    standardId: 301,
+    projectId: 11,
+    serviceItemsName: '空调加氟',
+    masterSettlementAmount: 17000,
+  })
+  return order
+}
 
 async function open(
   order: MockWorkOrder,
@@ -90,7 +111,7 @@ afterEach(() => {
 
 describe('completion review: the record and its refresh', () => {
   it('reads the order and the record again, proposes the fee and re-matches the in-warranty project', async () => {
-    const order = inWarranty()
+    const order = airConditionerAboveItsProject()
     const t = await open(order)
 
     expect(t.requests.map((r) => r.path)).toEqual([
@@ -100,9 +121,9 @@ describe('completion review: the record and its refresh', () => {
     ])
     expect(t.sent(RECORD)[0].query).toEqual({ id: String(recordOf(order).id) })
     expect(t.sent('/system/service-price-standard/match')[0].query).toEqual({ workOrderId: String(order.id) })
-    // the record's settlement of 150.00 is 50.00 above its project's guide price of 100
-    expect(fee(t).value).toBe('150.00')
-    expect(t.texts('[data-test="project"]')).toEqual(['整机检修 ¥100.00'])
+    // the record's settlement of 170.00 is 50.00 above its project's guide price of 120
+    expect(fee(t).value).toBe('170.00')
+    expect(t.texts('[data-test="project"]')).toEqual(['空调加氟 ¥120.00'])
     expect(t.texts('[data-test="after-sales-type"]')).toEqual(['保内'])
     expect(t.texts('[data-test="product-title"]')).toEqual([order.products])
 
@@ -233,11 +254,32 @@ describe('completion review: who decides, and when', () => {
     expect(t.top().querySelector('[data-test="audit"]')).toBeNull()
     expect(t.top().querySelector('[data-test="fee-card"]')).not.toBeNull()
   })
+
+  const projectField = (t: PageTest) => t.top().querySelector('[data-test="project"] [role="button"]')
+  it.each<[string, DemoAccount, number, boolean]>([
+    ['the engineer, a waiting record', 'engineer', 0, true],
+    ['the auditor, an approved record', 'auditor', 3, true],
+    ['the auditor, a failed record', 'auditor', 2, true],
+    ['the auditor, a waiting record', 'auditor', 0, false],
+  ])('lets the project be changed only where the audit is open: %s', async (_, user, status, locked) => {
+    const order = inWarranty()
+    const record = findServiceRecord(recordOf(order).id)!
+    record.auditStatus = status
+    const t = await open(order, { ...record }, { user })
+    const [project] = t.texts('[data-test="project"]')
+    expect(project).toBeTruthy()
+    expect(projectField(t)?.getAttribute('aria-disabled') === 'true').toBe(locked)
+    await t.tap('[data-test="project"] [role="button"]')
+    const wheel = [...document.querySelectorAll('.van-picker-column__item')].map((el) =>
+      el.textContent?.trim(),
+    )
+    expect(wheel.includes(project)).toBe(!locked)
+  })
 })
 
 describe('completion review: the audit', () => {
   it('approves with the re-matched project and the fee, then goes back to the detail page', async () => {
-    const order = inWarranty()
+    const order = airConditionerAboveItsProject()
     const record = recordOf(order)
     const t = await open(order)
     await pick(t, '[data-test="project"]', '更换启动电容 ¥80.00')
@@ -253,7 +295,7 @@ describe('completion review: the audit', () => {
         auditStatus: 3,
         clearingFee: '130.00',
         standardId: 301,
-        projectId: 3012,
+        projectId: 12,
         qty: 1,
         serviceItemsName: '更换启动电容',
       },
@@ -290,7 +332,12 @@ describe('completion review: the audit', () => {
     submit.click()
     await vi.advanceTimersByTimeAsync(100)
     expect(auditBodies(t)).toEqual([
-      expect.objectContaining({ auditStatus: 2, auditReason: '缺少必要照片', clearingFee: '146.00' }),
+      // the proposal the record makes: the engineer's settlement over both products
+      expect.objectContaining({
+        auditStatus: 2,
+        auditReason: '缺少必要照片',
+        clearingFee: fenToYuan(recordOf(order).masterSettlementAmount as number),
+      }),
     ])
     expect(order.workOrderStatus).toBe(6)
     await vi.advanceTimersByTimeAsync(2000)
@@ -418,6 +465,14 @@ describe('completion review: the audit', () => {
 })
 
 describe('completion review: the screen', () => {
+  it('names the product of an order whose server calls it productName', async () => {
+    // the demo's orders with an odd id one above a multiple of four come under the older names
+    const order = awaiting().find((w) => w.id % 4 === 1 && w.productCount === 1)!
+    const t = await open(order)
+    expect(t.texts('[data-test="product-title"]')).toEqual([order.products])
+    expect(t.texts('[data-test="product-sub"]')[0]).not.toContain('--')
+  })
+
   const serve = (record: Record<string, unknown>, order: Record<string, unknown> = {}) => {
     const o = inWarranty()
     const full = { id: recordOf(o).id, workOrderOn: o.workOrderOn, auditStatus: 0, ...record }

@@ -163,7 +163,7 @@ describe('chargeback request', () => {
   it('starts empty each time it opens, and does not close while sending', async () => {
     await openPopup(visitDue().workOrderOn)
     await type('先写一半')
-    await click('[data-test="chargeback-cancel"]')
+    await click('[data-test="chargeback-request-cancel"]')
     expect(shown()).toBe(false)
     await wrapper.setProps({ show: true })
     await nextTick()
@@ -172,7 +172,7 @@ describe('chargeback request', () => {
     await type('客户改期')
     find('[data-test="chargeback-confirm"]')!.click()
     await flushPromises()
-    find('[data-test="chargeback-cancel"]')!.click()
+    find('[data-test="chargeback-request-cancel"]')!.click()
     await nextTick()
     expect(shown()).toBe(true)
     await new Promise((r) => setTimeout(r, 100))

@@ -30,6 +30,7 @@ describe('work-order memo', () => {
   it('saves the memo trimmed, tells the opener and goes back after "确定"', async () => {
     const { t, back } = await open(received())
     expect(textarea(t).value).toBe('旧备忘')
+    expect(t.texts('[data-test="inform-note"]')).toEqual(['勾选后，添加备忘成功会同步发送到“与客服留言”'])
     await t.type('[data-test="remarks"] textarea', '  上门前先打电话  ')
     await t.tap('[data-test="inform"]')
     await t.tap('[data-test="submit"]')

@@ -58,7 +58,8 @@ describe('complaint history', () => {
     expect(t.texts('[data-test="entry"]')[0]).toContain('待处理')
     expect(t.texts('[data-test="entry"]')[0]).toContain('判责结论：待判责')
     expect(t.texts('[data-test="entry"]')[1]).toContain('判责结论：师傅责')
-    expect(buttons(t)).toEqual(['返回工单详情', '发起投诉'])
+    // he acknowledges complaints; raising one is for the staff and holders of the right
+    expect(buttons(t)).toEqual(['返回工单详情'])
     await t.tap('[data-test="entry"]')
     expect(t.sent(DETAIL).at(-1)!.query).toEqual({ complaintId: String(c.id) })
     expect(t.texts('[data-test="title"]')).toEqual(['投诉详情'])

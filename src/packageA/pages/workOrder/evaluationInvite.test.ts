@@ -56,8 +56,11 @@ describe('evaluation invitation', () => {
     await pass(5000)
     expect(text(t, '[data-test="status"]')).toContain('用户已完成评价')
     expect(text(t, '[data-test="body"]')).toContain('评价完成')
-    // the order card now shows the status reply, which names neither
-    expect(t.texts('[data-test="order"] .invite__row')).toEqual(['工单号--', '服务项目--'])
+    // the status reply names neither the order nor its service: the card keeps the invitation's
+    expect(t.texts('[data-test="order"] .invite__row')).toEqual([
+      '工单号' + order.workOrderOn,
+      `服务项目${order.serviceType} · ${order.products}`,
+    ])
     expect(t.top().querySelector('[data-test="regenerate"]')).toBeNull()
     expect(t.texts('[data-test="main"]')).toEqual(['完成'])
     await pass(30_000)

@@ -447,6 +447,10 @@ describe('the online-payment popup', () => {
     const { t } = await waitingForPayment()
     await t.tap(popup()!.querySelector('[data-test="online-pay-check"]'))
     expect(popupText('[data-test="online-pay-status"]')).toBe('暂未查询到支付成功，请确认用户已完成付款')
+    // the silent queries that find the same leave the engineer's answer standing
+    await pass(t, 6000)
+    expect(queries(t).length).toBeGreaterThanOrEqual(3)
+    expect(popupText('[data-test="online-pay-status"]')).toBe('暂未查询到支付成功，请确认用户已完成付款')
     server.use(http.get(api(PAY_STATUS), () => fail(500, '支付查询失败')))
     await t.tap(popup()!.querySelector('[data-test="online-pay-check"]'))
     expect(popupText('[data-test="online-pay-status"]')).toBe('查询支付结果失败，请稍后重试')

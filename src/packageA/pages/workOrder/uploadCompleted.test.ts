@@ -366,12 +366,21 @@ describe('photo groups', () => {
 
 describe('out of warranty', () => {
   it('shows the guide prices read only; a product without any can still be saved', async () => {
-    const t = await open(outOfWarrantyTwo())
+    const order = outOfWarrantyTwo()
+    // the branch lists no guide price for the second product
+    const second = String(order.id * 10 + 1)
+    server.use(
+      http.get(api(MATCH), ({ request }) =>
+        new URL(request.url).searchParams.get('workOrderProductId') === second ? ok([]) : undefined,
+      ),
+    )
+    const t = await open(order)
     expect(inPage(t, '[data-test="service-project"]')).toBeNull()
     await t.tap('[data-test="open-guide"]')
     expect(t.texts('[data-test="guide-row"]', document.body)).toEqual([
       '空调加氟空调保外指导价¥180.00',
       '空调移机空调保外指导价¥260.00',
+      '空调安装空调保外指导价¥220.00',
     ])
     await t.tap(document.querySelector('[data-test="guide-done"]'))
 

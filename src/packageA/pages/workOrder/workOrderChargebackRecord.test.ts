@@ -44,7 +44,8 @@ describe('chargeback audit', () => {
       [...t.top().querySelectorAll('[data-test="thumb"] img')].map((i) => i.getAttribute('src')),
     ).toEqual([r.file.split(',')[0], config.baseUrl + '/static/demo/model.svg'])
     expect(chosen(t)).toEqual(['待审核'])
-    expect(t.texts('[data-test="audit-option"]')).toEqual(['待审核', '审核中', '审核不通过', '审核通过'])
+    expect(t.texts('.audit-block__title')).toEqual(['退单审核'])
+    expect(t.texts('[data-test="audit-option"]')).toEqual(['待审核', '审核中', '审核失败', '审核通过'])
 
     await t.tap('[data-test="audit-option"][data-value="2"]')
     expect(t.top().querySelector('.audit-block__required')).not.toBeNull()
@@ -62,7 +63,7 @@ describe('chargeback audit', () => {
     expect(t.sent(UPDATE)).toHaveLength(1)
     expect(t.sent(UPDATE)[0].body).toEqual({
       auditStatus: '2',
-      auditStatusLabel: '审核不通过',
+      auditStatusLabel: '审核失败',
       auditReason: '客户已同意改约，请继续服务',
       id: r.id,
       workOrderOn: r.workOrderOn,
@@ -144,7 +145,7 @@ describe('chargeback audit', () => {
     expect(pending.top().querySelector('[data-test="audit"]')).toBeNull()
     const failed = record(2)
     const t = await open('engineer', failed)
-    expect(chosen(t)).toEqual(['审核不通过'])
+    expect(chosen(t)).toEqual(['审核失败'])
     expect(t.top().querySelectorAll('[data-test="audit-option"]:not([disabled])')).toHaveLength(0)
     expect(t.top().querySelector<HTMLTextAreaElement>('[data-test="audit-reason"] textarea')!.value).toBe(
       failed.auditReason,

@@ -135,6 +135,11 @@ describe('work-order detail: the action sheet', () => {
     // a finished order of another engineer: only the complaint permission offers anything
     server.use(http.get(api(RECORD), () => ok({ ...order, userId: 999 })))
     const t = await open(order)
+    // the demo engineer holds no complaint right: nothing to offer
+    expect(t.top().querySelector('[data-test="menu-button"]')).toBeNull()
+
+    useUserStore().SET_PERMISSIONS(['system:work-order:cancel-orders', 'system:work-order-complaint:create'])
+    await t.settle()
     await openSheet(t)
     expect(entries()).toEqual(['投诉与沟通'])
 
@@ -143,10 +148,6 @@ describe('work-order detail: the action sheet', () => {
     expect(entries()).toEqual([])
     await t.tap(sheet()!.querySelector('[data-test="menu-cancel"]'))
     expect(t.top().querySelector('[data-test="menu-button"]')).toBeNull()
-
-    useUserStore().SET_PERMISSIONS(['system:work-order:cancel-orders', 'system:work-order-complaint:create'])
-    await t.settle()
-    expect(t.top().querySelector('[data-test="menu-button"]')).not.toBeNull()
   })
 
   it.each([

@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { standInResponse } from '@mock/faults'
 import { api, fail, ok } from '@mock/envelope'
 import { workOrders } from '@mock/state/tables'
+import { serviceRecordsOf } from '@mock/state/serviceRecords'
 import type { MockWorkOrder } from '@mock/data/workOrders'
 import { bus } from '@/platform/bus'
 import { dialerService } from '@/platform/dialer'
@@ -84,7 +85,14 @@ describe('work-order detail: loading', () => {
   })
 
   it('reads the sub-lists a finished order calls for and shows their rows', async () => {
-    const order = mine(7)
+    // a settling order whose customer was charged
+    const order = workOrders().find(
+      (w) =>
+        w.userId === 101 &&
+        w.workOrderStatus === 7 &&
+        Number(serviceRecordsOf(w.workOrderOn)[0]?.totalFee) > 0,
+    )!
+    const charged = Number(serviceRecordsOf(order.workOrderOn)[0].totalFee)
     const t = await open(order)
 
     expect(t.sent('/system/work-order-fee-application/getWorkOrderFeeApplication')).toHaveLength(1)
@@ -94,10 +102,10 @@ describe('work-order detail: loading', () => {
     expect(t.sent('/system/work-order-evaluation/invite-status')[0].query).toEqual({
       workOrderId: String(order.id),
     })
-    expect(t.texts('[data-test="fees"] [data-test="record-row"]')[0]).toContain('远程费')
+    expect(t.texts('[data-test="fees"] [data-test="record-row"]')[0]).toContain('远程上门费')
     expect(t.texts('[data-test="fees"] [data-test="record-right"]')[0]).toBe('￥30.00 审核通过')
     expect(text(t, 'completion-audit')).toBe('审核通过')
-    expect(text(t, 'submitted-fee')).toBe('师傅录入收费：¥120.00')
+    expect(text(t, 'submitted-fee')).toBe('师傅录入收费：¥' + (charged / 100).toFixed(2))
     expect(text(t, 'clearing-fee')).toBe('结算费用：¥' + (order.clearingFee / 100).toFixed(2))
     expect(t.texts('[data-test="progress-title"]')).toContain('师傅已提交完工')
   })

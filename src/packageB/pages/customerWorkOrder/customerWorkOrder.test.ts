@@ -150,7 +150,8 @@ describe('customer order list', () => {
       c.textContent!.includes(due.workOrderOn),
     )!
     expect(card.textContent).toContain('待结算')
-    expect(card.textContent).toContain('待结算金额：¥158.00')
+    // its settlement: the washer's repair at 120.00
+    expect(card.textContent).toContain('待结算金额：¥120.00')
     expect(card.textContent).toContain(`地址：浙江省杭州市西湖区 ${due.address}`)
     await t.tap(card)
     expect(topPage(t)).toEqual({ path: PAGES.customerWorkOrderDetail.path, query: { id: String(due.id) } })
@@ -219,14 +220,17 @@ describe('customer order detail', () => {
   })
 
   it('reads the order again on its return, so a settlement paid above no longer offers "去支付"', async () => {
-    const order = customerWorkOrders().orders.find((o) => o.workOrderStatus === 7 && o.clearingFee === 995)!
+    const order = customerWorkOrders().orders.find((o) => o.workOrderStatus === 7 && o.needDeposit)!
     const t = await mountPage(PAGES.customerWorkOrderDetail, {
       user: 'engineer',
       query: { id: order.id },
       real: [PAGES.customerWorkOrderSettlementPay],
     })
-    expect(t.texts('[data-test="summary"]')[0]).toContain('结算金额：¥9.95')
-    expect(t.texts('[data-test="project"] .van-cell__value')).toContain('¥80.00')
+    // two heater repairs at the guide price of 110.00: the subtotal is the settlement
+    expect(t.texts('[data-test="summary"]')[0]).toContain('结算金额：¥220.00')
+    expect(t.texts('[data-test="project"] .van-cell__value')).toEqual(
+      expect.arrayContaining(['¥110.00', '2', '¥220.00']),
+    )
     await t.tap('[data-test="pay"]')
     expect(topPage(t)).toEqual({
       path: PAGES.customerWorkOrderSettlementPay.path,

@@ -3,6 +3,7 @@ import { delay, http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/envelope'
 import {
+  INSECURE_CONTEXT_TEXT,
   locationService,
   PositionError,
   wgs84ToGcj02,
@@ -142,7 +143,17 @@ describe('the position chain', () => {
   })
 
   it.each([
-    ['a refusal', refused, 'getLocation:fail auth deny'],
+    ['a refusal', refused, '定位权限被拒绝'],
+    [
+      "the device's own time-out",
+      () => Promise.reject(new PositionError('getLocation:fail Timeout expired', 'timeout')),
+      '定位超时，请检查手机定位服务',
+    ],
+    [
+      'an unsafe page',
+      () => Promise.reject(new PositionError(INSECURE_CONTEXT_TEXT, 'unavailable')),
+      INSECURE_CONTEXT_TEXT,
+    ],
     [
       'an answer without coordinates',
       async () => ({}) as RawPosition,
@@ -223,7 +234,7 @@ describe('the address of a submission', () => {
     expect(((await outcome(refreshCurrentAddress())) as Error).message).toBe('定位失败，本次签到未提交')
     expect(ui.modals[0]).toMatchObject({
       title: '无法获取位置',
-      content: 'getLocation:fail auth deny。签到需要真实位置，请开启后重试。',
+      content: '定位权限被拒绝。签到需要真实位置，请开启后重试。',
       confirmText: '打开设置',
       cancelText: '取消',
     })

@@ -13,6 +13,7 @@ import {
   ADDRESS_LOOKUP_LIMIT,
   getRawPosition,
   locationService,
+  PositionError,
   POSITION_ATTEMPT_LIMIT,
   POSITION_ATTEMPT_TIMEOUT_TEXT,
   wgs84ToGcj02,
@@ -36,6 +37,23 @@ const NATIVE_TIMEOUT = 7000
 const HIGH_ACCURACY_EXPIRE = 5000
 
 class StepFailure extends Error {}
+
+/** Our words for a failure the device reports in its own (English, technical) text. */
+const DEVICE_FAILURE_TEXTS: Record<PositionError['reason'], string> = {
+  denied: '定位权限被拒绝',
+  timeout: POSITION_ATTEMPT_TIMEOUT_TEXT,
+  unavailable: NO_FIX_TEXT,
+}
+
+/** The text of a step's failure as the user reads it; a device's raw "getLocation:fail …" never shows. */
+function failureText(error: unknown, fallback: string): string {
+  if (
+    error instanceof PositionError &&
+    (error.reason === 'denied' || /^getLocation:fail/i.test(error.message))
+  )
+    return DEVICE_FAILURE_TEXTS[error.reason]
+  return getErrorMessage(error, fallback)
+}
 
 /** The system's own provider, asked for WGS84 coordinates without an address and without a cached fix. */
 export async function locateWithNativeAndroid(highAccuracy: boolean): Promise<PositionFix> {
@@ -90,7 +108,7 @@ async function nativeChain(): Promise<PositionFix> {
   try {
     return await withTimeout(() => locateWgs84(false), 10_000, '定位超时，请检查手机定位服务')
   } catch (third) {
-    const text = hasErrorText(third) ? getErrorMessage(third) : getErrorMessage(second, NO_FIX_TEXT)
+    const text = hasErrorText(third) ? failureText(third, NO_FIX_TEXT) : failureText(second, NO_FIX_TEXT)
     throw new StepFailure(text)
   }
 }
@@ -113,7 +131,7 @@ async function browserChain(): Promise<PositionFix> {
   try {
     return await withTimeout(() => locateWgs84(false), POSITION_ATTEMPT_LIMIT, POSITION_ATTEMPT_TIMEOUT_TEXT)
   } catch (e) {
-    throw new StepFailure(getErrorMessage(e, NO_FIX_TEXT))
+    throw new StepFailure(failureText(e, NO_FIX_TEXT))
   }
 }
 

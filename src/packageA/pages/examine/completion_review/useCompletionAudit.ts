@@ -56,6 +56,8 @@ export function useCompletionAudit(review: ReviewRecord) {
   /** The form takes no decision: the server's record is not read, or is decided already. */
   const locked = computed(() => auditFormLocked(review.recordAtOpen.value, review.reReview.value))
   const options = computed(() => completionAuditOptions(statusDict, locked.value))
+  /** The project stands as recorded for a viewer who cannot audit, and once the audit is decided. */
+  const projectLocked = computed(() => !mayAudit || locked.value)
   const failing = computed(() => auditData.auditStatus === AUDIT_FAILED)
   const approving = computed(() => auditData.auditStatus === AUDIT_PASSED)
 
@@ -202,6 +204,7 @@ export function useCompletionAudit(review: ReviewRecord) {
     action,
     mayAudit,
     locked,
+    projectLocked,
     options,
     failing,
     approving,

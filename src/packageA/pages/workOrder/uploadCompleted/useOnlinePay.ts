@@ -12,6 +12,7 @@ import {
   onlinePayStatusAfterQuery,
   onlinePaySuccessContent,
   payQrText,
+  type OnlinePayOutcome,
 } from '@/domain/serviceRecord/settlementCollect'
 import type { CreateReply } from '@/domain/serviceRecord/submitResult'
 import { firstText, isEmptyValue } from '@/domain/text'
@@ -43,6 +44,8 @@ export function useOnlinePay(page: {
   const qrText = ref('')
   const statusText = ref('')
   const checking = ref(false)
+  /** What the status line tells of the pay state, by the query that last set it. */
+  let told: OnlinePayOutcome | undefined
   const poller = usePoller({ whenHidden: 'resume' })
 
   const amountText = computed(() => firstText(info.value.payAmount) || fenToYuan(page.payableFen.value))
@@ -53,6 +56,7 @@ export function useOnlinePay(page: {
     info.value = collectInfo
     reply.value = createReply
     statusText.value = ONLINE_PAY_WAITING_TEXT
+    told = undefined
     qrText.value = payQrText(collectInfo)
     await nextTick()
     shown.value = true
@@ -72,6 +76,13 @@ export function useOnlinePay(page: {
     toastError(QR_FAILED_TEXT)
   }
 
+  function tell(outcome: OnlinePayOutcome, manual: boolean): void {
+    const text = onlinePayStatusAfterQuery(outcome, manual, told)
+    if (text === null) return
+    statusText.value = text
+    told = outcome
+  }
+
   /** One query of the pay state; `manual` for the button, whose outcome is always told. */
   async function checkOnlinePayStatus(manual: boolean): Promise<void> {
     const payOrderId = info.value.payOrderId
@@ -86,7 +97,7 @@ export function useOnlinePay(page: {
       // the engineer stopped collecting while the answer was on its way
       if (!shown.value) return
       const paid = isPaySuccessStatus(getPayOrderStatus(res.data))
-      statusText.value = onlinePayStatusAfterQuery(paid ? 'paid' : 'unpaid', manual) ?? statusText.value
+      tell(paid ? 'paid' : 'unpaid', manual)
       if (paid) {
         stopOnlinePayPolling()
         shown.value = false
@@ -94,7 +105,7 @@ export function useOnlinePay(page: {
       }
     } catch {
       // the request client has told why; a failed query never counts as paid
-      if (shown.value) statusText.value = onlinePayStatusAfterQuery('failed', manual) ?? statusText.value
+      if (shown.value) tell('failed', manual)
     } finally {
       checking.value = false
     }
