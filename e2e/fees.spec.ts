@@ -149,7 +149,7 @@ test('the engineer records a charge that the customer paid at once, and the audi
   await expect(view).toHaveAttribute('data-route', CHARGE_VIEW)
   await expect(view.locator('[data-test="total"]')).toContainText('￥45.50')
   await expect(view.locator('[data-test="fee-list"] [data-test="thumb"]')).toHaveCount(1)
-  await view.locator('[data-test="audit-option"]').filter({ hasText: '审核不通过' }).click()
+  await view.locator('[data-test="audit-option"][data-value="2"]').click()
   await view.locator('[data-test="audit-reason"] textarea').fill('收费清单缺少客户签名')
   await view.locator('[data-test="audit"]').scrollIntoViewIfNeeded()
   await shoot(page, 'charge-audit')
