@@ -32,6 +32,7 @@ import {
 import { claimSettings, type ClaimSettings } from './state/inventoryClaims'
 import { setConfigValue } from './state/configKeys'
 import { PUBLISH_SWITCH_KEY } from '@/domain/learning/posts'
+import { CHARGE_REPLY_MODES, feeSwitches, type ChargeReplyMode, type FeeBillReply } from './state/feeRecords'
 
 /** Controls of the demo, for trying the app's rarer roads from the browser's console. */
 export interface DemoControls {
@@ -90,6 +91,14 @@ export interface DemoControls {
   failRecipientReads(on?: boolean): void
   /** How the area trees answer from now on: 'tree', 'empty' or 'fail', the static tree first. */
   areaTrees(staticTree: AreaTreeAnswer, listTree?: AreaTreeAnswer): void
+  /**
+   * How the next charge creations are answered: without a pay order ('plain', the default), paid
+   * under `auxiliaryPay` ('paid'), waiting without a name ('waiting'), with a code no table knows
+   * ('unknown'), or with the new id as a bare number ('number').
+   */
+  chargeReply(mode: ChargeReplyMode): void
+  /** The fee-bill lists answer without their total, and after a delay in milliseconds. */
+  feeBills(options: Partial<FeeBillReply>): void
   /**
    * How the stand-in answers inventory claims from now on, e.g. claims({ mode: 1 }) for claims
    * transferred straight into personal stock, { withoutId: true } for a create reply without the
@@ -185,6 +194,10 @@ export async function startDemoServer(): Promise<void> {
     failRecipientReads: (on = true) => failRecipientReads(on),
     areaTrees: answerAreaTrees,
     learningPublish: (value) => setConfigValue(PUBLISH_SWITCH_KEY, value),
+    chargeReply: (mode) => {
+      if (CHARGE_REPLY_MODES.includes(mode)) feeSwitches().chargeReply = mode
+    },
+    feeBills: (options) => Object.assign(feeSwitches().feeBills, options),
   }
   // the phone's track display reads the routes of the parcels the stand-in shipped
   logisticsService.install(standInLogistics())

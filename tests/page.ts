@@ -35,6 +35,7 @@ export type DemoAccount =
   | 'inventory_auditor'
   | 'inventory_shipper'
   | 'super_admin'
+  | 'settlement'
 
 /** One call as the stand-in server received it. */
 export interface SentRequest {

@@ -146,5 +146,17 @@ export function demoUsers(): DemoUser[] {
       permissions: [],
       currentRole: { id: 9, code: 'payment_wallet', name: '钱包管理员' },
     },
+    {
+      // changes how passed fee applications count in settlements, without auditing them
+      id: 126,
+      username: 'settlement',
+      mobile: '13800000126',
+      password: DEMO_PASSWORD,
+      nickname: '孙结算',
+      avatar: '',
+      roles: ['dispatcher'],
+      permissions: ['system:work-order:query', 'system:work-order-fee-application:update'],
+      currentRole: { id: 3, code: 'dispatcher', name: '派单员' },
+    },
   ]
 }

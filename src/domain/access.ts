@@ -39,6 +39,7 @@ export const PERMISSIONS = {
   shipClaims: 'system:inventory-claim:ship',
   completionReview: 'system:work-order:completionreview',
   paymentWallet: 'payment_wallet',
+  updateFeeApplication: 'system:work-order-fee-application:update',
 } as const
 
 export interface Access {
@@ -79,6 +80,8 @@ export interface Access {
   mayAuditCompletion: boolean
   /** Role or permission `payment_wallet`: pays out withdrawals, searches and adjusts masters' wallets. */
   isWalletAdmin: boolean
+  /** Changes how a passed fee application counts in the settlement, whatever the role. */
+  mayChangeFeeEffect: boolean
 }
 
 export function accessOf(auth: AuthCheck): Access {
@@ -116,6 +119,7 @@ export function accessOf(auth: AuthCheck): Access {
       completionReviewPermission: permi(PERMISSIONS.completionReview),
     }),
     isWalletAdmin: role(ROLES.paymentWallet) || permi(PERMISSIONS.paymentWallet),
+    mayChangeFeeEffect: permi(PERMISSIONS.updateFeeApplication),
   }
 }
 

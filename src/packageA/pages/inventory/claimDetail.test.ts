@@ -117,8 +117,8 @@ describe('the claim detail', () => {
   it('reports a mismatch with the reason text, keeping an earlier reason under "其他原因"', async () => {
     const t = await open(805)
     await t.tap('[data-test="report-mismatch"]')
-    await t.tap(popup().querySelector('[data-test="mismatch-reason-2"]'))
-    await t.tap(popup().querySelector('[data-test="mismatch-reason-5"]'))
+    await t.tap(popup().querySelector('[data-test="mismatch-reason"][data-value="2"]'))
+    await t.tap(popup().querySelector('[data-test="mismatch-reason"][data-value="5"]'))
     const text = popup().querySelector<HTMLTextAreaElement>('[data-test="mismatch-text"] textarea')!
     expect(text.value).toBe('数量不足')
     expect(t.texts('.van-field__word-limit', popup())).toEqual(['4/200'])
@@ -138,7 +138,8 @@ describe('the claim detail', () => {
   ])('refuses a mismatch with %s', async (_, chosen) => {
     const t = await open(805)
     await t.tap('[data-test="report-mismatch"]')
-    for (const value of chosen) await t.tap(popup().querySelector(`[data-test="mismatch-reason-${value}"]`))
+    for (const value of chosen)
+      await t.tap(popup().querySelector(`[data-test="mismatch-reason"][data-value="${value}"]`))
     await t.tap(popup().querySelector('[data-test="mismatch-submit"]'))
     expect(t.ui.toasts).toEqual(['请选择或输入不符原因'])
     expect(t.sent(path('mismatch'))).toHaveLength(0)
@@ -148,7 +149,7 @@ describe('the claim detail', () => {
     server.use(http.post(api(path('mismatch')), () => fail(500, '服务繁忙')))
     const t = await open(805)
     await t.tap('[data-test="report-mismatch"]')
-    await t.tap(popup().querySelector('[data-test="mismatch-reason-3"]'))
+    await t.tap(popup().querySelector('[data-test="mismatch-reason"][data-value="3"]'))
     await t.tap(popup().querySelector('[data-test="mismatch-submit"]'))
     expect(t.ui.toasts).toEqual(['服务繁忙'])
     expect(popup().querySelector('[aria-checked="true"]')?.textContent?.trim()).toBe('物料损坏')
