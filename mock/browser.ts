@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
-import { api, fail } from './envelope'
+import { api, fail, STAND_IN_PATHS } from './envelope'
 import { expireAccessTokens, tokens } from './session'
 import { breakConnections, connectedClients, pushFrame } from './handlers/socket'
 import { versions } from './handlers/appVersion'
@@ -145,10 +145,14 @@ export async function startDemoServer(): Promise<void> {
     // a call the stand-in server does not know answers as the server would, not with the page
     http.all(api('/*'), () => fail(404, '演示服务暂不支持该接口')),
   )
+  const paths = Object.values(STAND_IN_PATHS)
+    .map((p) => 'path=' + encodeURIComponent(p))
+    .join('&')
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    // the worker hands only these paths to the page; the app's own files load as without it
+    serviceWorker: { url: `${import.meta.env.BASE_URL}standInWorker.js?${paths}` },
   })
   const controls: DemoControls = {
     expireTokens: expireAccessTokens,

@@ -3,7 +3,8 @@ import { http as mswHttp, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { memoryStorage, webStorage } from './storage'
 import { createEventBus } from './bus'
-import { fetchHttp } from './http'
+import { fetchHttp, holdCallsUntil, http } from './http'
+import { deferred } from '../../tests/deferred'
 import { browserSocket } from './socket'
 import { buildUrl, readQuery, readQueryJson, splitUrl } from './router/query'
 
@@ -90,6 +91,33 @@ describe('http', () => {
       kind: 'timeout',
       message: expect.stringContaining('timeout'),
     })
+  })
+})
+
+describe('calls held until the network is there', () => {
+  it.each([
+    ['it is', (d: ReturnType<typeof deferred<void>>) => d.resolve()],
+    ['it failed to come', (d: ReturnType<typeof deferred<void>>) => d.reject(new Error('no worker'))],
+  ])('sends every kind of call only once %s', async (_, settle) => {
+    const seen: string[] = []
+    server.use(
+      mswHttp.all('http://api.test/*', ({ request }) => {
+        seen.push(new URL(request.url).pathname)
+        return HttpResponse.json({ code: 0 })
+      }),
+    )
+    const ready = deferred<void>()
+    holdCallsUntil(ready.promise)
+    const calls = [
+      http.request({ url: 'http://api.test/read' }),
+      http.upload({ url: 'http://api.test/upload', name: 'file', file: new Blob(['x']) }),
+      http.download({ url: 'http://api.test/file' }),
+    ]
+    await new Promise((r) => setTimeout(r, 20))
+    expect(seen).toEqual([])
+    settle(ready)
+    await Promise.all(calls)
+    expect(seen.sort()).toEqual(['/file', '/read', '/upload'])
   })
 })
 
