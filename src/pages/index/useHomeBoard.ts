@@ -1,9 +1,5 @@
 import { computed, ref } from 'vue'
-import {
-  getUrgentProcessingStatisticsList,
-  queryWorkOrderStatusStatistics,
-  type UrgentProcessingStatistics,
-} from '@/api/workOrder'
+import { getUrgentProcessingStatisticsList, type UrgentProcessingStatistics } from '@/api/workOrder'
 import { getCurrentEngineerLeave } from '@/api/engineerLeave'
 import { getReferralPendingCount } from '@/api/referralOrder'
 import { getFactoryClerkOrderPage } from '@/api/factoryClerk'
@@ -11,6 +7,7 @@ import { getGoodReviewAuditPage } from '@/api/assessment'
 import { countUnreadMessages } from '@/api/message'
 import { getEngineerIncomeOverview, type IncomeOverview } from '@/api/engineerIncome'
 import { readGrabCount, showGrabCount } from '@/services/grabBadge'
+import { readStatusStatistics } from '@/services/statusStatistics'
 import { auth } from '@/services/permission'
 import { $modal } from '@/utils/modal'
 import { accessOf } from '@/domain/access'
@@ -100,7 +97,7 @@ export function useHomeBoard() {
   async function getWorkOrderStatusStatistics(withMask: boolean) {
     if (withMask) $modal.loading('查询中...')
     try {
-      const res = await queryWorkOrderStatusStatistics()
+      const res = await readStatusStatistics(withMask)
       tiles.value = countTiles(tiles.value, res.data)
       void refreshGrabTabBarBadge()
       void loadManagementTodoStatistics()
