@@ -13,6 +13,8 @@ function filesUnder(dir: string): string[] {
 
 // a package's page table is route data and loads at start; its pages and their files do not
 const PACKAGE_MODULE = /[\\/]src[\\/](packageA|packageB|packageProtocol)[\\/](?!pageTable\w*\.ts$)/
+/** A page file of a sub-package: at its route path, named in lower camel case. */
+const PAGE_FILE = /[\\/]src[\\/](packageA|packageB|packageProtocol)[\\/]pages[\\/](.+[\\/])?[a-z]\w*\.vue$/
 
 describe('production build', () => {
   let outDir = ''
@@ -64,14 +66,24 @@ describe('production build', () => {
     }
   })
 
-  it('keeps the libraries and the app core out of the sub-packages', () => {
-    for (const chunk of chunks.filter((c) => c.moduleIds.some((id) => PACKAGE_MODULE.test(id)))) {
-      const foreign = chunk.moduleIds.filter(
-        (id) =>
-          !PACKAGE_MODULE.test(id) &&
-          (/node_modules/.test(id) || /[\\/]src[\\/](platform|utils|services|store|api)[\\/]/.test(id)),
-      )
-      expect(foreign, chunk.fileName).toEqual([])
+  // a sub-package's page brings its own code and what it shares with other pages, never the
+  // rest of its package: no other page file is among the chunks its opening loads
+  it('loads no other page with a page of a sub-package', () => {
+    const byName = new Map(chunks.map((c) => [c.fileName, c]))
+    const pageChunks = chunks.filter((c) => c.facadeModuleId && PAGE_FILE.test(c.facadeModuleId))
+    expect(pageChunks.length).toBeGreaterThan(10)
+    for (const chunk of pageChunks) {
+      const loaded = new Set<string>()
+      const walk = (name: string) => {
+        if (loaded.has(name)) return
+        loaded.add(name)
+        for (const next of byName.get(name)?.imports ?? []) walk(next)
+      }
+      walk(chunk.fileName)
+      const others = [...loaded]
+        .flatMap((name) => byName.get(name)?.moduleIds ?? [])
+        .filter((id) => PAGE_FILE.test(id) && id !== chunk.facadeModuleId)
+      expect(others, chunk.fileName).toEqual([])
     }
   })
 
