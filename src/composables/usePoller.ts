@@ -3,8 +3,9 @@ import { onHide, onShow, onUnload } from '@/platform/router'
 
 /**
  * One timer that asks the server again and again while a page waits for something (a payment, a
- * rating). It runs only while the page is on screen: it stops when the page is covered, another
- * tab is chosen or the app goes to the background, and ends for good when the page unloads.
+ * rating). Unless told otherwise (`whenHidden`) it runs only while the page is on screen: it
+ * stops when the page is covered, another tab is chosen or the app goes to the background, and
+ * ends for good when the page unloads.
  *
  * Two kinds of schedule: `every` runs a tick at a fixed pace, each tick without waiting for the
  * previous one's reply; `after` runs one tick after a delay, and the tick schedules the next one
@@ -17,10 +18,11 @@ export interface PollerOptions {
   /**
    * What hiding the page does to a running schedule: `stop` ends it (a popup that closes with the
    * page), `resume` holds it and, when the page shows again, runs the pending tick at once and
-   * goes on as before. A schedule begun while the page is hidden waits in the same way (`resume`)
-   * or is dropped (`stop`).
+   * goes on as before, `keep` lets it run on (a page that waits for an answer until it unloads).
+   * A schedule begun while the page is hidden waits in the same way (`resume`), is dropped
+   * (`stop`) or runs (`keep`).
    */
-  whenHidden?: 'stop' | 'resume'
+  whenHidden?: 'stop' | 'resume' | 'keep'
 }
 
 export interface Poller {
@@ -52,7 +54,7 @@ export function createPoller(options: PollerOptions = {}) {
   let appHidden = documentHidden()
   let disposed = false
 
-  const hidden = () => pageHidden || appHidden
+  const hidden = () => whenHidden !== 'keep' && (pageHidden || appHidden)
 
   function clearTimer() {
     if (timer !== null) {
