@@ -1,11 +1,11 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { PhotoUploadError } from './photoUploadError'
 import { uploadFiles, uploadWatermarkedFile } from '@/api/workOrderFile'
 import { media, type PickedImage } from '@/platform/media'
 import { isStoredFileUrl } from '@/domain/fileUrl'
 import { isImageFile, pickedFileSource, type PickedFile } from '@/domain/pickedFile'
 import { getErrorMessage, TimeLimitError, withTimeout } from '@/utils/timeLimit'
 import { hideMask, showMask, toast } from '@/utils/toasts'
-import { uploadFailureTold } from '@/utils/upload'
 
 /**
  * The photos of one form, from the pick to the server: picked photos are checked, compressed and
@@ -80,35 +80,8 @@ export interface PhotoUploadOptions {
   mask?: string
 }
 
-/**
- * Why a photo could not be stored: the upload client refused it or got no reply (`rejected`, and
- * it has told its own text), the server answered without a stored address (`notStored`), the
- * batch's time limit ran out (`timedOut`), or the photo has no file to send (`noFile`).
- */
-export type PhotoUploadFault = 'rejected' | 'notStored' | 'timedOut' | 'noFile'
-
-export const UPLOAD_FAILED_TEXT = '图片上传失败，请重新提交！'
+export { PhotoUploadError, UPLOAD_FAILED_TEXT, type PhotoUploadFault } from './photoUploadError'
 export const COMPRESSING_TEXT = '文件压缩中请稍等...'
-
-/**
- * A photo of a batch that could not be stored; it ends the upload of its batch. `message` is
- * what the user should read: the upload client's text where it told one (then `reported` holds
- * it, so nobody tells it again), the time limit's text, else "图片上传失败，请重新提交！".
- */
-export class PhotoUploadError extends Error {
-  readonly reported?: string
-
-  constructor(
-    readonly photo: BatchPhoto,
-    readonly fault: PhotoUploadFault,
-    readonly cause?: unknown,
-  ) {
-    const told = fault === 'rejected' ? uploadFailureTold(cause) : undefined
-    super(told ?? (fault === 'timedOut' ? getErrorMessage(cause, UPLOAD_FAILED_TEXT) : UPLOAD_FAILED_TEXT))
-    this.name = 'PhotoUploadError'
-    this.reported = told
-  }
-}
 
 export interface UsePhotoBatchReturn {
   photos: Ref<BatchPhoto[]>
