@@ -140,6 +140,26 @@ describe('the home tab of an engineer', () => {
     expect(rework.querySelector('.home-badge')).toBeNull()
   })
 
+  it.each([
+    ['answered', () => ok({ list: [], total: 7 })],
+    ['failed', () => fail(500, '服务繁忙')],
+  ])('holds the entries back until the pool count has %s', async (_, answer) => {
+    const pool = deferred<void>()
+    server.use(
+      http.get(GRAB_POOL, async () => {
+        await pool.promise
+        return answer()
+      }),
+    )
+    await openHomeAs(101)
+    const waiting = () =>
+      top().querySelector('[data-test="entries"]')!.classList.contains('home-card--waiting')
+    expect(waiting()).toBe(true)
+    pool.resolve()
+    await app!.settle()
+    expect(waiting()).toBe(false)
+  })
+
   it('drops the grab entry and the tab badge when the pool is empty', async () => {
     grabPool(0)
     await openHomeAs(101)

@@ -35,6 +35,8 @@ const totalOf = (data: unknown) => countOf(asRecord(data).total)
 export function useHomeBoard() {
   const tiles = ref<UrgentTile[]>([])
   const canGrabWorkOrders = ref(0)
+  /** The first pool count has been asked for and has ended, one way or the other. */
+  const grabCountKnown = ref(false)
   const managementTodoStatistics = ref<UrgentProcessingStatistics>({})
   const incomeOverview = ref<IncomeOverview>({})
   const currentResting = ref(false)
@@ -74,6 +76,8 @@ export function useHomeBoard() {
       canGrabWorkOrders.value = await readGrabCount()
     } catch {
       return
+    } finally {
+      grabCountKnown.value = true
     }
     showGrabCount(canGrabWorkOrders.value)
   }
@@ -102,7 +106,8 @@ export function useHomeBoard() {
       void refreshGrabTabBarBadge()
       void loadManagementTodoStatistics()
     } catch {
-      /* the old counts stay */
+      // the old counts stay; no pool count follows
+      grabCountKnown.value = true
     } finally {
       if (withMask) $modal.closeLoading()
     }
@@ -200,6 +205,7 @@ export function useHomeBoard() {
     todoGroupList,
     todoTotal,
     canGrabWorkOrders,
+    grabCountKnown,
     incomeOverview,
     currentResting,
     showsLeave,
