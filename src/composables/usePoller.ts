@@ -26,8 +26,15 @@ export interface PollerOptions {
 }
 
 export interface Poller {
-  /** Runs `tick` every `interval` ms from now (and at once with `immediate`) until stopped. */
-  every(interval: number, tick: () => unknown, options?: { immediate?: boolean }): void
+  /**
+   * Runs `tick` every `interval` ms from now (and at once with `immediate`) until stopped. Back on
+   * screen (`resume`), `onReturn` runs at once in place of the tick, where the two differ.
+   */
+  every(
+    interval: number,
+    tick: () => unknown,
+    options?: { immediate?: boolean; onReturn?: () => unknown },
+  ): void
   /** Runs `tick` once after `delay` ms; replaces whatever schedule was running. */
   after(delay: number, tick: () => unknown): void
   /** Ends the schedule. */
@@ -37,7 +44,7 @@ export interface Poller {
 }
 
 type Plan =
-  | { kind: 'every'; interval: number; tick: () => unknown }
+  | { kind: 'every'; interval: number; tick: () => unknown; onReturn?: () => unknown }
   | { kind: 'after'; delay: number; tick: () => unknown }
 
 function documentHidden(): boolean {
@@ -105,7 +112,8 @@ export function createPoller(options: PollerOptions = {}) {
 
   const poller: Poller = {
     every(interval, tick, o = {}) {
-      if (begin({ kind: 'every', interval, tick }) && o.immediate && !hidden()) fire(tick)
+      if (begin({ kind: 'every', interval, tick, onReturn: o.onReturn }) && o.immediate && !hidden())
+        fire(tick)
     },
     after(delay, tick) {
       begin({ kind: 'after', delay, tick })
@@ -127,7 +135,7 @@ export function createPoller(options: PollerOptions = {}) {
     if (!p || hidden() || disposed || timer !== null) return
     if (p.kind === 'every') {
       arm()
-      fire(p.tick)
+      fire(p.onReturn ?? p.tick)
     } else {
       // the tick that was due while the page was away runs now; it schedules what follows
       setPlan(null)
