@@ -25,6 +25,11 @@ export function stored(file: File): string {
   return `${origin()}${FILES_PATH}${list.length}/${encodeURIComponent(file.name || 'file')}`
 }
 
+/** How many files this run stored. */
+export function storedFileCount(): number {
+  return files().length
+}
+
 /** The stored file an address names, if this run stored it. */
 export function storedFileAt(url: string): File | undefined {
   const m = /\/demo-files\/(\d+)\//.exec(url)
