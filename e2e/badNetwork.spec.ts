@@ -22,16 +22,23 @@ test.use({
 const DETAIL = '/packageA/pages/workOrder/workOrderDetails'
 const COMPLETION = '/packageA/pages/workOrder/uploadCompleted'
 const REVIEW = '/packageA/pages/examine/completion_review'
+/** The grab of a pool order: a GET that writes. */
+const GRAB = '/system/work-order/order-grabbing'
 /** An order of the grab pool: out of warranty, one air conditioner to repair. */
 const ORDER = 'GD2612031111'
-/** `BAD_NETWORK_SEED=n` walks the road under the faults of another seed. */
-const SEED = Number(process.env.BAD_NETWORK_SEED) || 20261231
+/**
+ * A seed whose faults fall on every write of the road: the grab, the appointment, the sign-in, the
+ * completion and the audit each lose a reply, and the uploads are refused; `BAD_NETWORK_SEED=n`
+ * walks the road under the faults of another seed.
+ */
+const SEED = Number(process.env.BAD_NETWORK_SEED) || 397219
 
 /** What the test hands the demo's `network` control and reads from `inspect` (see mock/browser.ts). */
 interface BadNetworkOptions {
   seed: number
   expireTokenAt?: number
   dropSocketAt?: number
+  getWrites?: string[]
 }
 interface NetworkFault {
   fault: string
@@ -67,6 +74,19 @@ function controls(page: Page) {
   }
 }
 
+/** Keeps every text a toast or a dialog showed, so that a stuck step can say what the user was told. */
+function keepTold() {
+  const w = window as unknown as { told: string[] }
+  w.told = []
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('.van-toast__text, .van-dialog__message')) {
+      const text = el.textContent?.trim() ?? ''
+      if (text && w.told.at(-1) !== text) w.told.push(text)
+    }
+  }).observe(document.documentElement, { childList: true, subtree: true, characterData: true })
+}
+const told = (page: Page) => page.evaluate(() => (window as unknown as { told: string[] }).told)
+
 /** What the user sees of a failure: a toast or a dialog that is no success. */
 async function failureShown(page: Page, success: RegExp): Promise<boolean> {
   const toasts = await page.locator('.van-toast:visible .van-toast__text').allTextContents()
@@ -97,6 +117,9 @@ async function untilDone(
         { timeout: 30_000, message: `${step}: neither done nor failed` },
       )
       .not.toBe('waiting')
+      .catch(async (e: Error) => {
+        throw new Error(`${e.message}\ntold so far: ${JSON.stringify(await told(page))}`)
+      })
     if (outcome === 'done') return
     // the failure is told; the user reads it, answers a dialog, and tries again
     const dialog = page.locator('.van-dialog:visible .van-dialog__confirm')
@@ -114,11 +137,12 @@ const onDetailWith = async (page: Page, text: string) =>
 test('the main road through a bad network: one write per intention, nothing typed lost', async ({ page }) => {
   test.setTimeout(300_000)
   const demo = controls(page)
+  await page.addInitScript(keepTold)
   await catchDials(page)
   await arriveHome(page, 'engineer')
   // the live connection is there to be dropped; from here on the network is bad
   await demo.openSocket()
-  await demo.network({ seed: SEED, expireTokenAt: 9, dropSocketAt: 15 })
+  await demo.network({ seed: SEED, expireTokenAt: 9, dropSocketAt: 15, getWrites: [GRAB] })
   let photos = 0
 
   // grab
@@ -128,8 +152,9 @@ test('the main road through a bad network: one write per intention, nothing type
     page,
     'grab',
     async () => {
+      // the pool may still be on its way
       const card = topPage(page).locator('.wo-card').filter({ hasText: ORDER })
-      if (await card.count()) await card.getByRole('button', { name: '抢工单' }).click()
+      await card.getByRole('button', { name: '抢工单' }).click({ timeout: 15_000 })
     },
     () => onDetailWith(page, '待预约'),
   )

@@ -51,7 +51,8 @@ export function standInResponse(request: Request): Promise<Response | undefined>
   return getResponse(requestHandlers, request)
 }
 
-export type WriteMethod = 'post' | 'put' | 'delete'
+/** The grab of a pool order writes through a GET. */
+export type WriteMethod = 'get' | 'post' | 'put' | 'delete'
 
 export interface LostReplyOptions {
   /** How many calls lose their reply; those after go through. 1 by default. */
@@ -97,6 +98,8 @@ export interface BadNetworkOptions {
   expireTokenAt?: number
   /** The call before which the live connection drops, once; 0: none. */
   dropSocketAt?: number
+  /** Paths (their endings) whose GET writes on the server, so that its reply may be lost too: the grab. */
+  getWrites?: readonly string[]
 }
 
 /** One fault the network did, for a test to tell what it met. */
@@ -184,7 +187,8 @@ export function badNetwork(options: BadNetworkOptions): BadNetwork {
       note('delay', { ms })
       await new Promise((r) => setTimeout(r, ms))
     } else draw()
-    if (method === 'GET' || SESSION_PATH.test(path)) return undefined
+    const write = method !== 'GET' || (options.getWrites ?? []).some((p) => path.endsWith(p))
+    if (!write || SESSION_PATH.test(path)) return undefined
     const upload = (request.headers.get('content-type') ?? '').startsWith('multipart/')
     const refused = draw() < refusedShare
     const lost = draw() < lostShare
