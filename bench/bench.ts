@@ -491,6 +491,13 @@ export async function main(argv: string[]): Promise<void> {
 
     const f = figures
     const atMost = (goal: number, unit = 'x') => `<= ${goal}${unit}`
+    /** A row of two timings and their ratio. */
+    const timed = (
+      label: string,
+      app: number,
+      floor: number,
+      goal = '',
+    ): [string, string, string, string, string] => [label, ms(app), ms(floor), ratio(app, floor), goal]
     const rows: [string, string, string, string, string][] = [
       [
         'login route (JS+CSS, gzip)',
@@ -506,27 +513,19 @@ export async function main(argv: string[]): Promise<void> {
         ratio(f.homeTab.app.bytes, f.homeTab.floor.bytes),
         atMost(GOALS.homeWeight),
       ],
-      [
+      timed(
         'cold start to painted home (median)',
-        ms(f.coldStartMs.app),
-        ms(f.coldStartMs.floor),
-        ratio(f.coldStartMs.app, f.coldStartMs.floor),
+        f.coldStartMs.app,
+        f.coldStartMs.floor,
         atMost(GOALS.appStart),
-      ],
-      [
+      ),
+      timed(
         'demo cold start, floor with the stand-in',
-        ms(f.coldStartMs.demo),
-        ms(f.coldStartMs.demoFloor),
-        ratio(f.coldStartMs.demo, f.coldStartMs.demoFloor),
+        f.coldStartMs.demo,
+        f.coldStartMs.demoFloor,
         atMost(GOALS.demoStart),
-      ],
-      [
-        '  the same beside the plain floor',
-        ms(f.coldStartMs.demo),
-        ms(f.coldStartMs.floor),
-        ratio(f.coldStartMs.demo, f.coldStartMs.floor),
-        '',
-      ],
+      ),
+      timed('  the same beside the plain floor', f.coldStartMs.demo, f.coldStartMs.floor),
       [
         'start-up calls (before paint / all)',
         `${f.startCalls.app.beforePaint} / ${f.startCalls.app.all}`,
@@ -534,13 +533,7 @@ export async function main(argv: string[]): Promise<void> {
         '',
         '',
       ],
-      [
-        'page push to my work orders (median)',
-        ms(f.pagePushMs.app),
-        ms(f.pagePushMs.floor),
-        ratio(f.pagePushMs.app, f.pagePushMs.floor),
-        atMost(GOALS.push),
-      ],
+      timed('page push to my work orders (median)', f.pagePushMs.app, f.pagePushMs.floor, atMost(GOALS.push)),
       [
         'longest task after the home is drawn (app / demo)',
         `${ms(f.longTaskAfterHomeMs.app)} / ${ms(f.longTaskAfterHomeMs.demo)}`,
@@ -572,13 +565,7 @@ export async function main(argv: string[]): Promise<void> {
             '',
           ] as [string, string, string, string, string],
       ),
-      [
-        `scripted scroll frame p95 at ${opt.pages * 10} rows`,
-        ms(f.scrollP95Ms.app),
-        ms(f.scrollP95Ms.floor),
-        ratio(f.scrollP95Ms.app, f.scrollP95Ms.floor),
-        '',
-      ],
+      timed(`scripted scroll frame p95 at ${opt.pages * 10} rows`, f.scrollP95Ms.app, f.scrollP95Ms.floor),
     ]
     const w0 = Math.max(...rows.map((r) => r[0].length)) + 2
     console.log(

@@ -11,21 +11,18 @@ import {
   takePhoto,
   topPage,
   unmasked,
+  NEAR_THE_DEMO_ORDERS,
+  ROAD_ORDER,
 } from './helpers'
 
-// near the demo's orders in Hangzhou, as a phone's receiver reports it
-test.use({
-  geolocation: { longitude: 120.1275, latitude: 30.2535, accuracy: 15 },
-  permissions: ['geolocation'],
-})
+test.use(NEAR_THE_DEMO_ORDERS)
 
 const DETAIL = '/packageA/pages/workOrder/workOrderDetails'
 const COMPLETION = '/packageA/pages/workOrder/uploadCompleted'
 const REVIEW = '/packageA/pages/examine/completion_review'
 /** The grab of a pool order: a GET that writes. */
 const GRAB = '/system/work-order/order-grabbing'
-/** An order of the grab pool: out of warranty, one air conditioner to repair. */
-const ORDER = 'GD2612031111'
+const ORDER = ROAD_ORDER
 /**
  * A seed whose faults fall on every write of the road: the grab, the appointment, the sign-in, the
  * completion and the audit each lose a reply, and the uploads are refused; `BAD_NETWORK_SEED=n`
@@ -79,7 +76,7 @@ function keepTold() {
   const w = window as unknown as { told: string[] }
   w.told = []
   new MutationObserver(() => {
-    for (const el of document.querySelectorAll('.van-toast__text, .van-dialog__message')) {
+    for (const el of Array.from(document.querySelectorAll('.van-toast__text, .van-dialog__message'))) {
       const text = el.textContent?.trim() ?? ''
       if (text && w.told.at(-1) !== text) w.told.push(text)
     }
