@@ -5,7 +5,7 @@
  * answers in the browser's service worker, as a newcomer meets it). Not part of `npm test`:
  * timings depend on the machine; run `npm run bench`.
  *
- *   npm run bench -- [--runs 9] [--list-runs 3] [--pages 50] [--latency 0] [--label name] [--skip-build]
+ *   npm run bench -- [--runs 9] [--list-runs 3] [--pages 50] [--latency 0] [--lighthouse-runs 3] [--label name] [--skip-build]
  *   npm run bench -- --skip-build --serve [extra rows]     serves the built pages for a look by hand
  */
 import { execSync } from 'node:child_process'
@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { PHONE } from '../e2e/phone'
 import { benchServer, resetData } from './server'
+import { lighthouseRun, type LighthouseRun } from './lighthouse'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = fileURLToPath(new URL('./.out', import.meta.url))
@@ -33,6 +34,8 @@ interface Options {
   latency: number
   label: string
   skipBuild: boolean
+  /** Lighthouse runs of the demo's home tab; 0 leaves Lighthouse out. */
+  lighthouseRuns: number
 }
 
 function options(argv: string[]): Options {
@@ -47,6 +50,7 @@ function options(argv: string[]): Options {
     latency: Number(get('latency') ?? 0),
     label: get('label') ?? 'latest',
     skipBuild: argv.includes('--skip-build'),
+    lighthouseRuns: Number(get('lighthouse-runs') ?? 3),
   }
 }
 
@@ -371,6 +375,7 @@ type Name = Side['name']
 /** The figures the start-up work aims at: the app's value over the floor's at most, or a plain value. */
 const GOALS = {
   demoStart: 2,
+  demoLighthouse: 80,
   appStart: 1.5,
   homeWeight: 1.5,
   push: 2,
@@ -446,6 +451,13 @@ export async function main(argv: string[]): Promise<void> {
     }
     console.log()
 
+    const lighthouse: LighthouseRun[] = []
+    for (let i = 0; i < opt.lighthouseRuns; i++) {
+      lighthouse.push(await lighthouseRun(DEMO.url, STORED_LOGIN, chromiumPath(), PORT + 2))
+      process.stdout.write(`Lighthouse run ${i + 1}/${opt.lighthouseRuns}\r`)
+    }
+    if (lighthouse.length) console.log()
+
     const pick = (side: Name, f: (r: StartRun) => number) => median(starts[side].map(f))
     const pickList = (side: 'app' | 'floor', f: (r: ListRun) => number) => median(lists[side].map(f))
     const band = (side: 'app' | 'floor', from: number, to: number) =>
@@ -473,6 +485,12 @@ export async function main(argv: string[]): Promise<void> {
         app: Math.max(...starts.app.map((r) => r.longTaskAfter)),
         demo: Math.max(...starts.demo.map((r) => r.longTaskAfter)),
       },
+      demoLighthouse: {
+        score: median(lighthouse.map((r) => r.score)),
+        lcpMs: median(lighthouse.map((r) => r.lcpMs)),
+        tbtMs: median(lighthouse.map((r) => r.tbtMs)),
+        cls: median(lighthouse.map((r) => r.cls)),
+      },
       layoutShift: {
         app: Math.max(...starts.app.map((r) => r.shift)),
         demo: Math.max(...starts.demo.map((r) => r.shift)),
@@ -487,7 +505,10 @@ export async function main(argv: string[]): Promise<void> {
       scrollP95Ms: { app: pickList('app', (r) => r.scrollP95), floor: pickList('floor', (r) => r.scrollP95) },
     }
     mkdirSync(OUT, { recursive: true })
-    writeFileSync(`${OUT}/results-${opt.label}.json`, JSON.stringify({ ...figures, starts, lists }, null, 2))
+    writeFileSync(
+      `${OUT}/results-${opt.label}.json`,
+      JSON.stringify({ ...figures, starts, lists, lighthouse }, null, 2),
+    )
 
     const f = figures
     const atMost = (goal: number, unit = 'x') => `<= ${goal}${unit}`
@@ -526,6 +547,13 @@ export async function main(argv: string[]): Promise<void> {
         atMost(GOALS.demoStart),
       ),
       timed('  the same beside the plain floor', f.coldStartMs.demo, f.coldStartMs.floor),
+      [
+        "Lighthouse mobile, the demo's home (median)",
+        `${f.demoLighthouse.score} (LCP ${ms(f.demoLighthouse.lcpMs)}, TBT ${ms(f.demoLighthouse.tbtMs)})`,
+        '',
+        '',
+        `>= ${GOALS.demoLighthouse}`,
+      ],
       [
         'start-up calls (before paint / all)',
         `${f.startCalls.app.beforePaint} / ${f.startCalls.app.all}`,
