@@ -24,7 +24,15 @@ import { uiService } from '@/platform/ui'
 import { installFakeUi, type FakeUi } from './fakes'
 import { afterTest } from './cleanup'
 
-export type DemoAccount = 'engineer' | 'dispatcher' | 'auditor' | 'admin' | 'applicant' | 'wallet'
+export type DemoAccount =
+  | 'engineer'
+  | 'dispatcher'
+  | 'auditor'
+  | 'admin'
+  | 'applicant'
+  | 'wallet'
+  | 'goodreview'
+  | 'leave'
 
 /** One call as the stand-in server received it. */
 export interface SentRequest {

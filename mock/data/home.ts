@@ -145,25 +145,4 @@ export function demoFactoryOrders(): MockFactoryOrder[] {
   ]
 }
 
-export interface MockGoodReview {
-  id: number
-  workOrderOn: string
-  engineerName: string
-  platform: string
-  auditStatus: string
-  createTime: string
-}
-
-export function demoGoodReviews(): MockGoodReview[] {
-  const row = (n: number, auditStatus: string): MockGoodReview => ({
-    id: 8300 + n,
-    workOrderOn: `GD2612${String(30 + n).padStart(2, '0')}0001`,
-    engineerName: '王师傅',
-    platform: n % 2 ? '京东' : '天猫',
-    auditStatus,
-    createTime: `2026-12-${String(10 + n).padStart(2, '0')} 10:00:00`,
-  })
-  return [row(1, 'PENDING'), row(2, 'PENDING'), row(3, 'PENDING'), row(4, 'PENDING'), row(5, 'APPROVED')]
-}
-
 export const DEMO_REFERRAL_PENDING = 3
