@@ -102,7 +102,7 @@ export function demoUnreadCounts(): Record<number, number> {
   return { 101: 5, 102: 2, 103: 1, 104: 3 }
 }
 
-/** Leave in force by user; none of the demo users is on leave at the start. */
+/** A leave in force as the server answers it. */
 export interface MockLeave {
   id: number
   userId: number
