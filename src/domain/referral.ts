@@ -42,7 +42,8 @@ export const withoutBlanks = (text: string) => text.replace(/\s+/g, '')
 /** 11 digits beginning with 1. */
 export const isMobilePhone = (text: string) => /^1\d{10}$/.test(text)
 
-export type ReferralField = 'customerName' | 'customerPhone' | 'workOrderArea' | 'address' | 'issueDescription'
+export type ReferralField =
+  'customerName' | 'customerPhone' | 'workOrderArea' | 'address' | 'issueDescription'
 
 /** The first field, in the form's order, that fails its first rule, with its message; null when all pass. */
 export function referralRefusal(form: ReferralForm): { field: ReferralField; message: string } | null {
@@ -72,7 +73,9 @@ export interface PickedAreaLevel {
 }
 
 /** The area of the picked levels: their names joined by "-", the last level's value (else id). */
-export function pickedArea(levels: readonly PickedAreaLevel[]): Pick<ReferralForm, 'workOrderArea' | 'workOrderAreaName'> {
+export function pickedArea(
+  levels: readonly PickedAreaLevel[],
+): Pick<ReferralForm, 'workOrderArea' | 'workOrderAreaName'> {
   const name = levels
     .map((l) => textOf(l.text) || textOf(l.extName) || textOf(l.name))
     .filter(Boolean)

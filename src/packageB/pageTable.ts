@@ -14,15 +14,11 @@ export const packageBPages = {
       customerPhone: 'text',
     }),
   }),
-  engineerLeave: page('/packageB/pages/engineerLeave/index', '请假管理', { pending: true }),
-  engineerLeaveAudit: page('/packageB/pages/engineerLeave/audit', '师傅请假审核', {
-    pullDown: true,
-    pending: true,
-  }),
+  engineerLeave: page('/packageB/pages/engineerLeave/index', '请假管理'),
+  engineerLeaveAudit: page('/packageB/pages/engineerLeave/audit', '师傅请假审核', { pullDown: true }),
   assessment: page('/packageB/pages/assessment/index', '我的考核', { pullDown: true, pending: true }),
   assessmentGoodReviewAudit: page('/packageB/pages/assessment/goodReviewAudit', '好评奖审核', {
     pullDown: true,
-    pending: true,
   }),
   referralCreate: page('/packageB/pages/referral/create', '代客下单', { pending: true }),
   referralList: page('/packageB/pages/referral/list', '我的转介', {

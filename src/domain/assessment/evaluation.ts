@@ -27,7 +27,9 @@ export function proofUrls(list: unknown, limit = Infinity): string[] {
 }
 
 /** A step's snapshot as a record: an object as it is, a JSON text parsed, anything else empty. */
-export function snapshotOf(snapshot: EvaluationHistoryEntry['snapshot'] | unknown): Partial<ThirdPartyEvaluation> {
+export function snapshotOf(
+  snapshot: EvaluationHistoryEntry['snapshot'] | unknown,
+): Partial<ThirdPartyEvaluation> {
   if (isRecord(snapshot)) return snapshot as Partial<ThirdPartyEvaluation>
   if (typeof snapshot !== 'string' || !snapshot.trim()) return {}
   try {
@@ -72,8 +74,7 @@ export function correctionForm(row: ThirdPartyEvaluation): EvaluationForm {
 export const EVALUATION_INCOMPLETE = '请填写完整并上传评价截图'
 
 export type EvaluationSend =
-  | { kind: 'new'; body: ThirdPartyEvaluationBody }
-  | { kind: 'correction'; body: ThirdPartyResubmitBody }
+  { kind: 'new'; body: ThirdPartyEvaluationBody } | { kind: 'correction'; body: ThirdPartyResubmitBody }
 
 /**
  * What the form sends, or the refusal when something required is missing. A correction sends only
@@ -108,14 +109,18 @@ export function evaluationSend(form: EvaluationForm): EvaluationSend | { refusal
 }
 
 /** The reward line of a claim in the engineer's list: paid with its amount, or waiting. */
-export function claimRewardLine(row: Pick<ThirdPartyEvaluation, 'walletTransactionId' | 'rewardAmount'>): string {
+export function claimRewardLine(
+  row: Pick<ThirdPartyEvaluation, 'walletTransactionId' | 'rewardAmount'>,
+): string {
   return isEmptyValue(row.walletTransactionId)
     ? '好评奖：待审核发放'
     : `好评奖：已发放 ¥${assessmentMoney(row.rewardAmount)}`
 }
 
 /** The auditor's line of a paid claim: the reward and its wallet transaction; none before. */
-export function paidRewardLine(row: Pick<ThirdPartyEvaluation, 'walletTransactionId' | 'rewardAmount'>): string {
+export function paidRewardLine(
+  row: Pick<ThirdPartyEvaluation, 'walletTransactionId' | 'rewardAmount'>,
+): string {
   return isEmptyValue(row.walletTransactionId)
     ? ''
     : `已发放 ¥${assessmentMoney(row.rewardAmount)} · 流水 ${textOf(row.walletTransactionId)}`
@@ -133,4 +138,5 @@ export function goodReviewTime(value: unknown): string {
 }
 
 /** Whether a row may be corrected or resubmitted: only once it was rejected. */
-export const isRejected = (row: Pick<ThirdPartyEvaluation, 'auditStatus'>) => codeText(row.auditStatus) === 'REJECTED'
+export const isRejected = (row: Pick<ThirdPartyEvaluation, 'auditStatus'>) =>
+  codeText(row.auditStatus) === 'REJECTED'

@@ -52,7 +52,9 @@ export function assessmentAmount(row: Pick<AssessmentDetail, 'penaltyAmount' | '
  * An appeal is offered only against a settled penalty that has none yet: an appeal state that is
  * absent counts as unknown, not as "none", so the server's record decides.
  */
-export function offersAppeal(row: Pick<AssessmentDetail, 'penaltyAmount' | 'status' | 'appealStatus'>): boolean {
+export function offersAppeal(
+  row: Pick<AssessmentDetail, 'penaltyAmount' | 'status' | 'appealStatus'>,
+): boolean {
   return (
     (finiteNumber(row.penaltyAmount) ?? 0) > 0 &&
     codeText(row.status) === 'SETTLED' &&
