@@ -44,14 +44,17 @@ const at = (minutesAgo: number) => ({
   at: Date.now() - minutesAgo * 60_000,
 })
 
+/** "ZJ", the day it was filed and a sequence, as the server numbers referrals. */
+export function referralNoOf(at: number, id: number): string {
+  return `ZJ${timeText(at).slice(0, 10).replace(/-/g, '')}${String(id % 1000).padStart(3, '0')}`
+}
+
 /** A referral made into the seeded order: its customer and problem, three hours before it was recorded. */
 function activated(id: number, order: MockWorkOrder, referrerId: number, referrerName: string): MockReferral {
   const when = msOf(order.orderTime) - 3 * HOUR
-  const d = new Date(when)
-  const ymd = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
   return {
     id,
-    referralNo: `ZJ${ymd}${String(id % 1000).padStart(3, '0')}`,
+    referralNo: referralNoOf(when, id),
     status: 'ACTIVATED',
     issueDescription: `${order.products}${order.serviceType}`,
     referrerId,
@@ -91,7 +94,7 @@ export function demoReferrals(): MockReferral[] {
     referrer: [number, string] = [ENGINEER, '王师傅'],
   ): MockReferral => ({
     id,
-    referralNo: `ZJ2612${String(id).slice(-4)}`,
+    referralNo: referralNoOf(Date.now() - minutesAgo * 60_000, id),
     status,
     issueDescription,
     referrerId: referrer[0],
@@ -165,7 +168,7 @@ export function demoReferrals(): MockReferral[] {
 export interface MockReferralReward {
   id: number
   referrerId: number
-  rewardStatus: 'PENDING' | 'SUCCESS' | 'FAILED'
+  rewardStatus: 'PENDING' | 'SUCCESS' | 'FAILED' | 'SKIPPED'
   rewardAmount: number
   totalAmount: number
   partsAmount: number
@@ -195,18 +198,20 @@ export function demoReferralRewards(): MockReferralReward[] {
       const partsAmount = Number(record.materialFee) || 0
       const settled = order.workOrderStatus === 8 || order.workOrderStatus === 10
       const failed = settled && i === 2
+      // an order that leaves nothing past its parts pays no reward
+      const skipped = totalAmount - partsAmount <= 0
       return [
         {
           id: 7501 + i,
           referrerId: ENGINEER,
-          rewardStatus: !settled ? 'PENDING' : failed ? 'FAILED' : 'SUCCESS',
+          rewardStatus: skipped ? 'SKIPPED' : !settled ? 'PENDING' : failed ? 'FAILED' : 'SUCCESS',
           rewardAmount: Math.floor(((totalAmount - partsAmount) * REFERRAL_REWARD_RATE) / 100),
           totalAmount,
           partsAmount,
           rewardRateSnapshot: REFERRAL_REWARD_RATE,
           workOrderOn: order.workOrderOn,
           referralNo: r.referralNo,
-          ...(settled && !failed ? { rewardTime: timeText(due + 10 * 60_000) } : {}),
+          ...(settled && !failed && !skipped ? { rewardTime: timeText(due + 10 * 60_000) } : {}),
           createTime: timeText(due),
           ...(failed ? { failureReason: '收款账户未实名，发放失败' } : {}),
           at: due,

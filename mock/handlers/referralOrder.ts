@@ -3,7 +3,7 @@ import { api, body, fail, ok, page, pageArgs, query } from '../envelope'
 import { seededTable } from '../db'
 import { timeText } from '../data/clock'
 import { authed, holdsRole, mayDo } from '../session'
-import { demoReferralRewards, demoReferrals, type MockReferral } from '../data/referrals'
+import { demoReferralRewards, demoReferrals, referralNoOf, type MockReferral } from '../data/referrals'
 import { nextOrderNumber, recordWorkOrder } from '../state/recordedOrders'
 
 export const referrals = seededTable('referrals', demoReferrals)
@@ -40,7 +40,7 @@ function createReferral(sent: Record<string, unknown>, user: { id: number; nickn
   const lines = Array.isArray(sent.productItems) ? (sent.productItems as Record<string, unknown>[]) : []
   rows.push({
     id,
-    referralNo: `ZJ${stamp.slice(0, 10).replace(/-/g, '')}${String(id % 1000).padStart(3, '0')}`,
+    referralNo: referralNoOf(at, id),
     status: 'PENDING',
     customerName: text(sent.customerName),
     customerPhone: text(sent.customerPhone),

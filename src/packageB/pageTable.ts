@@ -20,14 +20,13 @@ export const packageBPages = {
   assessmentGoodReviewAudit: page('/packageB/pages/assessment/goodReviewAudit', '好评奖审核', {
     pullDown: true,
   }),
-  referralCreate: page('/packageB/pages/referral/create', '代客下单', { pending: true }),
+  referralCreate: page('/packageB/pages/referral/create', '代客下单'),
   referralList: page('/packageB/pages/referral/list', '我的转介', {
     pullDown: true,
-    pending: true,
     // `mode` "manage" is the dispatchers' queue; `source` "referral" or "factory" fixes what it lists
     query: queryOf<{ mode?: string; source?: string }>({ mode: 'text', source: 'text' }),
   }),
-  referralRewards: page('/packageB/pages/referral/rewards', '转介奖励', { pending: true }),
+  referralRewards: page('/packageB/pages/referral/rewards', '转介奖励'),
   disclaimerList: page('/packageB/pages/disclaimer/list', '免责协议记录', { pending: true }),
   disclaimerPreview: page('/packageB/pages/disclaimer/preview', '免责协议预览', {
     pending: true,
