@@ -16,7 +16,7 @@ export const packageBPages = {
   }),
   engineerLeave: page('/packageB/pages/engineerLeave/index', '请假管理'),
   engineerLeaveAudit: page('/packageB/pages/engineerLeave/audit', '师傅请假审核', { pullDown: true }),
-  assessment: page('/packageB/pages/assessment/index', '我的考核', { pullDown: true, pending: true }),
+  assessment: page('/packageB/pages/assessment/index', '我的考核', { pullDown: true }),
   assessmentGoodReviewAudit: page('/packageB/pages/assessment/goodReviewAudit', '好评奖审核', {
     pullDown: true,
   }),
