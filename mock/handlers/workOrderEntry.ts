@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { api, body, fail, ok, query } from '../envelope'
 import { authed, mayDo } from '../session'
-import { deptAreaTree, provinceAreaTree } from '../data/areas'
+import { deptAreaTree, listedAreaTree, provinceAreaTree } from '../data/areas'
 import { demoProductCategories } from '../data/productCategories'
 import { workOrders } from '../state/tables'
 import { nextOrderNumber, recordWorkOrder, updateWorkOrder } from '../state/recordedOrders'
@@ -19,7 +19,7 @@ export default [
   ),
   http.get(
     api('/system/area/listTreeArea'),
-    authed(() => ok(provinceAreaTree())),
+    authed(() => ok(listedAreaTree())),
   ),
   http.get(
     api('/system/service-products/getEnabledCategorySimpleList'),
