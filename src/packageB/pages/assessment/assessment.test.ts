@@ -11,7 +11,6 @@ import { mountPage, type PageTest } from '../../../../tests/page'
 
 const DETAILS = '/system/assessment/my-detail-page'
 const APPEALS = '/system/assessment/my-appeal-page'
-const EVALUATIONS = '/system/assessment/my-third-party-page'
 const APPEAL = '/system/assessment/appeal'
 const UPLOAD = '/infra/file/upload'
 const HISTORY = '/system/assessment/my-third-party-history'
