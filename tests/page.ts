@@ -25,14 +25,7 @@ import { installFakeUi, type FakeUi } from './fakes'
 import { afterTest } from './cleanup'
 
 export type DemoAccount =
-  | 'engineer'
-  | 'dispatcher'
-  | 'auditor'
-  | 'admin'
-  | 'applicant'
-  | 'wallet'
-  | 'goodreview'
-  | 'leave'
+  'engineer' | 'dispatcher' | 'auditor' | 'admin' | 'applicant' | 'wallet' | 'goodreview' | 'leave'
 
 /** One call as the stand-in server received it. */
 export interface SentRequest {
