@@ -1,4 +1,4 @@
-import { timeText } from './clock'
+import { timeInForm, timeText } from './clock'
 import { DEMO_REVIEW_SHOTS } from './pictures'
 import { demoEngineers } from './engineers'
 import { BIZ, demoWalletSeed, type MockWalletLine } from './wallet'
@@ -102,25 +102,6 @@ export interface AssessmentSeed {
 const DAY = 86_400_000
 const msOf = (text: string) => new Date(text.replace(' ', 'T')).getTime()
 
-/** One moment in each of the forms the server writes times in, by position. */
-function timeForm(at: number, form: number): unknown {
-  const text = timeText(at)
-  switch (form % 5) {
-    case 1:
-      return text.replace(' ', 'T')
-    case 2:
-      return Math.floor(at / 1000)
-    case 3:
-      return at
-    case 4: {
-      const d = new Date(at)
-      return [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]
-    }
-    default:
-      return text
-  }
-}
-
 /** "yyyy-MM" of the month before a moment. */
 function monthBefore(at: number): string {
   const d = new Date(at)
@@ -171,7 +152,7 @@ export function demoAssessment(now = Date.now()): AssessmentSeed {
       subjectType: 'ENGINEER',
       status: 'SETTLED',
       appealStatus: 'NONE',
-      createTime: timeForm(at, form++),
+      createTime: timeInForm(at, form++),
       at,
       ...over,
     })
@@ -190,7 +171,7 @@ export function demoAssessment(now = Date.now()): AssessmentSeed {
       subjectType: 'ENGINEER',
       status: 'PENDING',
       appealStatus: 'NONE',
-      createTime: timeForm(at, form++),
+      createTime: timeInForm(at, form++),
       at,
       ...over,
     })

@@ -1,4 +1,4 @@
-import { timeText } from './clock'
+import { timeInForm } from './clock'
 import { demoEngineers } from './engineers'
 
 /**
@@ -39,25 +39,6 @@ export const LEAVE_AUDITOR_NAME = '钱人事'
 export function dayStart(offset: number, now = Date.now()): number {
   const d = new Date(now)
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset).getTime()
-}
-
-/** A moment in one of the server's forms, by number. */
-export function leaveTimeForm(at: number, form: number): unknown {
-  const text = timeText(at)
-  switch (form % 5) {
-    case 1:
-      return text.replace(' ', 'T')
-    case 2:
-      return Math.floor(at / 1000)
-    case 3:
-      return at
-    case 4: {
-      const d = new Date(at)
-      return [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]
-    }
-    default:
-      return text
-  }
 }
 
 interface Plan {
@@ -115,16 +96,16 @@ export function demoLeaveRequests(now = Date.now()): MockLeaveRequest[] {
       engineerId: p.engineerId,
       // the last colleague's record carries no name
       ...(name && p.engineerId !== 224 ? { engineerName: name } : {}),
-      startTime: leaveTimeForm(from, i),
-      endTime: leaveTimeForm(to, i),
+      startTime: timeInForm(from, i),
+      endTime: timeInForm(to, i),
       reason: p.reason,
       status: p.status,
       ...(p.auditRemark ? { auditRemark: p.auditRemark } : {}),
       ...(p.status === 'APPROVED' || p.status === 'REJECTED'
-        ? { auditUserName: LEAVE_AUDITOR_NAME, auditTime: leaveTimeForm(decided, i + 1) }
+        ? { auditUserName: LEAVE_AUDITOR_NAME, auditTime: timeInForm(decided, i + 1) }
         : {}),
       ...(p.cancelReason ? { cancelReason: p.cancelReason } : {}),
-      createTime: leaveTimeForm(at, i + 2),
+      createTime: timeInForm(at, i + 2),
       from,
       to,
       at,

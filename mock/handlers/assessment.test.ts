@@ -47,26 +47,16 @@ describe('assessment stand-in', () => {
 
   it('checks the revision and the audit right on every decision, and pays an approved claim into the wallet', async () => {
     const before = walletOf(ENGINEER).balance
-    const stale = await callStandIn(GOOD_REVIEW, 'POST', '/system/assessment/third-party-audit', {
-      id: 8103,
-      revision: 0,
-      approved: true,
-      remark: '',
-    })
-    expect(stale.code).toBe(409)
-    const noRight = await callStandIn(AUDITOR, 'POST', '/system/assessment/third-party-audit', {
-      id: 8103,
-      revision: 1,
-      approved: true,
-      remark: '',
-    })
-    expect(noRight.code).toBe(403)
-    const done = await callStandIn(GOOD_REVIEW, 'POST', '/system/assessment/third-party-audit', {
-      id: 8103,
-      revision: 1,
-      approved: true,
-      remark: '',
-    })
+    const decide = (user: number, revision: number) =>
+      callStandIn(user, 'POST', '/system/assessment/third-party-audit', {
+        id: 8103,
+        revision,
+        approved: true,
+        remark: '',
+      })
+    expect((await decide(GOOD_REVIEW, 0)).code).toBe(409)
+    expect((await decide(AUDITOR, 1)).code).toBe(403)
+    const done = await decide(GOOD_REVIEW, 1)
     expect(done.code).toBe(0)
     const line = walletLines((l) => l.bizId === 8103)[0]
     expect([claim(8103).auditStatus, claim(8103).walletTransactionId, claim(8103).rewardAmount]).toEqual([

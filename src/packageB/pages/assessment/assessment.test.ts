@@ -93,8 +93,10 @@ describe('the assessment page', () => {
     await tapInBody(t, '[data-test="appeal-submit"]')
     expect(t.sent(APPEAL)).toHaveLength(0)
     media.picks.push([photo('proof.jpg')])
-    await tapInBody(t, '[data-test="appeal-upload"]')
-    expect(inBody('[data-test="appeal-upload"]')!.textContent!.trim()).toBe('重新上传')
+    await tapInBody(t, '[data-test="appeal-proof"] [data-test="proof-pick"]')
+    expect(inBody('[data-test="appeal-proof"] [data-test="proof-pick"]')!.textContent!.trim()).toBe(
+      '重新上传',
+    )
     await t.type(inBody('[data-test="appeal-reason"] textarea')!, ' 客户临时改约 ')
     await tapInBody(t, '[data-test="appeal-submit"]')
     const [sent] = t.sent(APPEAL)
@@ -145,7 +147,7 @@ describe('outside evaluations', () => {
       '平台评价编号：DP-88231',
     ])
     media.picks.push([photo('shot.jpg')])
-    await t.tap('[data-test="eval-upload"]')
+    await t.tap('[data-test="eval-proof"] [data-test="proof-pick"]')
     await t.tap('[data-test="eval-submit"]')
     const [sent] = t.sent('/system/assessment/my-third-party-resubmit')
     expect(Object.keys(sent.body as object).sort()).toEqual([
