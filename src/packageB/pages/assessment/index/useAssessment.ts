@@ -33,6 +33,7 @@ import {
   type EvaluationForm,
 } from '@/domain/assessment/evaluation'
 import { isStoredFileUrl } from '@/domain/fileUrl'
+import { pageRows } from '@/domain/pageRows'
 import { codeText, textOf } from '@/domain/text'
 import { media } from '@/platform/media'
 import { onUnload } from '@/platform/router'
@@ -60,7 +61,7 @@ const READERS: Record<AssessmentTab, Reader> = {
 /** One page of a tab's records, for the looks that find a write whose reply was lost. */
 async function readTab<Row>(tab: AssessmentTab, pageNo: number) {
   const reply = await READERS[tab]({ pageNo, pageSize: PAGE_SIZE })
-  return { rows: (reply.data?.list ?? []) as Row[], total: Number(reply.data?.total) || 0 }
+  return pageRows<Row>(reply.data)
 }
 
 /** A history entry with its snapshot read. */
@@ -82,13 +83,8 @@ export function useAssessment() {
   const list = useListPage<AnyRow, ApiResult<PageResult<AnyRow>>, { tab: AssessmentTab }>({
     query: () => ({ tab: tab.value }),
     fetch: (query, pageNo, pageSize) => READERS[query.tab]({ pageNo, pageSize }),
-    read: (reply) =>
-      reply.code === 0 && reply.data
-        ? {
-            rows: Array.isArray(reply.data.list) ? reply.data.list : [],
-            total: Number(reply.data.total) || 0,
-          }
-        : null,
+    // a reply without its page counts as a failed read
+    read: (reply) => (reply.code === 0 && reply.data ? pageRows<AnyRow>(reply.data) : null),
     pageSize: PAGE_SIZE,
     shortPageEnds: true,
     readOn: 'show',
