@@ -37,6 +37,8 @@ const sheet = (page: Page) => page.locator('.van-popup:visible')
 test('the engineer appeals and resubmits a claim, the auditors decide, and the reward reaches his wallet', async ({
   page,
 }) => {
+  // a long road through three accounts
+  test.setTimeout(90_000)
   await arriveHome(page, 'engineer')
 
   // his assessment: the settled penalty on the second page takes an appeal
@@ -64,10 +66,7 @@ test('the engineer appeals and resubmits a claim, the auditors decide, and the r
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await shoot(page, 'assessment-evaluation')
   await expectAccessible(page, 'assessment-evaluation')
-  const workOrderOn = ((await claim.locator('.eval-row__line').first().textContent()) ?? '').replace(
-    '工单：',
-    '',
-  )
+  const workOrderOn = ((await claim.locator('[data-test="order"]').textContent()) ?? '').replace('工单：', '')
   await claim.locator('[data-test="resubmit"]').click()
   const chooser = page.waitForEvent('filechooser')
   await sheet(page).locator('[data-test="claim-add"]').click()
