@@ -60,7 +60,7 @@ test('the engineer appeals and resubmits a claim, the auditors decide, and the r
   await expect(assessment.locator('[data-test="appeal"]')).toHaveCount(0)
 
   // his rejected good-review claim goes again with one more proof
-  await assessment.locator('[data-test="tab-evaluation"]').click()
+  await assessment.locator('[data-test="tab"][data-value="evaluation"]').click()
   const claim = assessment.locator('[data-test="evaluation"]').filter({ hasText: '重提好评奖' })
   await expect(claim).toHaveCount(1)
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)

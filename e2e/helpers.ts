@@ -24,6 +24,18 @@ export async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 
+/** Until a toast with the text shows. */
+export async function toastSays(page: Page, text: string): Promise<void> {
+  await expect(page.locator('.van-toast__text').filter({ hasText: text })).toBeVisible()
+}
+
+/** A picture of the screen once nothing moves and the toasts of the last step have gone. */
+export async function still(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await settled(page)
+  await shoot(page, name)
+}
+
 /** The reads with which the home tab may raise a dialog on arrival: popup notice, must-read, reminder. */
 const ARRIVAL_READS = [
   '/system/notice/popup',

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import {
   arriveHome,
   catchDials,
@@ -7,7 +7,9 @@ import {
   photographRequired,
   settled,
   shoot,
+  still,
   takePhoto,
+  toastSays,
   topPage,
 } from './helpers'
 
@@ -22,16 +24,6 @@ const COMPLETION = '/packageA/pages/workOrder/uploadCompleted'
 const LIST = '/packageB/pages/indexList'
 /** An order of the grab pool: out of warranty, one air conditioner to repair. */
 const ORDER = 'GD2612031111'
-
-const toastSays = (page: Page, text: string) =>
-  expect(page.locator('.van-toast__text').filter({ hasText: text })).toBeVisible()
-
-/** A picture of the screen once nothing moves and the toasts of the last step have gone. */
-async function still(page: Page, name: string) {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  await settled(page)
-  await shoot(page, name)
-}
 
 test('the main road: grab, call, appointment, sign-in, completion and the customer paying by code', async ({
   page,

@@ -9,10 +9,30 @@ import { rateWorkOrder } from './handlers/evaluationInvite'
 import { markCustomerPayOrder } from './handlers/customerWorkOrder'
 import { paySettlement } from './state/settlementPayOrders'
 import { answerComplaint, raiseComplaint } from './handlers/complaint'
+import { failRecipientReads } from './state/recipients'
+import { answerAreaTrees, type AreaTreeAnswer } from './state/serviceAreas'
 import { fixedLocation, locationService, PositionError } from '@/platform/location'
 import { DEMO_POSITION } from './data/places'
 import { assignOrder, OTHER_ENGINEER } from './handlers/workOrderDetail'
+import { failUploads } from './handlers/file'
+import { standInLogistics } from './logistics'
+import { addTrack } from './state/accessories'
+import { minutesFromNow } from './data/clock'
+import { logisticsService } from '@/platform/logistics'
 import { findWorkOrder } from './state/tables'
+import {
+  MallRefusal,
+  markOrderPaid,
+  merchantAgrees,
+  merchantReceives,
+  merchantRefunds,
+  pickOrder,
+  ORDER,
+} from './state/mall'
+import { claimSettings, type ClaimSettings } from './state/inventoryClaims'
+import { setConfigValue } from './state/configKeys'
+import { PUBLISH_SWITCH_KEY } from '@/domain/learning/posts'
+import { CHARGE_REPLY_MODES, feeSwitches, type ChargeReplyMode, type FeeBillReply } from './state/feeRecords'
 
 /** Controls of the demo, for trying the app's rarer roads from the browser's console. */
 export interface DemoControls {
@@ -62,6 +82,60 @@ export interface DemoControls {
    * pushes the live event: an open detail page of that order closes.
    */
   reassign(workOrderOn: string): boolean
+  /**
+   * The back office's switch of learning posts: "0" closes publishing, "1" or "" opens it, 'fail'
+   * makes its reads fail. Pages read it when they open.
+   */
+  learningPublish(value: '0' | '1' | '' | 'fail'): void
+  /** Makes the reads of the parts recipient fail (true) or answer again (false). */
+  failRecipientReads(on?: boolean): void
+  /** How the area trees answer from now on: 'tree', 'empty' or 'fail', the static tree first. */
+  areaTrees(staticTree: AreaTreeAnswer, listTree?: AreaTreeAnswer): void
+  /**
+   * How the next charge creations are answered: without a pay order ('plain', the default), paid
+   * under `auxiliaryPay` ('paid'), waiting without a name ('waiting'), with a code no table knows
+   * ('unknown'), or with the new id as a bare number ('number').
+   */
+  chargeReply(mode: ChargeReplyMode): void
+  /** The fee-bill lists answer without their total, and after a delay in milliseconds. */
+  feeBills(options: Partial<FeeBillReply>): void
+  /**
+   * How the stand-in answers inventory claims from now on, e.g. claims({ mode: 1 }) for claims
+   * transferred straight into personal stock, { withoutId: true } for a create reply without the
+   * claim's id, { delayMs: 2000 } for slow stock and claim calls. Answers the settings in force.
+   */
+  claims(change?: Partial<ClaimSettings>): ClaimSettings
+  /**
+   * The next `count` photo and file uploads are refused (Infinity: until `failUploads(0)`), as a
+   * failing file store refuses them, with its text when given.
+   */
+  failUploads(count?: number, text?: string): void
+  /** A courier reports a new step of the parcel with this tracking number (the logistics page shows it). */
+  track(trackingNumber: string, content: string): void
+  /**
+   * The mall order is paid, as the mini program reports it (by its id; without one the newest
+   * unpaid order): it waits for shipping. Answers the order's id, or undefined when none is unpaid.
+   */
+  payMallOrder(orderId?: number | string): number | undefined
+  /** The merchant agrees to an after-sale request (the newest one applied for without an id). */
+  agreeAfterSale(afterSaleId?: number | string): number | undefined
+  /** The merchant receives the goods sent back (the newest return on its way without an id). */
+  receiveAfterSale(afterSaleId?: number | string): number | undefined
+  /** The merchant refunds the request (the newest one waiting for its refund without an id). */
+  refundAfterSale(afterSaleId?: number | string): number | undefined
+}
+
+/** The demo's mall order paid, or undefined when it is not waiting for payment. */
+function payDemoOrder(orderId?: number | string): number | undefined {
+  const order = pickOrder(orderId, ORDER.unpaid)
+  if (!order) return undefined
+  try {
+    markOrderPaid(order)
+    return order.id
+  } catch (e) {
+    if (e instanceof MallRefusal) return undefined
+    throw e
+  }
 }
 
 /** Starts the stand-in server in the browser (demo mode only). */
@@ -110,7 +184,23 @@ export async function startDemoServer(): Promise<void> {
     denyPosition: () =>
       locationService.install(fixedLocation(new PositionError('getLocation:fail auth deny', 'denied'))),
     browserPosition: () => locationService.reset(),
+    payMallOrder: payDemoOrder,
+    agreeAfterSale: (id) => merchantAgrees(id)?.id,
+    receiveAfterSale: (id) => merchantReceives(id)?.id,
+    refundAfterSale: (id) => merchantRefunds(id)?.id,
+    failUploads: (count = 1, text?: string) => failUploads(count, text),
+    track: (trackingNumber, content) => addTrack(trackingNumber, minutesFromNow(0), content),
+    claims: (change) => ({ ...claimSettings(change) }),
+    failRecipientReads: (on = true) => failRecipientReads(on),
+    areaTrees: answerAreaTrees,
+    learningPublish: (value) => setConfigValue(PUBLISH_SWITCH_KEY, value),
+    chargeReply: (mode) => {
+      if (CHARGE_REPLY_MODES.includes(mode)) feeSwitches().chargeReply = mode
+    },
+    feeBills: (options) => Object.assign(feeSwitches().feeBills, options),
   }
+  // the phone's track display reads the routes of the parcels the stand-in shipped
+  logisticsService.install(standInLogistics())
   ;(window as unknown as { demo: DemoControls }).demo = controls
   if (window.isSecureContext === false) {
     console.info('[demo] 此页面不是 https，浏览器不能定位；可在控制台用 demo.position() 设定演示位置')

@@ -25,7 +25,19 @@ import { installFakeUi, type FakeUi } from './fakes'
 import { afterTest } from './cleanup'
 
 export type DemoAccount =
-  'engineer' | 'dispatcher' | 'auditor' | 'admin' | 'applicant' | 'wallet' | 'goodreview' | 'leave'
+  | 'engineer'
+  | 'dispatcher'
+  | 'auditor'
+  | 'admin'
+  | 'applicant'
+  | 'wallet'
+  | 'inventory_manager'
+  | 'inventory_auditor'
+  | 'inventory_shipper'
+  | 'super_admin'
+  | 'settlement'
+  | 'goodreview'
+  | 'leave'
 
 /** One call as the stand-in server received it. */
 export interface SentRequest {

@@ -68,21 +68,3 @@ export function areaPath(id: unknown, tree: AreaNode[] = provinceAreaTree()): Ar
   }
   return undefined
 }
-
-/** A node of the area list as that endpoint spells it: `value`, `name` and `childs`. */
-export interface ListedAreaNode {
-  value: string
-  name: string
-  childs?: ListedAreaNode[]
-}
-
-/** The same tree as the area list answers it, its fields named as that endpoint names them. */
-export function listedAreaTree(): ListedAreaNode[] {
-  const spell = (nodes: AreaNode[]): ListedAreaNode[] =>
-    nodes.map((n) => ({
-      value: String(n.id),
-      name: n.extName,
-      ...(n.children?.length ? { childs: spell(n.children) } : {}),
-    }))
-  return spell(provinceAreaTree())
-}

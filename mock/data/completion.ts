@@ -1,7 +1,8 @@
 /**
  * What the stand-in server knows for a completion: the photo groups each kind of product needs,
- * the auxiliary-material catalogue with its display categories, and the stock of the engineer and
- * of the company. The price standards are in `priceStandards.ts`.
+ * the auxiliary-material catalogue with its display categories, and the engineer's own stock of it
+ * (the company's is in the stock data, `inventory.ts`). The price standards are in
+ * `priceStandards.ts`.
  */
 import type { MockWorkOrder } from './workOrders'
 
@@ -140,9 +141,6 @@ export const PERSONAL_STOCK: Record<number, number> = {
   10: 3,
   12: 2,
 }
-
-/** The company's claimable stock by material id; what is not listed is 0. */
-export const COMPANY_STOCK: Record<number, number> = { 1: 200, 3: 40, 5: 18, 10: 12, 11: 25, 13: 6 }
 
 // ---- fee applications beside the order's own ----------------------------------------------------
 

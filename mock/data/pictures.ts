@@ -8,6 +8,17 @@ export const DEMO_PICTURES = {
   fault: FILES + '/static/demo/fault.svg',
   nameplate: FILES + '/static/demo/nameplate.svg',
   model: '/static/demo/model.svg',
+  /** The pages of the contract the back office pushes, and the company's seal on the template. */
+  contractPage1: FILES + '/static/demo/contract-page-1.svg',
+  contractPage2: FILES + '/static/demo/contract-page-2.svg',
+  seal: FILES + '/static/demo/seal.svg',
+  /** An earlier contract kept as a picture, under a server path. */
+  legacyContract: 'static/demo/legacy-contract.svg',
+  /** The customer's signature on the seeded disclaimers. */
+  signature: FILES + '/static/demo/signature.svg',
+  /** The demo engineer's identity card, as his identity record holds it. */
+  idFront: FILES + '/static/demo/id-card-front.svg',
+  idBack: FILES + '/static/demo/id-card-back.svg',
 }
 
 /** The completion photos and videos of the demo's service records (in "public/static/demo"). */

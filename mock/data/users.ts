@@ -76,6 +76,53 @@ export function demoUsers(): DemoUser[] {
       permissions: ['*:*:*'],
       currentRole: { id: 1, code: 'super_admin', name: '超级管理员' },
     },
+    // the inventory staff: each sees the claim-processing entry; the third only by his right to ship
+    {
+      id: 1271,
+      username: 'inventory_manager',
+      mobile: '13800001271',
+      password: DEMO_PASSWORD,
+      nickname: '库管刘',
+      avatar: '',
+      roles: ['inventory_manager'],
+      permissions: ['system:inventory-claim:audit', 'system:inventory-claim:ship'],
+      currentRole: { id: 12, code: 'inventory_manager', name: '库存管理员' },
+    },
+    {
+      id: 1272,
+      username: 'inventory_auditor',
+      mobile: '13800001272',
+      password: DEMO_PASSWORD,
+      nickname: '审核孟',
+      avatar: '',
+      roles: ['inventory_auditor'],
+      permissions: ['system:inventory-claim:audit'],
+      currentRole: { id: 13, code: 'inventory_auditor', name: '库存审核员' },
+    },
+    {
+      id: 1273,
+      username: 'inventory_shipper',
+      mobile: '13800001273',
+      password: DEMO_PASSWORD,
+      nickname: '发货严',
+      avatar: '',
+      // a role no page tests: a user without any gets no permissions at all
+      roles: ['warehouse_clerk'],
+      permissions: ['system:inventory-claim:ship'],
+      currentRole: { id: 14, code: 'warehouse_clerk', name: '仓管员' },
+    },
+    // an administrator without `admin`: no claim entry on the home tab, yet he audits from a claim's page
+    {
+      id: 1274,
+      username: 'super_admin',
+      mobile: '13800001274',
+      password: DEMO_PASSWORD,
+      nickname: '超管韩',
+      avatar: '',
+      roles: ['super_admin'],
+      permissions: ['system:work-order:query'],
+      currentRole: { id: 1, code: 'super_admin', name: '超级管理员' },
+    },
     {
       id: 105,
       username: 'applicant',
@@ -98,6 +145,18 @@ export function demoUsers(): DemoUser[] {
       roles: ['payment_wallet'],
       permissions: [],
       currentRole: { id: 9, code: 'payment_wallet', name: '钱包管理员' },
+    },
+    {
+      // changes how passed fee applications count in settlements, without auditing them
+      id: 126,
+      username: 'settlement',
+      mobile: '13800000126',
+      password: DEMO_PASSWORD,
+      nickname: '孙结算',
+      avatar: '',
+      roles: ['dispatcher'],
+      permissions: ['system:work-order:query', 'system:work-order-fee-application:update'],
+      currentRole: { id: 3, code: 'dispatcher', name: '派单员' },
     },
     {
       // decides the engineers' good-review claims; the reward reaches their wallets

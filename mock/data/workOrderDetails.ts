@@ -5,11 +5,10 @@
  * completion records, complaints, the evaluation). Everything follows from the order's status and
  * id, so it stays in step with the lists and their counters as the order moves on.
  */
-import { pendingAudits } from '../state/workOrderLists'
 import { chargebacksOfOrder, complaintsOfOrder } from '../state/workOrderRecords'
-import { day, type MockWorkOrder } from './workOrders'
-import { completionFeeApplicationsOf } from './completion'
-import { orderLineFigures, settlementExtrasOf } from './orderFigures'
+import { auxiliaryCharges, feeApplications } from '../state/feeRecords'
+import { accessoriesOfOrder } from '../state/accessories'
+import type { MockWorkOrder } from './workOrders'
 import { timelineOf } from './orderHistory'
 import { CATEGORY_IDS, kindFacts, lineKindsOf } from './products'
 import { DEMO_PICTURES } from './pictures'
@@ -49,124 +48,19 @@ export function productLinesOf(order: MockWorkOrder, removed: ReadonlySet<number
 
 // ---- sub-lists ---------------------------------------------------------------------------------
 
-/**
- * The stages a parts application goes through after its audit, one of them for each order that
- * applied for parts: shipping, signing off, a mismatch, the old part's return and its audit, the
- * end of the process, a rejection.
- */
-const LATER_STAGES: Row[] = [
-  {
-    reasonApplication: '外机风扇电机异响，申请更换',
-    accessoriesProcess: 1,
-    auditStatus: 3,
-    auditStatusLabel: '审核通过',
-  },
-  {
-    reasonApplication: '遥控器失灵，申请新遥控器',
-    accessoriesProcess: 4,
-    auditStatus: 3,
-    auditStatusLabel: '审核通过',
-    shipTime: day(-1, 9),
-    courierNumber: 'SF1402937765',
-  },
-  {
-    reasonApplication: '排水泵堵塞损坏，申请更换',
-    accessoriesProcess: 5,
-    auditStatus: 3,
-    auditStatusLabel: '审核通过',
-    receiptStatus: 1,
-    receiptTime: day(-1, 16),
-  },
-  {
-    reasonApplication: '门封条老化，申请更换',
-    accessoriesProcess: 7,
-    auditStatus: 3,
-    auditStatusLabel: '审核通过',
-    receiptStatus: 2,
-  },
-  {
-    reasonApplication: '温控器故障，申请更换（旧件需返回）',
-    accessoriesProcess: 5,
-    auditStatus: 3,
-    auditStatusLabel: '审核通过',
-    returnOldParts: 1,
-    receiptStatus: 1,
-    receiptTime: day(-2, 14),
-  },
-  {
-    reasonApplication: '加热管烧毁，申请更换（旧件已寄回）',
-    accessoriesProcess: 5,
-    auditStatus: 3,
-    auditStatusLabel: '审核通过',
-    returnOldParts: 1,
-    oldAccessoryCourierNumber: 'YT7789012345',
-    auditStatus2: 0,
-  },
-  {
-    reasonApplication: '进水阀漏水，申请更换',
-    accessoriesProcess: 6,
-    auditStatus: 3,
-    auditStatusLabel: '审核通过',
-    accessoriesProcessName: '流程已完成',
-  },
-  {
-    reasonApplication: '申请更换整机主板',
-    accessoriesProcess: 8,
-    auditStatus: 2,
-    auditStatusLabel: '审核失败',
-    auditReason: '故障与主板无关，请先检测传感器',
-  },
-]
-
+/** The order's parts applications, as this run holds them (see `mock/data/accessories.ts`). */
 export function accessoriesOf(order: MockWorkOrder): Row[] {
-  const rows: Row[] = []
-  if (pendingAudits(order).includes('accessories')) {
-    rows.push({
-      id: order.id * 10 + 1,
-      reasonApplication: '压缩机启动电容损坏，申请更换',
-      accessoriesProcess: 0,
-      auditStatus: 0,
-      auditStatusLabel: '',
-    })
-    rows.push({ id: order.id * 10 + 3, ...LATER_STAGES[order.id % LATER_STAGES.length] })
-  }
-  if (order.workOrderStatus === 12)
-    rows.push({
-      id: order.id * 10 + 2,
-      reasonApplication: '主板故障，申请更换主控板',
-      accessoriesProcess: 5,
-      auditStatus: 3,
-      auditStatusLabel: '审核通过',
-      returnOldParts: 1,
-      receiptStatus: 1,
-      receiptTime: day(-2, 11),
-    })
-  return rows
+  return accessoriesOfOrder(order.workOrderOn) as unknown as Row[]
 }
 
+/** The order's fee applications, as this run holds them. */
 export function feeApplicationsOf(order: MockWorkOrder): Row[] {
-  const rows: Row[] = [...completionFeeApplicationsOf(order)]
-  for (const extra of settlementExtrasOf(order))
-    rows.push({ ...extra, auditStatus: 3, auditStatusLabel: '审核通过', settlementEffect: 'MASTER_EXTRA' })
-  if (pendingAudits(order).includes('feeApplication'))
-    rows.push({
-      id: order.id * 10 + 4,
-      expenseTypeName: '高空作业费',
-      applicationsAmount: 5000,
-      auditStatus: 0,
-    })
-  return rows
+  return feeApplications.of(order) as unknown as Row[]
 }
 
+/** The order's auxiliary charges, as this run holds them. */
 export function auxiliaryChargesOf(order: MockWorkOrder): Row[] {
-  const rows: Row[] = []
-  if (pendingAudits(order).includes('auxiliaryMaterialCosts'))
-    rows.push({ id: order.id * 10 + 5, auxiliaryMaterials: 1, totalFeeAmount: 4500, payStatus: 1 })
-  // the materials of a completion the customer is still to pay by code: their charge waits with it
-  const charged = orderLineFigures(order).reduce((sum, line) => sum + line.totalFee, 0)
-  if (order.workOrderStatus === 13 && order.afterSalesType === '保内' && charged > 0)
-    rows.push({ id: order.id * 10 + 6, auxiliaryMaterials: 1, totalFeeAmount: charged, payStatus: 1 })
-  return rows
+  return auxiliaryCharges.of(order) as unknown as Row[]
 }
 
 /** The order's chargeback requests, as this run holds them. */

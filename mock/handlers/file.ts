@@ -41,14 +41,43 @@ export async function fileOf(
   return { file: file instanceof File ? file : null, form }
 }
 
-/** A handler that stores the file of one multipart field and answers with its address. */
+/** Uploads still to be refused, and with which text (a test and demo switch). */
+const refusals = seededTable('uploadRefusals', () => ({ left: 0, text: '', code: 500 }))
+
+/**
+ * The next `count` uploads are refused with `text` and `code`, as a full or failing file store
+ * refuses them (`Infinity`: until `failUploads(0)`).
+ */
+export function failUploads(count = 1, text = '文件存储服务繁忙，请稍后重试', code = 500): void {
+  Object.assign(refusals(), { left: count, text, code })
+}
+
+/** The refusal an upload meets now, if one is due. */
+function refusalDue(): Response | null {
+  const r = refusals()
+  if (r.left <= 0) return null
+  r.left -= 1
+  return fail(r.code, r.text)
+}
+
+const DOCUMENT = /\.(pdf|docx?|xlsx?|pptx?|txt|zip|rar)$/i
+
+/**
+ * A handler that stores the file of one multipart field and answers with its address. The store
+ * answers documents with code 200 where it answers pictures with 0; the app takes both.
+ */
 export function storesFile(field: string) {
   return authed(async ({ request }: { request: Request }) => {
+    const refused = refusalDue()
+    if (refused) return refused
     const { file } = await fileOf(request, field)
-    return file ? ok(stored(file)) : fail(400, '上传文件不能为空')
+    if (!file) return fail(400, '上传文件不能为空')
+    const url = stored(file)
+    return DOCUMENT.test(file.name) ? HttpResponse.json({ code: 200, data: url, msg: '' }) : ok(url)
   })
 }
 
+/** Makes the file store refuse every upload with the text (true: its own), or store again (false). */
 export default [
   http.get(`*${FILES_PATH}:n/:name`, ({ request }) => {
     const file = storedFileAt(request.url)
@@ -60,6 +89,8 @@ export default [
   http.post(
     api('/infra/file/upload-watermarked'),
     authed(async ({ request }) => {
+      const refused = refusalDue()
+      if (refused) return refused
       const { file, form } = await fileOf(request, 'file')
       if (!file) return fail(400, '上传文件不能为空')
       // a real server burns the address into the photo; the demo only keeps the file

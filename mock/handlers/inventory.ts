@@ -1,49 +1,62 @@
-import { http } from 'msw'
+import { delay, http } from 'msw'
 import { api, page, pageArgs } from '../envelope'
 import { authed } from '../session'
-import { CATALOGUE, type CatalogueMaterial } from '../data/completion'
-import { companyQty, personalQty } from '../state/materialStock'
+import { companyStockRows, personalStockRows } from '../state/materialStock'
+import { claimSettings } from '../state/inventoryClaims'
 
-/** A stock row of a material: what it is and how much of it is there. */
-function stockRow(r: CatalogueMaterial, availableQty: number) {
-  return {
-    id: r.id,
-    materialId: r.materialId,
-    materialName: r.productName,
-    materialCode: r.productCode,
-    specification: r.specification,
-    unitName: r.unitName,
-    costPrice: r.costPrice,
-    availableQty,
-  }
+const named = (r: { materialName: string; materialCode: string }, keyword: string) =>
+  !keyword || r.materialName.includes(keyword) || r.materialCode.includes(keyword)
+
+const waited = async () => {
+  const { delayMs } = claimSettings()
+  if (delayMs > 0) await delay(delayMs)
 }
 
-const named = (r: CatalogueMaterial, keyword: string) => !keyword || r.productName.includes(keyword)
-
-/** The engineer's own stock and the company's, over the material catalogue. */
+/** The company's stock rows and the engineer's own stock, with what is on its way to him. */
 export default [
   http.get(
     api('/system/personal-inventory/my-page'),
-    authed(({ request }, user) => {
+    authed(async ({ request }, user) => {
+      await waited()
       const { q, pageNo, pageSize } = pageArgs(request)
       const keyword = (q.get('keyword') ?? '').trim()
-      const rows = CATALOGUE.filter((r) => personalQty(user.id, r.id) > 0 && named(r, keyword)).map((r) =>
-        stockRow(r, personalQty(user.id, r.id)),
-      )
+      const rows = personalStockRows(user.id)
+        .filter((r) => named(r, keyword))
+        .map((r) => ({
+          id: r.materialId,
+          materialId: r.materialId,
+          materialName: r.materialName,
+          materialCode: r.materialCode,
+          specification: r.specification,
+          materialImageUrl: r.materialImageUrl,
+          totalQty: r.availableQty + r.inTransitQty,
+          availableQty: r.availableQty,
+          inTransitQty: r.inTransitQty,
+          occupiedAmount: r.occupiedAmount,
+        }))
       return page(rows, pageNo, pageSize)
     }),
   ),
 
   http.get(
     api('/system/company-inventory/page'),
-    authed(({ request }) => {
+    authed(async ({ request }) => {
+      await waited()
       const { q, pageNo, pageSize } = pageArgs(request)
       const keyword = (q.get('keyword') ?? '').trim()
       const materialId = q.get('materialId')
-      const rows = CATALOGUE.filter(
-        (r) => named(r, keyword) && (!materialId || String(r.materialId) === materialId),
-      ).map((r) => stockRow(r, companyQty(r.id)))
-      return page(rows, pageNo, pageSize)
+      const onlyClaimable = q.get('enableClaim') === '1'
+      const rows = companyStockRows().filter(
+        (r) =>
+          named(r, keyword) &&
+          (!materialId || String(r.materialId) === materialId) &&
+          (!onlyClaimable || r.enableClaim === true || r.enableClaim === 1),
+      )
+      return page(
+        rows.map(({ warehouse, ...r }) => ({ ...r, warehouseName: warehouse })),
+        pageNo,
+        pageSize,
+      )
     }),
   ),
 ]

@@ -1,64 +1,118 @@
-import { http } from 'msw'
+import { delay, http } from 'msw'
 import { api, body, fail, ok, page, pageArgs } from '../envelope'
-import { seededTable } from '../db'
 import { authed } from '../session'
-import { catalogueRow, reserveCompanyStock } from '../state/materialStock'
-import { serverTime } from '../state/siteVisitRecords'
+import type { DemoUser } from '../data/users'
+import type { MockClaim } from '../data/inventory'
+import {
+  auditClaim,
+  cancelClaim,
+  claimRecord,
+  claimSettings,
+  claimState,
+  createClaim,
+  findClaim,
+  isClaimOperator,
+  mismatchClaim,
+  receiptClaim,
+  resubmitClaim,
+  shipClaim,
+} from '../state/inventoryClaims'
 
-/** Claims of company stock filed by engineers in this run; each waits for its audit. */
-interface ClaimRow {
-  id: number
-  claimNo: string
-  /** 0 waiting for the audit. */
-  claimStatus: number
-  userId: number
-  items: { materialId: number; materialName: string; claimQty: number }[]
-  createTime: string
+type Handler = (args: { request: Request }, user: DemoUser) => Response | Promise<Response>
+
+/** A claim call, after the demo's delay when one is set. */
+const claimCall = (handler: Handler) =>
+  authed<{ request: Request }>(async (args, user) => {
+    const { delayMs } = claimSettings()
+    if (delayMs > 0) await delay(delayMs)
+    return handler(args, user)
+  })
+
+/** The claims of a list, newest first: by status when one is asked, by the keyword over the given fields. */
+function listed(request: Request, claims: MockClaim[], fields: (c: MockClaim) => string[]) {
+  const { q, pageNo, pageSize } = pageArgs(request)
+  const keyword = (q.get('keyword') ?? '').trim()
+  const status = q.get('claimStatus')
+  const rows = claims.filter(
+    (c) =>
+      (status === null || status === '' || String(c.claimStatus) === status) &&
+      (!keyword || fields(c).some((f) => f.includes(keyword))),
+  )
+  const newestFirst = [...rows].sort((a, b) => b.createTime.localeCompare(a.createTime))
+  return page(newestFirst.map(claimRecord), pageNo, pageSize)
 }
 
-const claims = seededTable<ClaimRow[]>('inventoryClaims', () => [])
+const idOf = async (request: Request) => (await body<{ id?: unknown }>(request)).id
 
+/** Inventory claims: the engineer's and the operators' lists, the detail, and every move. */
 export default [
-  http.post(
-    api('/system/inventory-claim/create'),
-    authed(async ({ request }, user) => {
-      const b = await body<{ items?: { materialId?: unknown; claimQty?: unknown }[] }>(request)
-      const wanted = (Array.isArray(b.items) ? b.items : []).map((i) => ({
-        row: catalogueRow(i.materialId),
-        qty: Number(i.claimQty),
-      }))
-      if (!wanted.length) return fail(400, '请选择申领物料')
-      if (wanted.some((w) => !w.row || !Number.isInteger(w.qty) || w.qty < 1))
-        return fail(400, '申领物料或数量不正确')
-      if (!reserveCompanyStock(wanted.map((w) => ({ rowId: w.row!.id, qty: w.qty }))))
-        return fail(1003001, '公司库存不足')
-      const list = claims()
-      const id = 880 + list.length + 1
-      list.push({
-        id,
-        claimNo: `SL${String(id).padStart(6, '0')}`,
-        claimStatus: 0,
-        userId: user.id,
-        items: wanted.map((w) => ({
-          materialId: w.row!.materialId,
-          materialName: w.row!.productName,
-          claimQty: w.qty,
-        })),
-        createTime: serverTime(new Date()),
-      })
-      return ok(id)
-    }),
+  http.get(
+    api('/system/inventory-claim/my-page'),
+    claimCall(({ request }, user) =>
+      listed(
+        request,
+        claimState().claims.filter((c) => c.claimUserId === user.id),
+        (c) => [c.claimNo, c.relatedWorkOrderOn],
+      ),
+    ),
   ),
 
   http.get(
-    api('/system/inventory-claim/my-page'),
-    authed(({ request }, user) => {
-      const { pageNo, pageSize } = pageArgs(request)
-      return page(
-        claims().filter((c) => c.userId === user.id),
-        pageNo,
-        pageSize,
+    api('/system/inventory-claim/page'),
+    claimCall(({ request }, user) =>
+      isClaimOperator(user)
+        ? listed(request, claimState().claims, (c) => [c.claimNo, c.claimUserName])
+        : fail(1003012, '无申领处理权限'),
+    ),
+  ),
+
+  http.get(
+    api('/system/inventory-claim/get'),
+    claimCall(({ request }) => {
+      const c = findClaim(new URL(request.url).searchParams.get('id'))
+      return c ? ok(claimRecord(c)) : fail(1003404, '申领单不存在')
+    }),
+  ),
+
+  http.post(
+    api('/system/inventory-claim/create'),
+    claimCall(async ({ request }, user) => {
+      const b = await body<{ items?: { materialId?: unknown; claimQty?: unknown }[] }>(request)
+      return createClaim(
+        user,
+        (Array.isArray(b.items) ? b.items : []).map((i) => ({
+          materialId: i.materialId,
+          claimQty: i.claimQty,
+        })),
       )
+    }),
+  ),
+
+  http.post(
+    api('/system/inventory-claim/cancel'),
+    claimCall(async ({ request }, user) => cancelClaim(user, await idOf(request))),
+  ),
+  http.post(
+    api('/system/inventory-claim/resubmit'),
+    claimCall(async ({ request }, user) => resubmitClaim(user, await idOf(request))),
+  ),
+  http.post(
+    api('/system/inventory-claim/audit'),
+    claimCall(async ({ request }, user) => auditClaim(user, await body(request))),
+  ),
+  http.post(
+    api('/system/inventory-claim/ship'),
+    claimCall(async ({ request }, user) => shipClaim(user, await body(request))),
+  ),
+  http.post(
+    api('/system/inventory-claim/receipt'),
+    claimCall(async ({ request }, user) => receiptClaim(user, await idOf(request))),
+  ),
+  http.post(
+    api('/system/inventory-claim/mismatch'),
+    claimCall(async ({ request }, user) => {
+      const b = await body<{ id?: unknown; mismatchReason?: unknown }>(request)
+      return mismatchClaim(user, b.id, b.mismatchReason)
     }),
   ),
 ]

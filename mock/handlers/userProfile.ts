@@ -1,9 +1,12 @@
 import { http } from 'msw'
-import { api, fail, ok, page, pageArgs } from '../envelope'
+import { api, body, fail, ok, page, pageArgs, query } from '../envelope'
 import { authed, mayDo, users } from '../session'
 import { demoEngineers } from '../data/engineers'
-import { storesFile } from './file'
+import { mobileTaken, readProfile, updateProfile } from '../state/profiles'
+import { fileOf, stored } from './file'
 import { NOT_PERMITTED } from './workOrderAction'
+
+const MOBILE = /^1[3-9]\d{9}$/
 
 /** The engineers the user list offers, the demo engineer among them. */
 export function branchEngineers() {
@@ -11,7 +14,48 @@ export function branchEngineers() {
 }
 
 export default [
-  http.put(api('/system/user/profile/update-avatar'), storesFile('avatarFile')),
+  http.get(
+    api('/system/user/profile/get'),
+    authed((_args, user) => ok(readProfile(user))),
+  ),
+
+  http.put(
+    api('/system/user/profile/update'),
+    authed(async ({ request }, user) => {
+      const sent = await body(request)
+      const mobile = String(sent.mobile ?? '').trim()
+      if (!String(sent.nickname ?? '').trim()) return fail(400, '用户昵称不能为空')
+      if (!MOBILE.test(mobile)) return fail(400, '手机号码格式不正确')
+      if (mobileTaken(user, mobile)) return fail(1002003001, '手机号已经存在')
+      updateProfile(user, sent)
+      return ok(true)
+    }),
+  ),
+
+  // both passwords come in the query string, as the app's client sends them
+  http.put(
+    api('/system/user/profile/update-password'),
+    authed(({ request }, user) => {
+      const q = query(request)
+      const oldPassword = q.get('oldPassword') ?? ''
+      const newPassword = q.get('newPassword') ?? ''
+      if (oldPassword !== user.password) return fail(1002003005, '用户密码校验失败')
+      if (newPassword.length < 6 || newPassword.length > 20) return fail(400, '密码长度为 6-20 位')
+      user.password = newPassword
+      return ok(true)
+    }),
+  ),
+
+  // the new avatar is stored and becomes the user's: the next login and the chat show it
+  http.put(
+    api('/system/user/profile/update-avatar'),
+    authed(async ({ request }, user) => {
+      const { file } = await fileOf(request, 'avatarFile')
+      if (!file) return fail(400, '上传文件不能为空')
+      user.avatar = stored(file)
+      return ok(user.avatar)
+    }),
+  ),
 
   http.get(
     api('/system/user/list-all-simple'),

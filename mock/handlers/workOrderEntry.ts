@@ -1,12 +1,28 @@
 import { http } from 'msw'
+import type { AreaNode } from '@/api/types'
 import { api, body, fail, ok, query } from '../envelope'
 import { authed, mayDo } from '../session'
-import { deptAreaTree, listedAreaTree, provinceAreaTree } from '../data/areas'
+import { deptAreaTree, provinceAreaTree } from '../data/areas'
+import { areaTreeAnswers, type AreaTreeAnswer } from '../state/serviceAreas'
 import { demoProductCategories } from '../data/productCategories'
 import { workOrders } from '../state/tables'
 import { nextOrderNumber, recordWorkOrder, updateWorkOrder } from '../state/recordedOrders'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+
+/** The province tree down to the level `maxDeep` names (1 provinces, 2 cities, 3 and more counties). */
+function treeTo(deep: number, nodes = provinceAreaTree()): AreaNode[] {
+  return nodes.map(({ children, ...node }) =>
+    children && deep > 1 ? { ...node, children: treeTo(deep - 1, children) } : node,
+  )
+}
+
+function areaTree(request: Request, answer: AreaTreeAnswer) {
+  if (answer === 'fail') return fail(500, '系统繁忙，请稍后重试')
+  if (answer === 'empty') return ok([])
+  const deep = Number(query(request).get('maxDeep'))
+  return ok(Number.isInteger(deep) && deep > 0 ? treeTo(deep) : provinceAreaTree())
+}
 
 export default [
   http.get(
@@ -15,11 +31,11 @@ export default [
   ),
   http.get(
     api('/system/area/static-tree'),
-    authed(() => ok(provinceAreaTree())),
+    authed(({ request }) => areaTree(request, areaTreeAnswers().staticTree)),
   ),
   http.get(
     api('/system/area/listTreeArea'),
-    authed(() => ok(listedAreaTree())),
+    authed(({ request }) => areaTree(request, areaTreeAnswers().listTree)),
   ),
   http.get(
     api('/system/service-products/getEnabledCategorySimpleList'),

@@ -224,6 +224,14 @@ const catalogue: [string, Module, Row[]][] = [
         name: 'file',
         filePath: '/tmp/a.jpg',
       }),
+      own('uploadDocument', ['/tmp/a.pdf', () => undefined], {
+        client: 'upload',
+        method: 'POST',
+        url: '/infra/file/upload',
+        name: 'file',
+        filePath: '/tmp/a.pdf',
+        timeout: 0,
+      }),
     ],
   ],
   [
@@ -728,7 +736,9 @@ const catalogue: [string, Module, Row[]][] = [
       k('getMallAfterSale', 'GET', '/trade/master-after-sale/get', 'id'),
       b('deliveryMallAfterSale', 'PUT', '/trade/master-after-sale/delivery'),
       k('cancelMallAfterSale', 'DELETE', '/trade/master-after-sale/cancel', 'id'),
-      n('getMallExpressList', 'GET', '/trade/master-after-sale/express-list'),
+      n('getMallExpressList', 'GET', '/trade/master-after-sale/express-list', {
+        custom: { skipErrorToast: true },
+      }),
     ],
   ],
   [

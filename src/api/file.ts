@@ -23,6 +23,23 @@ export function uploadFile(file: FileToSend) {
   return upload({ url: UPLOAD_PATH, filePath: file.filePath, name: file.name || 'file' })
 }
 
+/**
+ * A document to the file store, told to the caller as it travels: no mask (the caller shows the
+ * progress), no time limit (a large document on a slow line takes its time) and no toast (the
+ * caller words the failure).
+ */
+export function uploadDocument(filePath: string, onProgress: (sent: number, total: number) => void) {
+  return upload({
+    url: UPLOAD_PATH,
+    filePath,
+    name: 'file',
+    mask: false,
+    timeout: 0,
+    quiet: true,
+    onProgress,
+  })
+}
+
 async function uploadOne(path: string): Promise<string | false> {
   try {
     const reply = await uploadFile({ name: 'file', filePath: path })

@@ -179,4 +179,7 @@ export const deliveryMallAfterSale = body<MallAfterSaleDelivery, NoData>(
 
 export const cancelMallAfterSale = queryKey<Id, NoData>('DELETE', '/trade/master-after-sale/cancel', 'id')
 
-export const getMallExpressList = none<MallExpressCompany[]>('GET', '/trade/master-after-sale/express-list')
+/** Silent: a courier list that cannot be read leaves the picker empty, without a word. */
+export const getMallExpressList = none<MallExpressCompany[]>('GET', '/trade/master-after-sale/express-list', {
+  custom: { skipErrorToast: true },
+})

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import RichText, { FITTED_IMAGE_STYLE, sanitizeRichText } from './RichText.vue'
+import RichText, { FITTED_IMAGE_STYLE, WITHIN_WIDTH_STYLE, sanitizeRichText } from './RichText.vue'
 
 function rendered(content: unknown, props: Record<string, unknown> = {}): HTMLElement {
   return mount(RichText, { props: { content, ...props } }).element as HTMLElement
@@ -35,6 +35,20 @@ describe('rich text', () => {
     expect(img.getAttribute('style')).toBe(FITTED_IMAGE_STYLE)
     expect(img.getAttribute('src')).toBe('/a.png')
     expect(el.querySelector('p')?.textContent).toBe('after')
+  })
+
+  it.each([
+    ['double quotes', '<img src="/a.png" style="border:1px solid #ccc">', 'border:1px solid #ccc'],
+    ['single quotes, capitals', "<IMG SRC='/a.png' STYLE='width:640px'>", 'width:640px'],
+    ['no style', '<img src="/a.png">', ''],
+    ['a handler beside it', '<img src="/a.png" style="margin:0" onerror="alert(1)">', 'margin:0'],
+  ])('keeps a picture with %s within the width, its own style after', (_, html, own) => {
+    const img = rendered(html + '<script>alert(2)</script>', { imagesWithinWidth: true }).querySelector(
+      'img',
+    )!
+    expect(img.getAttribute('style')).toBe(WITHIN_WIDTH_STYLE + own)
+    expect(img.getAttribute('src')).toBe('/a.png')
+    expect(img.hasAttribute('onerror')).toBe(false)
   })
 
   it('leaves pictures alone unless asked', () => {

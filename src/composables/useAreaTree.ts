@@ -1,57 +1,86 @@
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { getlistArea, getStaticAreaTree } from '@/api/workOrderEntry'
 import type { AreaNode } from '@/api/types'
 import { pickableAreaTree } from '@/domain/areaTree'
 import { toast } from '@/utils/toasts'
 
 export interface UseAreaTreeOptions {
-  /** Toast after a load that found no tree; none when absent. */
+  /**
+   * "2" down to cities, "3" down to counties; the static tree is asked with it when given (else
+   * at the server's own depth), the area list with it or "3".
+   */
+  maxDeep?: '2' | '3'
+  /** The reply's `data` as the page's tree; by default the pickable tree (nodes with id and name). */
+  fold?: (data: unknown) => AreaNode[]
+  /**
+   * An empty static tree asks the area list too (the default); without it only a failed call
+   * does, and an empty static tree is the answer.
+   */
+  fallbackWhenEmpty?: boolean
+  /** Toast after a read that found no tree; none when absent. */
   failedText?: string
-  /** Toast for a tap on the field while the tree loads; none when absent. */
+  /** Toast for a tap on the field while the tree is read; none when absent. */
   busyText?: string
 }
 
 export interface UseAreaTreeReturn {
   tree: ShallowRef<AreaNode[]>
+  loaded: ComputedRef<boolean>
+  /** A read runs. */
   loading: Ref<boolean>
+  /** The last read found no tree: the field offers to read again. */
   failed: Ref<boolean>
-  /** Reads the static tree, else the area list three levels deep; one read at a time. */
-  load(): Promise<void>
-  /** For the picker's `beforeOpen`: opens on a loaded tree only, an empty one is loaded first. */
+  /** The tree: the one held once it is not empty, else read (one read at a time); never fails. */
+  load(): Promise<AreaNode[]>
+  /** For a picker's `beforeOpen`: opens on a tree with nodes only, an empty one is read first. */
   beforeOpen(): Promise<boolean>
 }
 
 /**
- * The area tree of a form's area field: the static tree, and the area list when that fails or
- * is empty; nodes without an id or a name are left out. An empty tree counts as a failure, which
- * the field shows with a way to load it again.
+ * The area tree of a page's picker: the static tree, with the area list in its place when that
+ * call fails (or answers an empty tree, unless the page takes that as the answer). A page keeps a
+ * tree that has nodes; an empty one counts as a failure and is asked for again by the next load.
  */
 export function useAreaTree(options: UseAreaTreeOptions = {}): UseAreaTreeReturn {
+  const fold = options.fold ?? pickableAreaTree
+  const fallbackWhenEmpty = options.fallbackWhenEmpty ?? true
   const tree = shallowRef<AreaNode[]>([])
   const loading = ref(false)
   const failed = ref(false)
+  let reading: Promise<AreaNode[]> | null = null
 
-  async function load(): Promise<void> {
-    if (loading.value) return
-    loading.value = true
-    failed.value = false
-    let found: AreaNode[] = []
+  async function read(): Promise<AreaNode[]> {
+    let found: AreaNode[] | null = null
     try {
-      found = pickableAreaTree((await getStaticAreaTree()).data)
+      const staticQuery = options.maxDeep ? { maxDeep: options.maxDeep } : undefined
+      found = fold((await getStaticAreaTree(staticQuery)).data)
     } catch {
-      // the area list serves instead
+      // the area list serves in its place
     }
-    if (!found.length) {
+    if (found === null || (fallbackWhenEmpty && found.length === 0)) {
       try {
-        found = pickableAreaTree((await getlistArea({ maxDeep: '3' })).data)
+        found = fold((await getlistArea({ maxDeep: options.maxDeep ?? '3' })).data)
       } catch {
         found = []
       }
     }
     tree.value = found
     failed.value = found.length === 0
-    loading.value = false
     if (failed.value && options.failedText) toast(options.failedText)
+    return found
+  }
+
+  function load(): Promise<AreaNode[]> {
+    if (tree.value.length) return Promise.resolve(tree.value)
+    if (!reading) {
+      loading.value = true
+      failed.value = false
+      reading = read().finally(() => {
+        reading = null
+        loading.value = false
+      })
+    }
+    return reading
   }
 
   async function beforeOpen(): Promise<boolean> {
@@ -59,9 +88,8 @@ export function useAreaTree(options: UseAreaTreeOptions = {}): UseAreaTreeReturn
       if (options.busyText) toast(options.busyText)
       return false
     }
-    if (!tree.value.length) await load()
-    return tree.value.length > 0
+    return (await load()).length > 0
   }
 
-  return { tree, loading, failed, load, beforeOpen }
+  return { tree, loaded: computed(() => tree.value.length > 0), loading, failed, load, beforeOpen }
 }

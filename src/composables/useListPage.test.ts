@@ -180,6 +180,22 @@ describe('a list page', () => {
     expect(t.page.refreshing).toBe(false)
   })
 
+  it("lets a running read end a pull-down without a read of its own, when told to 'join'", async () => {
+    const server = fakeServer(25)
+    const t = await openList(server, { pullDownWhileReading: 'join' })
+    server.hold(true)
+    await t.bottom()
+    await t.pull()
+    expect(server.asked.map((a) => a.pageNo)).toEqual([1, 2])
+    expect(t.page.refreshing).toBe(true)
+    server.held[0].resolve({ list: [] })
+    await flushPromises()
+    expect([t.page.refreshing, t.list.rows.value.length]).toEqual([false, 20])
+    // with no read running, a pull-down reads page 1 again
+    await t.pull()
+    expect(server.asked.at(-1)).toEqual({ tab: 'a', pageNo: 1 })
+  })
+
   it('ends the pull-down of its own page when a newer query took over, though another page is on top', async () => {
     const server = fakeServer(25)
     const t = await openList(server)

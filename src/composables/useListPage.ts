@@ -27,6 +27,11 @@ export interface UseListPageOptions<Row, Raw, Query> extends Omit<
    * (`'show'`; the rows stay until the new page 1 replaces them). `'load'` when absent.
    */
   readOn?: 'load' | 'show'
+  /**
+   * What a pull-down does while a page is being read: `'restart'` reads page 1 anew, the running
+   * read's reply dropped (the default); `'join'` starts nothing and lets the running read end it.
+   */
+  pullDownWhileReading?: 'restart' | 'join'
 }
 
 export interface UseListPageReturn<Row> extends Paginator<Row> {
@@ -42,7 +47,7 @@ export interface UseListPageReturn<Row> extends Paginator<Row> {
 export function useListPage<Row, Raw = unknown, Query = unknown>(
   options: UseListPageOptions<Row, Raw, Query>,
 ): UseListPageReturn<Row> {
-  const { query, fetch, readOn = 'load', ...paging } = options
+  const { query, fetch, readOn = 'load', pullDownWhileReading = 'restart', ...paging } = options
   // the query is compared, and held for the pages after the first, by its values
   const key = computed(() => {
     const value = toValue(query)
@@ -87,6 +92,10 @@ export function useListPage<Row, Raw = unknown, Query = unknown>(
 
   const stopPullDown = usePullDownStop()
   onPullDownRefresh(() => {
+    if (pullDownWhileReading === 'join' && list.state.value === 'loading') {
+      list.refreshing.value = true
+      return
+    }
     void reload()
     // the read under way ends the pull-down, answered, failed or dropped for a newer one
     if (list.state.value === 'loading') list.refreshing.value = true

@@ -100,6 +100,28 @@ describe('paginator', () => {
     expect(p.rows.value).toEqual([1, 2, 3])
   })
 
+  it('empties the list when page 1 fails, when told to, and reads page 1 at the next reach', async () => {
+    let fail = false
+    const all = server([1, 2, 3])
+    const asked: number[] = []
+    const p = usePaginator({
+      fetch: (n, s) => (asked.push(n), fail ? Promise.reject(new Error('x')) : all(n, s)),
+      read,
+      pageSize: 2,
+      emptyOnFailedReload: true,
+    })
+    await p.reload()
+    fail = true
+    await p.loadMore()
+    expect(p.rows.value).toEqual([1, 2])
+    await p.reload()
+    expect([p.rows.value, p.state.value]).toEqual([[], 'error'])
+    fail = false
+    await p.loadMore()
+    expect(asked).toEqual([1, 2, 1, 1])
+    expect(p.rows.value).toEqual([1, 2])
+  })
+
   it('reads the last page again at the end when asked to, replacing what that page gave', async () => {
     const all = [1, 2, 3]
     const p = usePaginator({ fetch: server(all), read, pageSize: 2, rereadAtEnd: true })

@@ -42,6 +42,8 @@ export interface PaginatorOptions<Row, Raw> {
    * that holds the whole total still ends the list at once; later pages end it only empty.
    */
   endOnEmptyPage?: boolean | 'pastFirstPage'
+  /** A failed read of page 1 empties the list instead of leaving the rows it was to replace. */
+  emptyOnFailedReload?: boolean
 }
 
 export const FOOTER_TEXT: Record<PaginatorState, string> = {
@@ -93,6 +95,11 @@ export function usePaginator<Row, Raw = unknown>(options: PaginatorOptions<Row, 
     if (options.mask && --masked === 0) ui().hideLoading()
     if (!current()) return false
     if (!got) {
+      if (page === 1 && options.emptyOnFailedReload) {
+        rows.value = []
+        total.value = 0
+        pageNo.value = 0
+      }
       state.value = 'error'
       refreshing.value = false
       return false

@@ -86,11 +86,11 @@ describe('a record read by its page', () => {
   it('applies only the newest read, whatever order the replies come in', async () => {
     const server = replies<string>()
     const { record } = await openPage(server.fetch, { readOn: 'none' })
-    const first = record.reload()
-    const second = record.reload()
+    const first = record.read()
+    const second = record.read()
     server.waiting[1].resolve('newer')
     server.waiting[0].resolve('older')
-    await Promise.all([first, second])
+    expect(await Promise.all([first, second])).toEqual(['dropped', 'applied'])
     expect(record.data.value).toBe('newer')
     // a failure of an outdated read does not fail the page either
     const third = record.reload()
@@ -99,6 +99,23 @@ describe('a record read by its page', () => {
     server.waiting[2].reject(new Error('late'))
     await Promise.all([third, fourth])
     expect([record.phase.value, record.data.value]).toEqual(['ready', 'newest'])
+  })
+
+  it('keeps the record shown after a failed re-read when told to, but not a first failure', async () => {
+    let fail = false
+    const { record } = await openPage(
+      async () => {
+        if (fail) throw new Error('down')
+        return { status: 0 }
+      },
+      { keepOnFailedReread: true },
+    )
+    fail = true
+    expect(await record.read()).toBe('failed')
+    expect([record.phase.value, record.data.value]).toEqual(['ready', { status: 0 }])
+
+    const first = await openPage(() => Promise.reject(new Error('down')), { keepOnFailedReread: true })
+    expect(first.record.phase.value).toBe('failed')
   })
 
   it('keeps the record shown while it is read again on each show, under one mask', async () => {

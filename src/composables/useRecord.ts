@@ -18,7 +18,15 @@ export interface UseRecordOptions {
    * above is seen on return), `'none'` only through `reload`. `'load'` when absent.
    */
   readOn?: 'load' | 'show' | 'none'
+  /**
+   * A failed re-read leaves the record shown as it was, with its actions: only a page that has
+   * no record yet shows the failure (a lost connection must not blank an order the user acts on).
+   */
+  keepOnFailedReread?: boolean
 }
+
+/** How one read ended: its record shown, its failure shown, or dropped for a newer read. */
+export type RecordReadOutcome = 'applied' | 'failed' | 'dropped'
 
 export interface UseRecordReturn<T> {
   phase: Ref<RecordPhase>
@@ -28,6 +36,8 @@ export interface UseRecordReturn<T> {
   reading: ComputedRef<boolean>
   /** Reads the record again; the reply of a read begun earlier is dropped. Resolves when applied. */
   reload(): Promise<void>
+  /** `reload`, telling how the read ended (a failure kept behind the record shown counts as failed). */
+  read(): Promise<RecordReadOutcome>
 }
 
 /**
@@ -46,7 +56,7 @@ export function useRecord<T>(
   /** Reads of this record under way with the mask up. */
   let masked = 0
 
-  async function reload(): Promise<void> {
+  async function read(): Promise<RecordReadOutcome> {
     const current = latest.begin()
     // a re-read stands behind the record shown; only a page without one shows that it loads
     phase.value = data.value === null ? 'loading' : 'ready'
@@ -57,11 +67,14 @@ export function useRecord<T>(
     }
     try {
       const got = await fetch()
-      if (!current()) return
+      if (!current()) return 'dropped'
       data.value = got ?? null
       phase.value = got === null || got === undefined ? 'empty' : 'ready'
+      return 'applied'
     } catch {
-      if (current()) phase.value = 'failed'
+      if (!current()) return 'dropped'
+      phase.value = options.keepOnFailedReread && data.value !== null ? 'ready' : 'failed'
+      return 'failed'
     } finally {
       running.value--
       // the mask goes down with the last read of this record, answered or dropped
@@ -69,11 +82,13 @@ export function useRecord<T>(
     }
   }
 
+  const reload = () => read().then(() => undefined)
+
   const readOn = options.readOn ?? 'load'
   // the read waits for the page's own load hooks, which take the query it asks with
   if (readOn === 'load') onLoad(() => void Promise.resolve().then(reload))
   if (readOn === 'show') onShow(() => void reload())
   onUnload(() => latest.invalidate())
 
-  return { phase, data, reading: computed(() => running.value > 0), reload }
+  return { phase, data, reading: computed(() => running.value > 0), reload, read }
 }

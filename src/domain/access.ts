@@ -41,6 +41,7 @@ export const PERMISSIONS = {
   shipClaims: 'system:inventory-claim:ship',
   completionReview: 'system:work-order:completionreview',
   paymentWallet: 'payment_wallet',
+  updateFeeApplication: 'system:work-order-fee-application:update',
 } as const
 
 export interface Access {
@@ -76,11 +77,19 @@ export interface Access {
   mayDecideGoodReviews: boolean
   /** Reads and decides all engineers' leave requests. */
   leaveAuditor: boolean
+  /** Opens the claim-processing page from the home and mine tabs ("处理"). */
   claimHandler: boolean
+  /**
+   * Audits and ships inventory claims: the entries' rights, and the administrator roles too (a
+   * `super_admin` reaches the processing page from a claim's detail).
+   */
+  claimOperator: boolean
   /** Role `auditor` with the completion-review permission: decides completions. */
   mayAuditCompletion: boolean
   /** Role or permission `payment_wallet`: pays out withdrawals, searches and adjusts masters' wallets. */
   isWalletAdmin: boolean
+  /** Changes how a passed fee application counts in the settlement, whatever the role. */
+  mayChangeFeeEffect: boolean
 }
 
 export function accessOf(auth: AuthCheck): Access {
@@ -89,6 +98,11 @@ export function accessOf(auth: AuthCheck): Access {
   const engineer = role(ROLES.engineer) || role(ROLES.masterWorker)
   const dispatcher = role(ROLES.dispatcher)
   const auditor = role(ROLES.auditor)
+  const claimHandler =
+    role(ROLES.inventoryManager) ||
+    role(ROLES.inventoryAuditor) ||
+    permi(PERMISSIONS.auditClaims) ||
+    permi(PERMISSIONS.shipClaims)
   return {
     engineer,
     pureEngineer: engineer && !dispatcher && !auditor && !role(ROLES.superAdmin),
@@ -108,16 +122,14 @@ export function accessOf(auth: AuthCheck): Access {
     goodReviewAuditor: permi(PERMISSIONS.auditGoodReviews),
     mayDecideGoodReviews: permi(PERMISSIONS.decideGoodReviews),
     leaveAuditor: permi(PERMISSIONS.auditLeave),
-    claimHandler:
-      role(ROLES.inventoryManager) ||
-      role(ROLES.inventoryAuditor) ||
-      permi(PERMISSIONS.auditClaims) ||
-      permi(PERMISSIONS.shipClaims),
+    claimHandler,
+    claimOperator: claimHandler || role(ROLES.superAdmin) || role(ROLES.tenantAdmin),
     mayAuditCompletion: mayAuditCompletion({
       auditorRole: auditor,
       completionReviewPermission: permi(PERMISSIONS.completionReview),
     }),
     isWalletAdmin: role(ROLES.paymentWallet) || permi(PERMISSIONS.paymentWallet),
+    mayChangeFeeEffect: permi(PERMISSIONS.updateFeeApplication),
   }
 }
 

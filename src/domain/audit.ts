@@ -35,6 +35,14 @@ export function isAuditDecided(status: unknown): boolean {
   return s === AUDIT_FAILED || s === AUDIT_PASSED
 }
 
+/**
+ * The record stands decided as `decision`: how a decision whose answer was lost is found on the
+ * server (a record decided otherwise was decided by somebody else).
+ */
+export function isDecidedAs(status: unknown, decision: unknown): boolean {
+  return isAuditDecided(status) && codeText(status) === codeText(decision)
+}
+
 /** The dictionary's entries as choices, each disabled when the form is locked; a missing dictionary gives none. */
 export function auditOptions(
   dict: readonly AuditDictEntry[] | null | undefined,
@@ -56,10 +64,22 @@ export function auditLabelOf(dict: readonly AuditDictEntry[] | null | undefined,
 export const REASON_REQUIRED_TEXT = '审核为失败时，失败原因必须要填写！'
 export const CHOOSE_DECISION_TEXT = '请选择“审核失败” 或 “审核通过”。'
 
+export interface DecisionRefusalTexts {
+  /** The refusal of a decision that is neither failed nor passed (its quotes differ by form). */
+  chooseText?: string
+  /** A reason of blanks counts as given (some forms send it as typed). */
+  blanksFill?: boolean
+}
+
 /** Why a decision cannot be sent, or null: a failure needs its reason, and only failed or passed can be sent. */
-export function auditDecisionRefusal(decision: unknown, reason: unknown): string | null {
+export function auditDecisionRefusal(
+  decision: unknown,
+  reason: unknown,
+  texts: DecisionRefusalTexts = {},
+): string | null {
   const d = codeText(decision)
-  if (d === AUDIT_FAILED && (isEmptyValue(reason) || !String(reason).trim())) return REASON_REQUIRED_TEXT
-  if (d !== AUDIT_FAILED && d !== AUDIT_PASSED) return CHOOSE_DECISION_TEXT
+  const missing = isEmptyValue(reason) || (!texts.blanksFill && !String(reason).trim())
+  if (d === AUDIT_FAILED && missing) return REASON_REQUIRED_TEXT
+  if (d !== AUDIT_FAILED && d !== AUDIT_PASSED) return texts.chooseText ?? CHOOSE_DECISION_TEXT
   return null
 }

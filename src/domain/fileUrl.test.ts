@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { isDocumentAddress, isStoredFileUrl, splitUrlList, storedFileUrls, urlsOf } from './fileUrl'
+import {
+  isDocumentAddress,
+  isStoredFileUrl,
+  resolveFileUrl,
+  splitUrlList,
+  storedFileUrls,
+  urlsOf,
+} from './fileUrl'
 
 describe('file addresses', () => {
   it.each<[unknown, boolean]>([
@@ -63,5 +70,20 @@ describe('documents among stored files', () => {
     ['https://f.example/a.pdf/photo.png#x', false],
   ])('%s is a document: %s', (url, document) => {
     expect(isDocumentAddress(url)).toBe(document)
+  })
+})
+
+describe('the address a stored file is downloaded from', () => {
+  it.each([
+    ['https://f.example/a.docx', 'https://f.example/a.docx'],
+    ['HTTPS://F.example/a.docx', 'HTTPS://F.example/a.docx'],
+    ['http://f.example/a.png', 'http://f.example/a.png'],
+    ['/files/a.docx', 'https://api.example.com/files/a.docx'],
+    ['files/a.docx', 'https://api.example.com/files/a.docx'],
+    [' files/a.docx ', 'https://api.example.com/files/a.docx'],
+    // no other scheme leaves the server: it stays a path there
+    ['javascript:alert(1)', 'https://api.example.com/javascript:alert(1)'],
+  ])('%s is fetched from %s', (url, resolved) => {
+    expect(resolveFileUrl(url, 'https://api.example.com/')).toBe(resolved)
   })
 })

@@ -61,3 +61,24 @@ export function isDocumentAddress(url: string): boolean {
   const path = url.split(/[?#]/)[0]
   return DOCUMENT_EXTENSIONS.test(path)
 }
+
+/**
+ * The address a stored file is downloaded from: an http or https address (any letter case) as it
+ * is, any other taken as a path on the server's origin (`origin`, without the REST base path),
+ * with one "/" between them.
+ */
+export function resolveFileUrl(url: string, origin: string): string {
+  const text = url.trim()
+  if (/^https?:/i.test(text)) return text
+  return origin.replace(/\/+$/, '') + (text.startsWith('/') ? '' : '/') + text
+}
+
+/** The file's own name in its address (query and fragment left out), decoded; "" for none. */
+export function fileNameOf(url: string): string {
+  const last = url.split(/[?#]/)[0].split('/').pop() ?? ''
+  try {
+    return decodeURIComponent(last)
+  } catch {
+    return last
+  }
+}

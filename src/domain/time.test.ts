@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { formatDate, formatDisplayTime, formatRelativeTime, formatTime, toDate } from './time'
+import {
+  formatDate,
+  formatDisplayTime,
+  formatRelativeTime,
+  formatTime,
+  formatTimeOrAsIs,
+  toDate,
+} from './time'
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
   new Date(y, mo - 1, d, h, mi, s).getTime()
@@ -113,5 +120,30 @@ describe('relative time', () => {
     ['a time 3,600,000 ms ago', now - 3_600_000, '05月20日 14:30'],
   ])('shows %s as %s', (_, value, shown) => {
     expect(formatRelativeTime(value, '{m}月{d}日 {h}:{i}', now)).toBe(shown)
+  })
+})
+
+describe('agreement times', () => {
+  // 1.7e9 seconds lie in November 2023; read as milliseconds they would fall in January 1970
+  const november2023 = formatDate(new Date(1_700_000_000_000))
+  it.each<[string, unknown, string]>([
+    ['epoch seconds', 1_700_000_000, november2023],
+    ['a digit text of seconds', '1700000000', november2023],
+    ['epoch milliseconds', 1_700_000_000_000, november2023],
+    ['a date-time text', '2026-03-01 09:05:00', '2026-03-01 09:05:00'],
+    ['a text with "T"', '2026-03-01T09:05', '2026-03-01 09:05:00'],
+    ['a text that is no time, as it came', '待补签', '待补签'],
+    ['an impossible date, as it came', '2026-13-45 10:00', '2026-13-45 10:00'],
+    ['nothing', undefined, '--'],
+    ['null', null, '--'],
+    ['the empty text', '', '--'],
+    ['blanks', '  ', '--'],
+    ['0', 0, '--'],
+  ])('%s', (_, value, shown) => {
+    expect(formatTimeOrAsIs(value)).toBe(shown)
+  })
+
+  it('reads a November 2023 time from 1.7e9 seconds', () => {
+    expect(november2023.startsWith('2023-11-')).toBe(true)
   })
 })

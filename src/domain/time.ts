@@ -145,3 +145,15 @@ export function formatRelativeTime(
   if (ago > 0 && ago < 3_600_000) return `${Math.floor(ago / 60_000)}分钟前`
   return formatDate(date, pattern)
 }
+
+/**
+ * A server time as the agreement pages show it: "--" for no value (0 included: no agreement was
+ * signed at the epoch), the time in the pattern in local time, and a value that is no time as it
+ * came, so that a time the parser cannot read still shows.
+ */
+export function formatTimeOrAsIs(value: unknown, pattern: string = DEFAULT_TIME_PATTERN): string {
+  if (isEmptyValue(value) || value === 0 || value === false) return '--'
+  if (typeof value === 'string' && !value.trim()) return '--'
+  const date = toDate(value)
+  return date ? formatDate(date, pattern) : String(value)
+}

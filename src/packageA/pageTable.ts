@@ -27,10 +27,10 @@ const workOrderEntryQuery = queryOf<WorkOrderEntryQuery>({
 /** The pages of package A: work-order handling, applications, inventory, messages and the account. */
 export const packageAPages = {
   workbench: page('/packageA/pages/work/index', '工作台'),
-  mineAvatar: page('/packageA/pages/mine/avatar/index', '修改头像', { pending: true }),
-  mineInfo: page('/packageA/pages/mine/info/index', '个人信息', { pending: true }),
-  mineInfoEdit: page('/packageA/pages/mine/info/edit', '编辑资料', { pending: true }),
-  minePwd: page('/packageA/pages/mine/pwd/index', '修改密码', { pending: true }),
+  mineAvatar: page('/packageA/pages/mine/avatar/index', '修改头像'),
+  mineInfo: page('/packageA/pages/mine/info/index', '个人信息'),
+  mineInfoEdit: page('/packageA/pages/mine/info/edit', '编辑资料'),
+  minePwd: page('/packageA/pages/mine/pwd/index', '修改密码'),
   mineSetting: page('/packageA/pages/mine/setting/index', '应用设置', { pending: true }),
   mineHelp: page('/packageA/pages/mine/help/index', '常见问题', { pending: true }),
   mineIncome: page('/packageA/pages/mine/income/index', '我的经营'),
@@ -106,24 +106,19 @@ export const packageAPages = {
   }),
   signIn: page('/packageA/pages/appointment/signIn', '签到', { query: workOrderOnQuery }),
   applyAccessories: page('/packageA/pages/apply/applyAccessories', '申请配件', {
-    pending: true,
     // `parentId`: the rejected or mismatched application a new one replaces
     query: queryOf<{ workOrderOn: string; parentId?: Id }>({ workOrderOn: 'text', parentId: 'text' }),
   }),
   applyAccessoriesView: page('/packageA/pages/apply/applyAccessoriesView', '配件单详情', {
-    pending: true,
     query: idQuery,
   }),
   applicationFee: page('/packageA/pages/apply/applicationFee', '申请费用', {
-    pending: true,
     query: workOrderOnQuery,
   }),
   applicationFeeView: page('/packageA/pages/apply/applicationFeeView', '费用单详情', {
-    pending: true,
     query: idQuery,
   }),
   auxiliaryMaterialCosts: page('/packageA/pages/apply/auxiliaryMaterialCosts', '提交辅材及附加服务费用记录', {
-    pending: true,
     query: queryOf<{ workOrderOn: string; workOrderStatus?: Id }>({
       workOrderOn: 'text',
       workOrderStatus: 'text',
@@ -132,7 +127,7 @@ export const packageAPages = {
   auxiliaryMaterialCostsView: page(
     '/packageA/pages/apply/auxiliaryMaterialCostsView',
     '提交辅材及附加服务费用记录详情',
-    { pending: true, query: idQuery },
+    { query: idQuery },
   ),
   uploadCompleted: page('/packageA/pages/workOrder/uploadCompleted', '上传服务报告', {
     query: workOrderEntryQuery,
@@ -187,16 +182,13 @@ export const packageAPages = {
   masterWorkOrder: page('/packageA/pages/workOrder/masterWorkOrder', '师傅工单', { ownBar: true }),
   queryMastersWallet: page('/packageA/pages/mine/wallet/queryMastersWallet', '查询师傅钱包'),
   queryWorkOrdersMonth: page('/packageA/pages/workOrder/queryWorkOrdersMonth', '查询本月工单'),
-  viewMyContract: page('/packageA/pages/mine/info/viewMyContract', '我的合同', { pending: true }),
-  myInformation: page('/packageA/pages/mine/myInformation/index', '我的信息', { pending: true }),
-  identityCard: page('/packageA/pages/mine/myInformation/identityCard', '身份证', { pending: true }),
-  orderAcceptanceSettings: page('/packageA/pages/mine/myInformation/orderAcceptanceSettings', '接单设置', {
-    pending: true,
-  }),
+  viewMyContract: page('/packageA/pages/mine/info/viewMyContract', '我的合同'),
+  myInformation: page('/packageA/pages/mine/myInformation/index', '我的信息'),
+  identityCard: page('/packageA/pages/mine/myInformation/identityCard', '身份证'),
+  orderAcceptanceSettings: page('/packageA/pages/mine/myInformation/orderAcceptanceSettings', '接单设置'),
   accessoryRecipientInformation: page(
     '/packageA/pages/mine/myInformation/accessoryRecipientInformation',
     '配件收件人信息',
-    { pending: true },
   ),
   // the row of the notification centre, as the list shows it
   notifyDetail: page('/packageA/pages/message/notify_detail', '通知消息详情', {
@@ -215,35 +207,37 @@ export const packageAPages = {
   mpNotify: page('/packageA/pages/mine/mpNotify/index', '服务号通知', { pending: true }),
   aiAssistant: page('/packageA/pages/mine/aiAssistant/index', 'AI助手', { pending: true }),
   logisticsDetails: page('/packageA/pages/apply/logisticsDetails', '物流详情', {
-    pending: true,
     query: queryOf<{ trackingNumber: string }>({ trackingNumber: 'text' }),
   }),
   contentPresentation: page('/packageA/pages/message/content_presentation', '消息通知'),
-  learningDetail: page('/packageA/pages/learning/detail', '帖子详情', { pending: true, query: idQuery }),
+  learningDetail: page('/packageA/pages/learning/detail', '帖子详情', { query: idQuery }),
   learningPublish: page('/packageA/pages/learning/publish', '发布帖子', {
-    pending: true,
     // with the id of a post, the page edits it
     query: queryOf<{ id?: Id }>({ id: 'text' }),
   }),
   companyInventory: page('/packageA/pages/inventory/companyInventory', '公司库存', {
     pullDown: true,
-    pending: true,
     // "1" picks one material for the claim form
     query: queryOf<{ select?: '1' | 1 }>({ select: 'text' }),
   }),
-  myInventory: page('/packageA/pages/inventory/myInventory', '我的库存', { pullDown: true, pending: true }),
+  myInventory: page('/packageA/pages/inventory/myInventory', '我的库存', { pullDown: true }),
   claimCreate: page('/packageA/pages/inventory/claimCreate', '创建申领单', {
-    pending: true,
-    // the form reads the material from its record, not from `materialId`
+    // `material`: the material handed over; the form reads it from its record, not from `materialId`
     query: queryOf<{ materialId: Id; material: object }>({ materialId: 'text', material: 'json' }),
   }),
-  myClaimList: page('/packageA/pages/inventory/myClaimList', '我的申领', { pullDown: true, pending: true }),
-  claimDetail: page('/packageA/pages/inventory/claimDetail', '申领详情', { pending: true, query: idQuery }),
+  myClaimList: page('/packageA/pages/inventory/myClaimList', '我的申领', { pullDown: true }),
+  // both tell their opener, on `claimChanged`, that the claim moved on
+  claimDetail: page('/packageA/pages/inventory/claimDetail', '申领详情', {
+    query: idQuery,
+    events: ['claimChanged'],
+  }),
   claimAuditList: page('/packageA/pages/inventory/claimAuditList', '申领处理', {
     pullDown: true,
-    pending: true,
     // with a claim's id, its audit opens at once
     query: queryOf<{ id?: Id }>({ id: 'text' }),
   }),
-  claimShip: page('/packageA/pages/inventory/claimShip', '申领发货', { pending: true, query: idQuery }),
+  claimShip: page('/packageA/pages/inventory/claimShip', '申领发货', {
+    query: idQuery,
+    events: ['claimChanged'],
+  }),
 } as const

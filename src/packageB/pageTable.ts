@@ -6,7 +6,6 @@ const idQuery = queryOf<{ id: Id }>({ id: 'text' })
 /** The pages of package B: lists, customer work orders, disclaimers, mall, assessment, referral, leave. */
 export const packageBPages = {
   disclaimer: page('/packageB/pages/disclaimer/index', '免责协议', {
-    pending: true,
     // opened without a query, the disclaimer belongs to no work order
     query: queryOf<{ workOrderOn?: string; customerName?: string; customerPhone?: string }>({
       workOrderOn: 'text',
@@ -27,25 +26,19 @@ export const packageBPages = {
     query: queryOf<{ mode?: string; source?: string }>({ mode: 'text', source: 'text' }),
   }),
   referralRewards: page('/packageB/pages/referral/rewards', '转介奖励'),
-  disclaimerList: page('/packageB/pages/disclaimer/list', '免责协议记录', { pending: true }),
+  disclaimerList: page('/packageB/pages/disclaimer/list', '免责协议记录'),
   disclaimerPreview: page('/packageB/pages/disclaimer/preview', '免责协议预览', {
-    pending: true,
+    ownBar: true,
     query: queryOf<{ id?: Id }>({ id: 'text' }),
   }),
-  mallDetail: page('/packageB/pages/mall/detail', '商品详情', { pending: true, query: idQuery }),
+  mallDetail: page('/packageB/pages/mall/detail', '商品详情', { query: idQuery }),
   mallConfirm: page('/packageB/pages/mall/confirm', '确认订单', {
-    pending: true,
     query: queryOf<{ skuId: Id; count?: Id }>({ skuId: 'text', count: 'text' }),
   }),
-  mallOrderList: page('/packageB/pages/mall/orderList', '我的商城订单', { pullDown: true, pending: true }),
-  mallOrderDetail: page('/packageB/pages/mall/orderDetail', '订单详情', {
-    pullDown: true,
-    pending: true,
-    query: idQuery,
-  }),
+  mallOrderList: page('/packageB/pages/mall/orderList', '我的商城订单', { pullDown: true }),
+  mallOrderDetail: page('/packageB/pages/mall/orderDetail', '订单详情', { pullDown: true, query: idQuery }),
   mallAfterSale: page('/packageB/pages/mall/afterSale', '退款售后', {
     pullDown: true,
-    pending: true,
     query: queryOf<{ orderId: Id; itemId: Id }>({ orderId: 'text', itemId: 'text' }),
   }),
   myWorkOrders: page('/packageB/pages/indexList', '我的工单', {

@@ -13,15 +13,15 @@ export const mainPages = {
   utilityBill: page('/pages/utilityBill/index', '费用单', {
     tab: true,
     quit: true,
-    pending: true,
     // "parts" starts the tab on the parts applications
     query: queryOf<{ type?: 'parts' }>({ type: 'text' }),
   }),
-  mall: page('/pages/mall/index', '商城', { tab: true, quit: true, pullDown: true, pending: true }),
+  // its bar holds "我的订单"
+  mall: page('/pages/mall/index', '商城', { tab: true, quit: true, pullDown: true, ownBar: true }),
   updater: page('/pages/updater/index', '', {
     noNavBar: true,
     // the version record with snake-case keys
     query: queryOf<{ obj?: object }>({ obj: 'json' }),
   }),
-  learning: page('/pages/learning/index', '学习资料', { pullDown: true, pending: true }),
+  learning: page('/pages/learning/index', '学习资料', { pullDown: true }),
 } as const

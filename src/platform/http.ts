@@ -27,7 +27,10 @@ export interface UploadOptions {
   fileName?: string
   formData?: Record<string, string | number | boolean>
   headers?: Record<string, unknown>
+  /** Milliseconds; 0 sets no time limit. */
   timeout?: number
+  /** Told the bytes sent of the total as the body goes out, where the platform can tell. */
+  onProgress?: (sent: number, total: number) => void
 }
 
 export interface DownloadOptions {
@@ -80,8 +83,8 @@ function appendQuery(url: string, data: unknown): string {
   return url + (url.includes('?') ? '&' : '?') + parts.join('&')
 }
 
-async function readBody(res: Response): Promise<unknown> {
-  const text = await res.text()
+/** A reply's text as the body: JSON parsed, other text as it is, nothing as null. */
+function parseBody(text: string): unknown {
   if (text === '') return null
   try {
     return JSON.parse(text) as unknown
@@ -90,13 +93,20 @@ async function readBody(res: Response): Promise<unknown> {
   }
 }
 
+async function readBody(res: Response): Promise<unknown> {
+  return parseBody(await res.text())
+}
+
 async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController()
   let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, timeout)
+  const timer =
+    timeout > 0
+      ? setTimeout(() => {
+          timedOut = true
+          controller.abort()
+        }, timeout)
+      : undefined
   try {
     return await run(controller.signal)
   } catch (e) {
@@ -107,6 +117,33 @@ async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Pro
   } finally {
     clearTimeout(timer)
   }
+}
+
+/**
+ * A multipart upload that tells its progress: fetch cannot report what it has sent, the upload
+ * events of XMLHttpRequest can.
+ */
+function xhrUpload<T>(
+  o: UploadOptions,
+  form: FormData,
+  headers: Record<string, string>,
+  signal: AbortSignal,
+): Promise<HttpResponse<T>> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open(o.method ?? 'POST', o.url)
+    for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v)
+    xhr.upload.addEventListener('progress', (e) => {
+      if (e.lengthComputable) o.onProgress?.(e.loaded, e.total)
+    })
+    xhr.addEventListener('load', () => {
+      resolve({ status: xhr.status, data: parseBody(String(xhr.responseText ?? '')) as T })
+    })
+    xhr.addEventListener('error', () => reject(new Error('network')))
+    xhr.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' })))
+    signal.addEventListener('abort', () => xhr.abort(), { once: true })
+    xhr.send(form)
+  })
 }
 
 export function fetchHttp(fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a)): HttpService {
@@ -133,6 +170,8 @@ export function fetchHttp(fetchImpl: typeof fetch = (...a) => globalThis.fetch(.
       const headers = headerRecord(o.headers)
       for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k]
       return withTimeout(o.timeout ?? DEFAULT_NETWORK_TIMEOUT, async (signal) => {
+        if (o.onProgress && typeof XMLHttpRequest === 'function')
+          return xhrUpload<T>(o, form, headers, signal)
         const res = await fetchImpl(o.url, { method: o.method ?? 'POST', headers, body: form, signal })
         return { status: res.status, data: (await readBody(res)) as T }
       })

@@ -66,6 +66,9 @@ const GLYPHS = {
   'wap-home': { body: '<path d="M4 11l8-7 8 7M6 9.5V20h12V9.5M10 20v-5h4v5"/>' },
   'flag-o': { body: '<path d="M5 21V4h12l-2 4 2 4H5"/>' },
   'shop-o': { body: '<path d="M4 9l1.5-5h13L20 9zM5 9v11h14V9M10 20v-5h4v5"/>' },
+  'cart-o': {
+    body: '<path d="M3 4h2.5l2.2 10.5h10.6L20.5 7H6.5"/><circle cx="9.5" cy="19" r="1.5"/><circle cx="17" cy="19" r="1.5"/>',
+  },
   shop: { fill: true, body: '<path d="M5 3h14l2 6H3zM4 11h16v9a1 1 0 0 1-1 1h-4v-6H9v6H5a1 1 0 0 1-1-1z"/>' },
   star: {
     fill: true,
@@ -110,6 +113,14 @@ const GLYPHS = {
   'delete-o': { body: '<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v5M14 11v5"/>' },
   'star-o': { body: '<path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z"/>' },
   'arrow-up': { body: '<path d="M5 15l7-7 7 7"/>' },
+  'eye-o': {
+    body: '<path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z"/><circle cx="12" cy="12" r="3"/>',
+  },
+  'paper-clip': {
+    body: '<path d="M20 11.5l-7.8 7.8a5 5 0 0 1-7.1-7.1l8.5-8.5a3.3 3.3 0 0 1 4.7 4.7l-8.5 8.5a1.7 1.7 0 0 1-2.4-2.4L15 6.9"/>',
+  },
+  'play-circle-o': { body: '<circle cx="12" cy="12" r="9"/><path d="M10 8.5v7l5.5-3.5z"/>' },
+  down: { body: '<path d="M12 4v11M7 10.5l5 5 5-5M5 20h14"/>' },
 } satisfies Record<string, Glyph>
 
 export type IconName = keyof typeof GLYPHS

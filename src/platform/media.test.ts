@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeMedia } from '../../tests/fakes'
 import { browserMedia, compressOrKeep, mediaService, MediaError } from './media'
 import { localFile } from './localFiles'
+import { browserDocuments } from './documents'
 
 /** Catches the chooser the service opens, and answers it as the user would. */
 function catchChooser() {
@@ -48,6 +49,22 @@ describe('browser camera and album', () => {
     const picked = await pick
     expect(picked.map((p) => p.name)).toEqual(['a.jpg', 'b.jpg'])
     expect(await localFile(picked[0].path)).toBe(files[0])
+    expect(document.querySelectorAll('input[type=file]')).toHaveLength(0)
+  })
+
+  it('offers documents of the accepted kinds, one at a time, and discards a chooser left open', async () => {
+    const chooser = catchChooser()
+    const documents = browserDocuments()
+    const left = documents.pick('.pdf,.zip')
+    const pick = documents.pick('.pdf,.zip')
+    // the earlier chooser, never answered, is gone and answers nothing
+    expect(await left).toBeNull()
+    expect(document.querySelectorAll('input[type=file]')).toHaveLength(1)
+    const input = chooser.opened.at(-1)!
+    expect([input.accept, input.multiple, input.getAttribute('capture')]).toEqual(['.pdf,.zip', false, null])
+    const file = new File(['%PDF'], 'manual.pdf', { type: 'application/pdf' })
+    chooser.pick([file])
+    expect(await pick).toMatchObject({ name: 'manual.pdf', size: 4 })
     expect(document.querySelectorAll('input[type=file]')).toHaveLength(0)
   })
 

@@ -72,8 +72,16 @@ export function pickedFile(file: File): PickedImage {
   return { path: registerLocalFile(file), name: file.name, size: file.size, type: file.type }
 }
 
-/** Opens the system's file chooser once; the input lives in the page only while it is open. */
-function chooseFiles(options: ChooseImagesOptions, accept = 'image/*'): Promise<File[]> {
+/** The chooser open now: a browser that reports no cancel leaves it open until the next one. */
+let openChooser: ((files: File[]) => void) | null = null
+
+/**
+ * Opens the system's file chooser once for the kinds `accept` names; the input lives in the page
+ * only while it is open. A chooser left over from an earlier pick is discarded first (it answers
+ * no files).
+ */
+export function chooseFiles(options: ChooseImagesOptions, accept = 'image/*'): Promise<File[]> {
+  openChooser?.([])
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -83,9 +91,11 @@ function chooseFiles(options: ChooseImagesOptions, accept = 'image/*'): Promise<
     else input.multiple = (options.count ?? 9) > 1
     input.style.display = 'none'
     const done = (files: File[]) => {
+      if (openChooser === done) openChooser = null
       input.remove()
       resolve(files)
     }
+    openChooser = done
     input.addEventListener('change', () => done([...(input.files ?? [])]))
     input.addEventListener('cancel', () => done([]))
     document.body.appendChild(input)

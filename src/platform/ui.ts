@@ -20,6 +20,8 @@ export interface ModalOptions {
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
+  /** The confirming button's colour (a warning colour for a step that cannot be undone). */
+  confirmColor?: string
 }
 
 export interface ModalResult {
@@ -78,6 +80,7 @@ async function showModal(o: ModalOptions): Promise<ModalResult> {
       showCancelButton: o.showCancel ?? true,
       cancelButtonText: o.cancelText ?? '取消',
       confirmButtonText: o.confirmText ?? '确定',
+      confirmButtonColor: o.confirmColor,
       closeOnPopstate: false,
       messageAlign: 'center',
       zIndex: DIALOG_LAYER,

@@ -6,7 +6,7 @@ import { registerLocalFile } from '@/platform/localFiles'
 import { httpService, HttpTransportError, type UploadOptions } from '@/platform/http'
 import { setToken } from './auth'
 import { upload, uploadFailureTold } from './upload'
-import { uploadFileList } from '@/api/file'
+import { uploadDocument, uploadFileList } from '@/api/file'
 import { uploadWatermarkedFile } from '@/api/workOrderFile'
 import { defineComponent, h } from 'vue'
 import { getAccessToken } from './auth'
@@ -132,6 +132,29 @@ describe('upload client', () => {
       headers: { Authorization: 'Bearer A', 'tenant-id': '1' },
       timeout: 30000,
     })
+  })
+})
+
+describe('document upload', () => {
+  it('reports the bytes sent from the upload events, under no mask and no time limit', async () => {
+    answer(() => HttpResponse.json({ code: 200, data: 'https://f/doc.pdf' }))
+    const real = httpService.current
+    const limits: (number | undefined)[] = []
+    httpService.install({ ...real, upload: (o) => (limits.push(o.timeout), real.upload(o)) })
+    const progress: [number, number][] = []
+    const res = await uploadDocument(photo('a.pdf'), (sent, total) => progress.push([sent, total]))
+    expect(res.data).toBe('https://f/doc.pdf')
+    expect(progress.length).toBeGreaterThan(0)
+    expect(progress.at(-1)![0]).toBe(progress.at(-1)![1])
+    expect(ui.loadings).toEqual([])
+    expect(limits).toEqual([0])
+  })
+
+  it('leaves the words of a refusal to the caller: no toast, the server text on the error', async () => {
+    answer(() => HttpResponse.json({ code: 1002, msg: '文件类型不支持' }))
+    const error = await uploadDocument(photo('a.exe'), () => undefined).catch((e: unknown) => e)
+    expect(error).toMatchObject({ code: 1002, serverText: '文件类型不支持' })
+    expect(ui.toasts).toEqual([])
   })
 })
 

@@ -24,11 +24,18 @@ export interface UploadCall {
   name?: string
   formData?: Record<string, string>
   method?: 'POST' | 'PUT'
+  /** Milliseconds; 0 sets no time limit. 100,000 when absent. */
   timeout?: number
   params?: Record<string, unknown>
   header?: Record<string, unknown>
   headers?: Record<string, unknown>
   tenantId?: string
+  /** The loading mask "文件上传中请稍等..." while the file travels; true when absent. */
+  mask?: boolean
+  /** No toast for a failure: the caller tells the user itself. */
+  quiet?: boolean
+  /** Told the bytes sent of the total while the file travels. */
+  onProgress?: (sent: number, total: number) => void
 }
 
 /** A refused upload; `message` is the reply code (or the session text for 401). */
@@ -36,6 +43,8 @@ export class UploadError extends Error {
   constructor(
     message: string,
     readonly code?: unknown,
+    /** The server's own text of its refusal. */
+    readonly serverText?: string,
   ) {
     super(message)
     this.name = 'UploadError'
@@ -52,7 +61,8 @@ export function uploadFailureTold(error: unknown): string | undefined {
   return typeof error === 'object' && error !== null ? told.get(error) : undefined
 }
 
-function tell<E>(error: E, text: string): E {
+function tell<E>(error: E, text: string, quiet = false): E {
+  if (quiet) return error
   toast(text)
   if (typeof error === 'object' && error !== null) told.set(error, text)
   return error
@@ -72,7 +82,8 @@ export async function upload(call: UploadCall): Promise<UploadResult> {
   const headers = serverHeaders(call.header ?? {}, call.headers?.isToken, call.tenantId)
   const url = withQuery(call.url, call.params)
 
-  ui().loading({ title: '文件上传中请稍等...', mask: true })
+  const masked = call.mask !== false
+  if (masked) ui().loading({ title: '文件上传中请稍等...', mask: true })
   let body: unknown
   try {
     const file = await localFile(call.filePath)
@@ -86,14 +97,15 @@ export async function upload(call: UploadCall): Promise<UploadResult> {
       formData: call.formData,
       headers,
       timeout: call.timeout ?? 100_000,
+      onProgress: call.onProgress,
     })
     body = res.data
   } catch (e) {
-    ui().hideLoading()
+    if (masked) ui().hideLoading()
     console.error('[uploadFile][fail]', call.filePath, e)
-    throw tell(e, failureText(e))
+    throw tell(e, failureText(e), call.quiet)
   }
-  ui().hideLoading()
+  if (masked) ui().hideLoading()
 
   if (!isRecord(body)) {
     console.error('[uploadFile][parse fail]', body)
@@ -118,5 +130,9 @@ export async function upload(call: UploadCall): Promise<UploadResult> {
     told.set(expired, SESSION_INVALID)
     throw expired
   }
-  throw tell(new UploadError(code === 500 ? '500' : String(code), code), codeText(code, body.msg))
+  throw tell(
+    new UploadError(code === 500 ? '500' : String(code), code, replyMsg(body)),
+    codeText(code, body.msg),
+    call.quiet,
+  )
 }

@@ -8,6 +8,7 @@ import { formatFen } from '@/domain/money'
 import type { Id } from '@/api/types'
 import { finiteNumber, idValue, isEmptyValue, isRecord, textOf } from '@/domain/text'
 import { materialSaleTotalFen, type PricedMaterial } from './fees'
+import type { ClaimMaterialHandover } from '../inventoryClaim/handover'
 
 export type { Id }
 
@@ -222,17 +223,6 @@ export function materialsOfMessage(message: unknown): AuxiliaryMaterial[] {
 export const MATERIAL_NUMBER_MISSING = '工单号缺失，无法加载对应物料'
 
 // ---- the claim hand-over ------------------------------------------------------------------------
-
-export interface ClaimMaterialHandover {
-  materialId: Id
-  materialName: string
-  materialCode: string
-  materialImageUrl: string
-  specification: string
-  costPrice: number
-  availableQty: number
-  claimQty: 1
-}
 
 export const NO_COMPANY_STOCK = '公司当前无可申领库存'
 

@@ -65,7 +65,7 @@ describe('the assessment page', () => {
     )
     const t = await open()
     expect(t.texts('[data-test="loading"]')).toEqual(['正在加载…'])
-    await t.tap('[data-test="tab-appeals"]')
+    await t.tap('[data-test="tab"][data-value="appeals"]')
     gate.resolve()
     await t.settle()
     expect(t.top().querySelectorAll('[data-test="detail"]')).toHaveLength(0)
@@ -76,7 +76,7 @@ describe('the assessment page', () => {
   it('shows a failed read with a way to read again', async () => {
     server.use(http.get(api(APPEALS), () => fail(500, '服务繁忙'), { once: true }))
     const t = await open()
-    await t.tap('[data-test="tab-appeals"]')
+    await t.tap('[data-test="tab"][data-value="appeals"]')
     expect(t.texts('[data-test="failed"] p')).toEqual(['加载失败，请重试'])
     await t.tap('[data-test="reload"]')
     expect(t.top().querySelectorAll('[data-test="appeal-row"]')).toHaveLength(3)
@@ -126,7 +126,7 @@ describe('the assessment page', () => {
 describe('outside evaluations', () => {
   const toEvaluations = async () => {
     const t = await open()
-    await t.tap('[data-test="tab-evaluation"]')
+    await t.tap('[data-test="tab"][data-value="evaluation"]')
     return t
   }
 

@@ -107,7 +107,19 @@ describe('the referral form', () => {
   })
 
   it('falls back to the area list when the static tree fails, nodes named as that list names them', async () => {
-    server.use(http.get(api(STATIC), () => fail(500, '区域服务异常')))
+    server.use(
+      http.get(api(STATIC), () => fail(500, '区域服务异常')),
+      http.get(api(LISTED), () =>
+        ok([
+          {
+            value: 330000,
+            name: '浙江省',
+            childs: [{ value: '330100', name: '杭州市', childs: [{ value: '330106', name: '西湖区' }] }],
+          },
+          { value: '', name: '无编号' },
+        ]),
+      ),
+    )
     const t = await open()
     expect(t.sent(LISTED)[0].query).toEqual({ maxDeep: '3' })
     await pickArea(t)

@@ -4,6 +4,7 @@ import { alert, ask } from '@/utils/dialogs'
 import { hideMask, hideToast, showLoading, showMask, toast, toastSuccess } from '@/utils/toasts'
 import { downloadSingleImage, DownloadFailure, releaseDownload } from '@/utils/utils'
 import { openAlbumSettings } from '@/utils/appSettings'
+import { fileNameOf } from '@/domain/fileUrl'
 
 /**
  * Saving the review's images and videos into the phone's album. Both run one file after the
@@ -52,16 +53,6 @@ export function handleSaveImageFail(error: unknown): void {
   }).then((answer) => {
     if (answer.confirm) void openAlbumSettings()
   })
-}
-
-/** The file's own name in its address, for the saved copy. */
-function fileNameOf(url: string): string {
-  const last = url.split(/[?#]/)[0].split('/').pop() ?? ''
-  try {
-    return decodeURIComponent(last)
-  } catch {
-    return last
-  }
 }
 
 /** Downloads and saves one file; false when it failed (told as the run goes, where it is told). */
