@@ -36,6 +36,8 @@ export type DemoAccount =
   | 'inventory_shipper'
   | 'super_admin'
   | 'settlement'
+  | 'goodreview'
+  | 'leave'
 
 /** One call as the stand-in server received it. */
 export interface SentRequest {

@@ -158,5 +158,29 @@ export function demoUsers(): DemoUser[] {
       permissions: ['system:work-order:query', 'system:work-order-fee-application:update'],
       currentRole: { id: 3, code: 'dispatcher', name: '派单员' },
     },
+    {
+      // decides the engineers' good-review claims; the reward reaches their wallets
+      id: 141,
+      username: 'goodreview',
+      mobile: '13800000141',
+      password: DEMO_PASSWORD,
+      nickname: '孙审核',
+      avatar: '',
+      roles: ['auditor'],
+      permissions: ['system:assessment:third-party:query', 'system:assessment:third-party:audit'],
+      currentRole: { id: 4, code: 'auditor', name: '审核员' },
+    },
+    {
+      // approves and rejects the engineers' leave requests
+      id: 142,
+      username: 'leave',
+      mobile: '13800000142',
+      password: DEMO_PASSWORD,
+      nickname: '钱人事',
+      avatar: '',
+      roles: ['auditor'],
+      permissions: ['system:engineer-leave:audit'],
+      currentRole: { id: 4, code: 'auditor', name: '审核员' },
+    },
   ]
 }

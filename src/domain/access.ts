@@ -35,6 +35,8 @@ export const PERMISSIONS = {
   createWorkOrder: 'system:work-order:create',
   queryReferrals: 'system:referral-order:query',
   auditGoodReviews: 'system:assessment:third-party:query',
+  decideGoodReviews: 'system:assessment:third-party:audit',
+  auditLeave: 'system:engineer-leave:audit',
   auditClaims: 'system:inventory-claim:audit',
   shipClaims: 'system:inventory-claim:ship',
   completionReview: 'system:work-order:completionreview',
@@ -67,8 +69,14 @@ export interface Access {
   mayGiveFeedback: boolean
   /** A dispatcher who may record new work orders. */
   mayRecordOrders: boolean
+  /** Role `dispatcher` or the referral query right: the referral and factory queues. */
   referralManager: boolean
+  /** Reads the good-review claims of all engineers. */
   goodReviewAuditor: boolean
+  /** Approves and rejects good-review claims. */
+  mayDecideGoodReviews: boolean
+  /** Reads and decides all engineers' leave requests. */
+  leaveAuditor: boolean
   /** Opens the claim-processing page from the home and mine tabs ("处理"). */
   claimHandler: boolean
   /**
@@ -112,6 +120,8 @@ export function accessOf(auth: AuthCheck): Access {
     mayRecordOrders: dispatcher && permi(PERMISSIONS.createWorkOrder),
     referralManager: dispatcher || permi(PERMISSIONS.queryReferrals),
     goodReviewAuditor: permi(PERMISSIONS.auditGoodReviews),
+    mayDecideGoodReviews: permi(PERMISSIONS.decideGoodReviews),
+    leaveAuditor: permi(PERMISSIONS.auditLeave),
     claimHandler,
     claimOperator: claimHandler || role(ROLES.superAdmin) || role(ROLES.tenantAdmin),
     mayAuditCompletion: mayAuditCompletion({
