@@ -72,6 +72,7 @@ export function useRowAudit<Row extends { id: Id }>(
       success: options.success(approved),
       successIcon: 'success',
       lostReply: {
+        key: `${row.id}:${approved}`,
         before: async () => ({ id: row.id, approved }),
         // a tap on another record sends its own decision; the lost one shows with the next read
         find: async (lost) =>

@@ -160,6 +160,7 @@ export function useAssessment() {
       failure: refusalOrFailure('提交失败，请重试'),
       // an appeal whose answer was lost shows on its row: it is no longer without one
       lostReply: {
+        key: row.id,
         find: async () => {
           const now = await findListedRow<AssessmentDetail>((n) => readTab('details', n), row.id)
           return now && codeText(now.appealStatus) !== 'NONE' ? { value: undefined } : null
@@ -203,6 +204,7 @@ export function useAssessment() {
       successIcon: 'success',
       failure: refusalOrFailure('提交失败，请重试'),
       lostReply: {
+        key: sending.kind === 'correction' ? sending.body.id : 'new',
         before: async () => rowIds((await readTab('evaluation', 1)).rows),
         find: async (before) => {
           if (sending.kind === 'correction') {
@@ -267,6 +269,7 @@ export function useAssessment() {
       successIcon: 'success',
       failure: refusalOrFailure('重提失败'),
       lostReply: {
+        key: row.id,
         find: async () => {
           const now = await findListedRow<ThirdPartyEvaluation>((n) => readTab('evaluation', n), row.id)
           return now && now.revision !== row.revision ? { value: undefined } : null
