@@ -39,6 +39,9 @@ export const PERMISSIONS = {
   shipClaims: 'system:inventory-claim:ship',
   completionReview: 'system:work-order:completionreview',
   paymentWallet: 'payment_wallet',
+  personalInventory: 'system:inventory:personal:list',
+  ownClaims: 'system:inventory-claim:list-self',
+  auditLeave: 'system:engineer-leave:audit',
 } as const
 
 export interface Access {
@@ -79,6 +82,14 @@ export interface Access {
   mayAuditCompletion: boolean
   /** Role or permission `payment_wallet`: pays out withdrawals, searches and adjusts masters' wallets. */
   isWalletAdmin: boolean
+  /** Role `engineer` or the personal-stock permission: "我的库存" on the mine tab. */
+  canUsePersonalInventory: boolean
+  /** Role `engineer` or the permission to list one's own claims: "我的申领" on the mine tab. */
+  canUseMyClaims: boolean
+  /** Decides engineers' leave requests: the permission only, no role stands for it. */
+  canAuditEngineerLeave: boolean
+  /** An engineer role or `dispatcher`: "我的考核". */
+  canUseAssessment: boolean
 }
 
 export function accessOf(auth: AuthCheck): Access {
@@ -116,6 +127,10 @@ export function accessOf(auth: AuthCheck): Access {
       completionReviewPermission: permi(PERMISSIONS.completionReview),
     }),
     isWalletAdmin: role(ROLES.paymentWallet) || permi(PERMISSIONS.paymentWallet),
+    canUsePersonalInventory: role(ROLES.engineer) || permi(PERMISSIONS.personalInventory),
+    canUseMyClaims: role(ROLES.engineer) || permi(PERMISSIONS.ownClaims),
+    canAuditEngineerLeave: permi(PERMISSIONS.auditLeave),
+    canUseAssessment: engineer || dispatcher,
   }
 }
 
