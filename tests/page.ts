@@ -35,6 +35,8 @@ export type DemoAccount =
   | 'inventory_auditor'
   | 'inventory_shipper'
   | 'super_admin'
+  | 'engineer_dispatcher'
+  | 'leave_auditor'
 
 /** One call as the stand-in server received it. */
 export interface SentRequest {
