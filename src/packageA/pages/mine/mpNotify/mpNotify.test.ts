@@ -77,7 +77,7 @@ describe('the service-account page', () => {
   )
 
   it('asks one link for a double tap, marks the attempt, copies the link and says WeChat cannot open here', async () => {
-    const write = vi.fn(async () => undefined)
+    const write = vi.fn(async (_text: string) => undefined)
     clipboardService.install({ write })
     const t = await openBinding()
     const bind = t.top().querySelector<HTMLElement>('[data-test="bind"]')!

@@ -13,7 +13,7 @@ import { mountPage, type PageTest } from '../../../../../tests/page'
 const EDITION = '/system/application-version/get_edition'
 const LATEST = '已是最新版本'
 
-const edition = (over: Record<string, unknown>) => ({
+const edition = (over: Record<string, unknown>): Record<string, unknown> => ({
   editionUrl: 'https://dl.example.com/app-2.3.1.apk',
   editionName: '2.3.1',
   editionForce: 0,
