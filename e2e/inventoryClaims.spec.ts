@@ -120,7 +120,7 @@ test('a claim from the branch stock: filed by the engineer, approved and shipped
   await shoot(page, 'claims-detail-shipped-end')
   await arrived.locator('[data-test="report-mismatch"]').click()
   const mismatch = page.locator('[data-test="mismatch"]')
-  await mismatch.locator('[data-test="mismatch-reason-5"]').click()
+  await mismatch.locator('[data-test="mismatch-reason"][data-value="5"]').click()
   await settled(page)
   await shoot(page, 'claims-mismatch-popup')
   await mismatch.locator('[data-test="mismatch-cancel"]').click()

@@ -44,7 +44,7 @@ test('the engineer edits his profile, crops a new avatar, adds a service area an
   await topPage(page).locator('[data-test="edit"]').click()
   await at(page, '/packageA/pages/mine/info/edit')
   await topPage(page).locator('input[name="nickname"]').fill('王大师')
-  await topPage(page).locator('[data-test="sex-1"]').click()
+  await topPage(page).locator('[data-test="sex"][data-value="1"]').click()
   await shoot(page, 'profile-edit')
   await topPage(page).locator('[data-test="submit"]').click()
   await expect(page.locator('.van-dialog')).toContainText('保存成功')

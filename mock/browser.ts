@@ -36,6 +36,7 @@ import { LEARNING_ENTRY_KEY } from '@/domain/mine/grid'
 import { moveBinding, type BindStep } from './state/mpNotify'
 import type { MockBindStatus } from './data/home'
 import { priceStandardReplies, type PriceStandardReply } from './state/priceStandards'
+import { CHARGE_REPLY_MODES, feeSwitches, type ChargeReplyMode, type FeeBillReply } from './state/feeRecords'
 
 /** Controls of the demo, for trying the app's rarer roads from the browser's console. */
 export interface DemoControls {
@@ -104,6 +105,14 @@ export interface DemoControls {
   failRecipientReads(on?: boolean): void
   /** How the area trees answer from now on: 'tree', 'empty' or 'fail', the static tree first. */
   areaTrees(staticTree: AreaTreeAnswer, listTree?: AreaTreeAnswer): void
+  /**
+   * How the next charge creations are answered: without a pay order ('plain', the default), paid
+   * under `auxiliaryPay` ('paid'), waiting without a name ('waiting'), with a code no table knows
+   * ('unknown'), or with the new id as a bare number ('number').
+   */
+  chargeReply(mode: ChargeReplyMode): void
+  /** The fee-bill lists answer without their total, and after a delay in milliseconds. */
+  feeBills(options: Partial<FeeBillReply>): void
   /**
    * How the stand-in answers inventory claims from now on, e.g. claims({ mode: 1 }) for claims
    * transferred straight into personal stock, { withoutId: true } for a create reply without the
@@ -202,6 +211,10 @@ export async function startDemoServer(): Promise<void> {
     learningEntry: (value) => setConfigValue(LEARNING_ENTRY_KEY, value),
     mpNotify: (step) => moveBinding(step),
     priceStandards: (mode) => void (priceStandardReplies().mode = mode),
+    chargeReply: (mode) => {
+      if (CHARGE_REPLY_MODES.includes(mode)) feeSwitches().chargeReply = mode
+    },
+    feeBills: (options) => Object.assign(feeSwitches().feeBills, options),
   }
   // the phone's track display reads the routes of the parcels the stand-in shipped
   logisticsService.install(standInLogistics())

@@ -35,8 +35,10 @@ export type DemoAccount =
   | 'inventory_auditor'
   | 'inventory_shipper'
   | 'super_admin'
+  | 'settlement'
+  | 'goodreview'
+  | 'leave'
   | 'engineer_dispatcher'
-  | 'leave_auditor'
 
 /** One call as the stand-in server received it. */
 export interface SentRequest {

@@ -1,3 +1,9 @@
+/** The remarks of the entries that have one, by type and value. */
+const REMARKS: Record<string, string> = {
+  'application_fee_type:1': '服务地址超出网点服务范围时收取，请上传导航里程截图作为凭证',
+  'application_fee_type:2': '外机安装或维修需在二层以上外墙作业时收取，请上传作业现场照片',
+}
+
 /** The server's dictionaries as its simple list sends them. */
 export function demoDictDatas() {
   const entries: [string, string, string, string?][] = [
@@ -22,6 +28,7 @@ export function demoDictDatas() {
     ['work_order_completion_reject_reason', '2', '缺少必要照片'],
     ['application_fee_type', '1', '远程费'],
     ['application_fee_type', '2', '高空作业费'],
+    ['application_fee_type', '3', '搬运费'],
     ['accessory_receiving_method', '1', '快递到师傅'],
     ['accessory_receiving_method', '2', '网点自取'],
     ['wallet_withdrawal_method', '1', '支付宝'],
@@ -33,7 +40,7 @@ export function demoDictDatas() {
     dictType,
     value,
     label,
-    remark: '',
+    remark: REMARKS[`${dictType}:${value}`] ?? '',
     colorType: colorType ?? 'default',
     cssClass: '',
   }))

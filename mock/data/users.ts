@@ -76,18 +76,6 @@ export function demoUsers(): DemoUser[] {
       ],
     },
     {
-      // decides the engineers' leave requests by his right alone; no role of the app stands for it
-      id: 2802,
-      username: 'leave_auditor',
-      mobile: '13800002802',
-      password: DEMO_PASSWORD,
-      nickname: '人事吴',
-      avatar: '',
-      roles: ['personnel'],
-      permissions: ['system:engineer-leave:audit'],
-      currentRole: { id: 15, code: 'personnel', name: '人事专员' },
-    },
-    {
       id: 102,
       username: 'dispatcher',
       mobile: '13800000002',
@@ -189,6 +177,42 @@ export function demoUsers(): DemoUser[] {
       roles: ['payment_wallet'],
       permissions: [],
       currentRole: { id: 9, code: 'payment_wallet', name: '钱包管理员' },
+    },
+    {
+      // changes how passed fee applications count in settlements, without auditing them
+      id: 126,
+      username: 'settlement',
+      mobile: '13800000126',
+      password: DEMO_PASSWORD,
+      nickname: '孙结算',
+      avatar: '',
+      roles: ['dispatcher'],
+      permissions: ['system:work-order:query', 'system:work-order-fee-application:update'],
+      currentRole: { id: 3, code: 'dispatcher', name: '派单员' },
+    },
+    {
+      // decides the engineers' good-review claims; the reward reaches their wallets
+      id: 141,
+      username: 'goodreview',
+      mobile: '13800000141',
+      password: DEMO_PASSWORD,
+      nickname: '孙审核',
+      avatar: '',
+      roles: ['auditor'],
+      permissions: ['system:assessment:third-party:query', 'system:assessment:third-party:audit'],
+      currentRole: { id: 4, code: 'auditor', name: '审核员' },
+    },
+    {
+      // approves and rejects the engineers' leave requests
+      id: 142,
+      username: 'leave',
+      mobile: '13800000142',
+      password: DEMO_PASSWORD,
+      nickname: '钱人事',
+      avatar: '',
+      roles: ['auditor'],
+      permissions: ['system:engineer-leave:audit'],
+      currentRole: { id: 4, code: 'auditor', name: '审核员' },
     },
   ]
 }

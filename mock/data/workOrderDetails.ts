@@ -5,12 +5,10 @@
  * completion records, complaints, the evaluation). Everything follows from the order's status and
  * id, so it stays in step with the lists and their counters as the order moves on.
  */
-import { pendingAudits } from '../state/workOrderLists'
 import { chargebacksOfOrder, complaintsOfOrder } from '../state/workOrderRecords'
+import { auxiliaryCharges, feeApplications } from '../state/feeRecords'
 import { accessoriesOfOrder } from '../state/accessories'
 import type { MockWorkOrder } from './workOrders'
-import { completionFeeApplicationsOf } from './completion'
-import { orderLineFigures, settlementExtrasOf } from './orderFigures'
 import { timelineOf } from './orderHistory'
 import { CATEGORY_IDS, kindFacts, lineKindsOf } from './products'
 import { DEMO_PICTURES } from './pictures'
@@ -55,29 +53,14 @@ export function accessoriesOf(order: MockWorkOrder): Row[] {
   return accessoriesOfOrder(order.workOrderOn) as unknown as Row[]
 }
 
+/** The order's fee applications, as this run holds them. */
 export function feeApplicationsOf(order: MockWorkOrder): Row[] {
-  const rows: Row[] = [...completionFeeApplicationsOf(order)]
-  for (const extra of settlementExtrasOf(order))
-    rows.push({ ...extra, auditStatus: 3, auditStatusLabel: '审核通过', settlementEffect: 'MASTER_EXTRA' })
-  if (pendingAudits(order).includes('feeApplication'))
-    rows.push({
-      id: order.id * 10 + 4,
-      expenseTypeName: '高空作业费',
-      applicationsAmount: 5000,
-      auditStatus: 0,
-    })
-  return rows
+  return feeApplications.of(order) as unknown as Row[]
 }
 
+/** The order's auxiliary charges, as this run holds them. */
 export function auxiliaryChargesOf(order: MockWorkOrder): Row[] {
-  const rows: Row[] = []
-  if (pendingAudits(order).includes('auxiliaryMaterialCosts'))
-    rows.push({ id: order.id * 10 + 5, auxiliaryMaterials: 1, totalFeeAmount: 4500, payStatus: 1 })
-  // the materials of a completion the customer is still to pay by code: their charge waits with it
-  const charged = orderLineFigures(order).reduce((sum, line) => sum + line.totalFee, 0)
-  if (order.workOrderStatus === 13 && order.afterSalesType === '保内' && charged > 0)
-    rows.push({ id: order.id * 10 + 6, auxiliaryMaterials: 1, totalFeeAmount: charged, payStatus: 1 })
-  return rows
+  return auxiliaryCharges.of(order) as unknown as Row[]
 }
 
 /** The order's chargeback requests, as this run holds them. */

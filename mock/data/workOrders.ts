@@ -229,7 +229,8 @@ export function demoWorkOrders(): MockWorkOrder[] {
           completionFeeApplications: [
             {
               id: 77001,
-              expenseTypeName: '远程上门费',
+              expenseType: '3',
+              expenseTypeName: '搬运费',
               applicationsAmount: 3000,
               auditStatus: 3,
               auditStatusLabel: '审核通过',
@@ -243,6 +244,7 @@ export function demoWorkOrders(): MockWorkOrder[] {
           completionFeeApplications: [
             {
               id: 77002,
+              expenseType: '2',
               expenseTypeName: '高空作业费',
               applicationsAmount: 5000,
               auditStatus: 3,

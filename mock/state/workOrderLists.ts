@@ -6,6 +6,7 @@
  * then holds. Dates ("today", "overdue") are read from the clock at each call.
  */
 import { workOrders } from './tables'
+import { auxiliaryCharges, feeApplications } from './feeRecords'
 import { areaContains } from '../data/areas'
 import { appliedForParts, STATUS_NAMES } from '../data/workOrders'
 import type { DemoUser } from '../data/users'
@@ -180,15 +181,16 @@ const CLOSED = [8, 10, 11]
 const AWAITING_VISIT = [1, 2]
 
 /**
- * What awaits audit on an order: the applications it is marked with (the seeded ones by the rule
- * of `data/workOrders.ts`), a chargeback under audit, a completion waiting for its review.
+ * What awaits audit on an order: the parts it is marked with (the seeded ones by the rule of
+ * `data/workOrders.ts`), a fee application or an auxiliary charge of the order that still waits
+ * (as this run holds them), a chargeback under audit, a completion waiting for its review.
  */
 export function pendingAudits(w: MockWorkOrder): AuditItem[] {
   const items: AuditItem[] = []
   if (appliedForParts(w)) items.push('accessories')
-  if (w.auxiliaryMaterialIf === 1) items.push('auxiliaryMaterialCosts')
+  if (auxiliaryCharges.awaitsAudit(w)) items.push('auxiliaryMaterialCosts')
   if (w.workOrderStatus === 9) items.push('chargebackRecord')
-  if (w.feeApplicationIf === 1) items.push('feeApplication')
+  if (feeApplications.awaitsAudit(w)) items.push('feeApplication')
   if (w.workOrderStatus === 5 && (w.completionAuditStatus ?? 0) === 0) items.push('completionReview')
   return items
 }

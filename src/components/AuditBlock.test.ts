@@ -54,6 +54,13 @@ describe('audit block', () => {
     expect([label(w), placeholder(w)]).toEqual(['*原因说明', '请输入驳回原因'])
   })
 
+  it('leaves the reason out of a form whose decisions carry none', () => {
+    const w = block({ decision: '2', withReason: false })
+    expect(w.find('.audit-block__label').exists()).toBe(false)
+    expect(w.find('[data-test="audit-reason"]').exists()).toBe(false)
+    expect(w.find('[data-test="audit-submit"]').exists()).toBe(true)
+  })
+
   it('hands the typed reason and the submit to the page', async () => {
     const w = block({ decision: '2' })
     await w.get('[data-test="audit-reason"] textarea').setValue('照片不清晰')

@@ -27,7 +27,7 @@ describe('mismatch popup', () => {
   it('hands over a fixed reason as its text, and the slot stands inside', async () => {
     const w = await openPopup()
     expect(inBody('photos')).not.toBeNull()
-    inBody('mismatch-reason-2')?.click()
+    document.body.querySelector<HTMLElement>('[data-test="mismatch-reason"][data-value="2"]')?.click()
     await nextTick()
     inBody('mismatch-submit')?.click()
     expect(w.emitted('submit')).toEqual([['数量不足']])
@@ -37,7 +37,7 @@ describe('mismatch popup', () => {
   it('refuses "其他原因" without a text and sends nothing', async () => {
     const ui = installFakeUi()
     const w = await openPopup({ refusalIcon: 'error' })
-    inBody('mismatch-reason-5')?.click()
+    document.body.querySelector<HTMLElement>('[data-test="mismatch-reason"][data-value="5"]')?.click()
     await nextTick()
     expect(inBody('mismatch-text')).not.toBeNull()
     inBody('mismatch-submit')?.click()
@@ -48,14 +48,18 @@ describe('mismatch popup', () => {
 
   it('starts empty at each opening and stays open while a report is sent', async () => {
     const w = await openPopup()
-    inBody('mismatch-reason-1')?.click()
+    document.body.querySelector<HTMLElement>('[data-test="mismatch-reason"][data-value="1"]')?.click()
     await w.setProps({ busy: true })
     inBody('mismatch-cancel')?.click()
     expect(w.emitted('update:show')).toBeUndefined()
     await w.setProps({ busy: false, show: false })
     await w.setProps({ show: true })
     await nextTick()
-    expect(inBody('mismatch-reason-1')?.getAttribute('aria-checked')).toBe('false')
+    expect(
+      document.body
+        .querySelector<HTMLElement>('[data-test="mismatch-reason"][data-value="1"]')
+        ?.getAttribute('aria-checked'),
+    ).toBe('false')
     expect(w.emitted('open')).toHaveLength(2)
     w.unmount()
   })

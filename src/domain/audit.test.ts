@@ -6,6 +6,7 @@ import {
   auditLabelOf,
   auditOptions,
   isAuditDecided,
+  isDecidedAs,
 } from './audit'
 
 const dict = [
@@ -49,4 +50,14 @@ describe('audit decision', () => {
     expect(auditLabelOf(dict, 3)).toBe('审核通过')
     expect(auditLabelOf(dict, '9')).toBe('')
   })
+})
+
+it.each<[unknown, unknown, boolean]>([
+  [3, '3', true],
+  ['2', 2, true],
+  [3, '2', false],
+  [0, '0', false],
+  [undefined, '', false],
+])('state %j stands decided as %j: %s', (status, decision, decided) => {
+  expect(isDecidedAs(status, decision)).toBe(decided)
 })

@@ -35,6 +35,14 @@ export function isAuditDecided(status: unknown): boolean {
   return s === AUDIT_FAILED || s === AUDIT_PASSED
 }
 
+/**
+ * The record stands decided as `decision`: how a decision whose answer was lost is found on the
+ * server (a record decided otherwise was decided by somebody else).
+ */
+export function isDecidedAs(status: unknown, decision: unknown): boolean {
+  return isAuditDecided(status) && codeText(status) === codeText(decision)
+}
+
 /** The dictionary's entries as choices, each disabled when the form is locked; a missing dictionary gives none. */
 export function auditOptions(
   dict: readonly AuditDictEntry[] | null | undefined,

@@ -111,15 +111,12 @@ export const packageAPages = {
     query: idQuery,
   }),
   applicationFee: page('/packageA/pages/apply/applicationFee', '申请费用', {
-    pending: true,
     query: workOrderOnQuery,
   }),
   applicationFeeView: page('/packageA/pages/apply/applicationFeeView', '费用单详情', {
-    pending: true,
     query: idQuery,
   }),
   auxiliaryMaterialCosts: page('/packageA/pages/apply/auxiliaryMaterialCosts', '提交辅材及附加服务费用记录', {
-    pending: true,
     query: queryOf<{ workOrderOn: string; workOrderStatus?: Id }>({
       workOrderOn: 'text',
       workOrderStatus: 'text',
@@ -128,7 +125,7 @@ export const packageAPages = {
   auxiliaryMaterialCostsView: page(
     '/packageA/pages/apply/auxiliaryMaterialCostsView',
     '提交辅材及附加服务费用记录详情',
-    { pending: true, query: idQuery },
+    { query: idQuery },
   ),
   uploadCompleted: page('/packageA/pages/workOrder/uploadCompleted', '上传服务报告', {
     query: workOrderEntryQuery,

@@ -13,7 +13,6 @@ export const mainPages = {
   utilityBill: page('/pages/utilityBill/index', '费用单', {
     tab: true,
     quit: true,
-    pending: true,
     // "parts" starts the tab on the parts applications
     query: queryOf<{ type?: 'parts' }>({ type: 'text' }),
   }),

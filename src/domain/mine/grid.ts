@@ -55,7 +55,7 @@ export function gridEntries({ access, learningEntryVisible }: GridInputs, pages:
       [true, 'disclaimers', '免责协议', 'description', pages.disclaimerList],
       [access.engineer, 'leave', '请假管理', 'calendar-o', pages.engineerLeave],
       [access.canUseAssessment, 'assessment', '我的考核', 'star-o', pages.assessment],
-      [access.canAuditEngineerLeave, 'leaveAudit', '师傅请假审核', 'manager', pages.engineerLeaveAudit],
+      [access.leaveAuditor, 'leaveAudit', '师傅请假审核', 'manager', pages.engineerLeaveAudit],
       [true, 'contract', '我的合同', 'edit', pages.viewMyContract],
       [true, 'quotedPrice', '联系保价', 'phone-o', pages.quotedPrice],
       [true, 'orderSettings', '接单设置', 'setting-o', pages.orderAcceptanceSettings],

@@ -28,7 +28,8 @@ describe('the grid by role and permission', () => {
     ['wallet', ['withdrawals', 'mastersWallet', 'disclaimers']],
     ['inventory_auditor', ['claimAudit', 'disclaimers']],
     ['inventory_shipper', ['claimAudit', 'disclaimers']],
-    ['leave_auditor', ['disclaimers', 'leaveAudit']],
+    ['leave', ['disclaimers', 'leaveAudit']],
+    ['settlement', ['disclaimers', 'assessment']],
     [
       'admin',
       [

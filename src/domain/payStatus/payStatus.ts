@@ -25,7 +25,7 @@ const NAMES_BY_WORD: Readonly<Record<string, string>> = {
 }
 
 /** The name of a numeric code, given as a number or a digit text; "" for anything else. */
-function nameOfCode(value: unknown): string {
+export function payStatusCodeName(value: unknown): string {
   if (typeof value !== 'number' && typeof value !== 'string') return ''
   if (typeof value === 'string' && !value.trim()) return ''
   return NAMES_BY_CODE[Number(value)] ?? ''
@@ -34,12 +34,12 @@ function nameOfCode(value: unknown): string {
 /** The result dialog's name: the words WAITING, SUCCESS and UNPAID in any case, then the codes. */
 export function getPayStatusName(value: unknown): string {
   if (isEmptyValue(value)) return ''
-  return NAMES_BY_WORD[codeWord(value)] ?? nameOfCode(value)
+  return NAMES_BY_WORD[codeWord(value)] ?? payStatusCodeName(value)
 }
 
 /** The detail page's name: the numeric codes only; everything else, the words included, is "--". */
 export function getDetailPayStatusName(value: unknown): string {
-  return nameOfCode(value) || '--'
+  return payStatusCodeName(value) || '--'
 }
 
 /**

@@ -18,10 +18,18 @@ export interface PaymentInfo {
 
 const PAYMENT_HOLDERS = ['auxiliaryPay', 'auxiliaryPayment', 'payOrder', 'payment']
 
+/**
+ * Where a create answer's `data` keeps its pay order: the first record under one of the holder
+ * fields, else `data` itself (an empty record when it is no record, a bare number say).
+ */
+export function paymentSource(data: unknown): Record<string, unknown> {
+  const d = asRecord(data)
+  return asRecord(PAYMENT_HOLDERS.map((k) => d[k]).find(isRecord) ?? d)
+}
+
 /** The facts of an answer (`{ data }`); `submittedSource` names the pay method when the answer does not. */
 export function extractPaymentInfo(reply: unknown, submittedSource: unknown): PaymentInfo {
-  const data = asRecord(asRecord(reply).data)
-  const source = asRecord(PAYMENT_HOLDERS.map((k) => data[k]).find(isRecord) ?? data)
+  const source = paymentSource(asRecord(reply).data)
   const state = ['payStatus', 'settlementPayStatus', 'status']
     .map((f) => source[f])
     .find((v) => v !== undefined && v !== null)

@@ -50,8 +50,8 @@ describe('the company stock', () => {
 
   it('asks the claimable ones only under "仅可申领", and the keyword once confirmed', async () => {
     const t = await mountPage(PAGES.companyInventory, { user: 'engineer' })
-    await t.tap('[data-test="chip-1"]')
-    await t.tap('[data-test="chip-1"]')
+    await t.tap('[data-test="chip"][data-value="1"]')
+    await t.tap('[data-test="chip"][data-value="1"]')
     expect(t.sent(COMPANY).map((r) => r.query.enableClaim)).toEqual([undefined, '1'])
     expect(rows(t)).not.toContain('风机电容')
     await t.type('.van-search input', '铜管')
@@ -141,7 +141,7 @@ describe('the company stock', () => {
     await t.type('.van-search input', 'x')
     const box = t.top().querySelector('.van-search input')!
     box.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
-    await t.tap('[data-test="chip-1"]')
+    await t.tap('[data-test="chip"][data-value="1"]')
     await t.settle(250)
     expect(new Set(rows(t))).toEqual(new Set(['可']))
   })

@@ -64,7 +64,7 @@ describe('the profile edit form', () => {
     const t = await mountPage(PAGES.mineInfoEdit, { user: 'engineer' })
     expect(field(t, 'mobile').value).toBe('13800000001')
     await t.type('input[name="email"]', 'wang@example.com')
-    await t.tap('[data-test="sex-2"]')
+    await t.tap('[data-test="sex"][data-value="2"]')
     await doubleTap(t, '[data-test="submit"]')
     const sent = t.sent(UPDATE)
     expect(sent).toHaveLength(1)

@@ -229,7 +229,7 @@ describe('a platform settlement and a good-review claim', () => {
     const t = await openCompletion(outOfWarrantyOne())
     await fillProduct(t, '维修')
     await t.type('[data-test="total-fee"] input', '120')
-    await t.tap('[data-test="source-PLATFORM"]')
+    await t.tap('[data-test="source"][data-value="PLATFORM"]')
     await t.tap('[data-test="primary"]')
     expect(t.ui.toasts.at(-1)).toBe('请先上传第三方平台支付凭证截图')
     expect(creates(t)).toEqual([])
@@ -265,7 +265,7 @@ describe('a platform settlement and a good-review claim', () => {
       const t = await openCompletion(outOfWarrantyOne())
       await fillProduct(t, '维修')
       await t.type('[data-test="total-fee"] input', '120')
-      await t.tap('[data-test="source-PLATFORM"]')
+      await t.tap('[data-test="source"][data-value="PLATFORM"]')
       await t.tap('[data-test="platform-proof"] [data-test="add-photo"]')
       if (review) {
         await t.tap('[data-test="good-review-switch"]')
