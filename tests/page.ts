@@ -38,6 +38,7 @@ export type DemoAccount =
   | 'settlement'
   | 'goodreview'
   | 'leave'
+  | 'engineer_dispatcher'
 
 /** One call as the stand-in server received it. */
 export interface SentRequest {

@@ -42,6 +42,8 @@ export const PERMISSIONS = {
   completionReview: 'system:work-order:completionreview',
   paymentWallet: 'payment_wallet',
   updateFeeApplication: 'system:work-order-fee-application:update',
+  personalInventory: 'system:inventory:personal:list',
+  ownClaims: 'system:inventory-claim:list-self',
 } as const
 
 export interface Access {
@@ -90,6 +92,12 @@ export interface Access {
   isWalletAdmin: boolean
   /** Changes how a passed fee application counts in the settlement, whatever the role. */
   mayChangeFeeEffect: boolean
+  /** Role `engineer` or the personal-stock permission: "我的库存" on the mine tab. */
+  canUsePersonalInventory: boolean
+  /** Role `engineer` or the permission to list one's own claims: "我的申领" on the mine tab. */
+  canUseMyClaims: boolean
+  /** An engineer role or `dispatcher`: "我的考核". */
+  canUseAssessment: boolean
 }
 
 export function accessOf(auth: AuthCheck): Access {
@@ -130,6 +138,9 @@ export function accessOf(auth: AuthCheck): Access {
     }),
     isWalletAdmin: role(ROLES.paymentWallet) || permi(PERMISSIONS.paymentWallet),
     mayChangeFeeEffect: permi(PERMISSIONS.updateFeeApplication),
+    canUsePersonalInventory: role(ROLES.engineer) || permi(PERMISSIONS.personalInventory),
+    canUseMyClaims: role(ROLES.engineer) || permi(PERMISSIONS.ownClaims),
+    canUseAssessment: engineer || dispatcher,
   }
 }
 
