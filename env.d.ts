@@ -12,6 +12,11 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_ORIGIN_ID?: string
   /** The mini program's page that shows a mall order. */
   readonly VITE_MINI_PROGRAM_ORDER_PAGE?: string
+  /** The maker's contacts and rights notice on the about page, and the company site it links to. */
+  readonly VITE_CONTACT_EMAIL?: string
+  readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_RIGHTS_NOTICE?: string
+  readonly VITE_SITE_URL?: string
 }
 
 interface ImportMeta {

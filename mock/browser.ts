@@ -34,6 +34,10 @@ import {
 import { claimSettings, type ClaimSettings } from './state/inventoryClaims'
 import { setConfigValue } from './state/configKeys'
 import { PUBLISH_SWITCH_KEY } from '@/domain/learning/posts'
+import { LEARNING_ENTRY_KEY } from '@/domain/mine/grid'
+import { moveBinding, type BindStep } from './state/mpNotify'
+import type { MockBindStatus } from './data/home'
+import { priceStandardReplies, type PriceStandardReply } from './state/priceStandards'
 import { CHARGE_REPLY_MODES, feeSwitches, type ChargeReplyMode, type FeeBillReply } from './state/feeRecords'
 
 /** Controls of the demo, for trying the app's rarer roads from the browser's console. */
@@ -89,6 +93,16 @@ export interface DemoControls {
    * makes its reads fail. Pages read it when they open.
    */
   learningPublish(value: '0' | '1' | '' | 'fail'): void
+  /** The back office's switch of the mine tab's "技术资料": "0" hides it, "1" or "" shows it, 'fail' fails its read. */
+  learningEntry(value: '0' | '1' | '' | 'fail'): void
+  /**
+   * The engineer's steps in WeChat with the binding link he asked for last: he authorises (bound),
+   * then follows the service account (effective); a step names where to go ('none' unbinds).
+   * Answers the binding, or undefined when nobody asked for a link yet.
+   */
+  mpNotify(step?: BindStep): MockBindStatus | undefined
+  /** How the price list's server answers: 'paged' (the default), 'noTotal', 'ignoresPageNo' or 'bare'. */
+  priceStandards(mode: PriceStandardReply): void
   /** Makes the reads of the parts recipient fail (true) or answer again (false). */
   failRecipientReads(on?: boolean): void
   /** How the area trees answer from now on: 'tree', 'empty' or 'fail', the static tree first. */
@@ -238,6 +252,9 @@ export async function startDemoServer(): Promise<void> {
     failRecipientReads: (on = true) => failRecipientReads(on),
     areaTrees: answerAreaTrees,
     learningPublish: (value) => setConfigValue(PUBLISH_SWITCH_KEY, value),
+    learningEntry: (value) => setConfigValue(LEARNING_ENTRY_KEY, value),
+    mpNotify: (step) => moveBinding(step),
+    priceStandards: (mode) => void (priceStandardReplies().mode = mode),
     chargeReply: (mode) => {
       if (CHARGE_REPLY_MODES.includes(mode)) feeSwitches().chargeReply = mode
     },

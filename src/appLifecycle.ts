@@ -1,5 +1,4 @@
-import { config, joinUrl, type AppConfig } from '@/config'
-import { http } from '@/platform/http'
+import { config, type AppConfig } from '@/config'
 import { afterPaint, runtime } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { appSocket } from '@/platform/socket'
@@ -11,6 +10,10 @@ import { getAccessToken, getRefreshToken } from '@/utils/auth'
 import { closeSocket } from '@/utils/liveSocket'
 import { isConfined, routeGuard } from '@/services/routeGuard'
 import { useUserStore } from '@/store/user'
+import { readEdition } from '@/services/versionCheck'
+import { isNewerIssued } from '@/domain/edition'
+
+export type { EditionRecord } from '@/domain/edition'
 
 export const PENDING_WORK_ORDER = 'zqm_pendingWorkOrder'
 const HAND_OVER_MS = 1_800_000
@@ -23,18 +26,6 @@ export interface PendingWorkOrder {
   workOrderOn?: string
   ts?: number
   orderGrabbingPreview?: boolean
-}
-
-/** The version-check reply as the updater page receives it. */
-export interface EditionRecord {
-  describe?: string
-  edition_url?: string
-  edition_force?: unknown
-  package_type?: unknown
-  edition_issue?: unknown
-  edition_number?: unknown
-  edition_name?: string
-  edition_silence?: unknown
 }
 
 export function initConfig(): void {
@@ -90,34 +81,15 @@ function handOverTarget(now = Date.now()): string | undefined {
   })
 }
 
-const isOne = (v: unknown) => v === 1 || v === '1'
-
 /** Asks the server for a newer released version and offers it on the update page. */
 export async function checkVersion(): Promise<void> {
-  const rt = runtime()
-  let data: Record<string, unknown> | undefined
+  let edition
   try {
-    const res = await http.request<{ data?: Record<string, unknown> }>({
-      url: joinUrl(config.baseUrl, config.baseApi, '/system/application-version/get_edition'),
-      method: 'GET',
-      data: { appId: rt.appId, systemType: rt.platform === 'android' ? 1 : 2, editionNumber: rt.versionCode },
-    })
-    data = res.status >= 200 && res.status < 300 ? (res.data?.data ?? undefined) : undefined
+    edition = await readEdition()
   } catch {
     return
   }
-  if (!data) return
-  const edition: EditionRecord = {
-    describe: data.describe as string | undefined,
-    edition_url: data.editionUrl as string | undefined,
-    edition_force: data.editionForce,
-    package_type: data.packageType,
-    edition_issue: data.editionIssue,
-    edition_number: data.editionNumber,
-    edition_name: data.editionName as string | undefined,
-    edition_silence: data.editionSilence,
-  }
-  if (!(Number(edition.edition_number) > Number(rt.versionCode)) || !isOne(edition.edition_issue)) return
+  if (!edition || !isNewerIssued(edition, runtime().versionCode)) return
   // the login check's relaunch would close the offer again; open it once the first page stands
   await loginChecked
   // a package is never installed without the user: the silent case, too, is offered on the page

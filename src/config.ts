@@ -19,6 +19,10 @@ export interface AppConfig {
     version: string
     logo: string
     site_url: string
+    /** The maker's contacts and rights notice, shown on the about page. */
+    email: string
+    hotline: string
+    rightsNotice: string
     agreements: { title: string; url: string }[]
   }
 }
@@ -45,7 +49,10 @@ export const config: AppConfig = Object.freeze({
     name: '澄岚服务',
     version: '2.3.0',
     logo: '/static/logo.png',
-    site_url: '',
+    site_url: (import.meta.env.VITE_SITE_URL ?? '').trim(),
+    email: import.meta.env.VITE_CONTACT_EMAIL ?? '',
+    hotline: import.meta.env.VITE_SERVICE_HOTLINE ?? '',
+    rightsNotice: import.meta.env.VITE_RIGHTS_NOTICE ?? '',
     agreements: [
       { title: '隐私政策', url: '' },
       { title: '用户服务协议', url: '' },

@@ -37,6 +37,9 @@ export type DemoAccount =
   | 'inventory_shipper'
   | 'super_admin'
   | 'settlement'
+  | 'goodreview'
+  | 'leave'
+  | 'engineer_dispatcher'
 
 /** One call as the stand-in server received it. */
 export interface SentRequest {

@@ -4,8 +4,6 @@
  * (the company's is in the stock data, `inventory.ts`). The price standards are in
  * `priceStandards.ts`.
  */
-import type { MockWorkOrder } from './workOrders'
-
 type Row = Record<string, unknown>
 
 // ---- photo groups ------------------------------------------------------------------------------
@@ -140,12 +138,4 @@ export const PERSONAL_STOCK: Record<number, number> = {
   9: 15,
   10: 3,
   12: 2,
-}
-
-// ---- fee applications beside the order's own ----------------------------------------------------
-
-/** The passed fee applications an order of the demo was given (see the seeded orders). */
-export function completionFeeApplicationsOf(order: MockWorkOrder): Row[] {
-  const rows = order.completionFeeApplications
-  return Array.isArray(rows) ? (rows as Row[]) : []
 }

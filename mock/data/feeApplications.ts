@@ -5,7 +5,6 @@
  * the app does to them afterwards (a new application, an audit, a changed settlement) the state
  * tables keep (`mock/state/feeApplications.ts`).
  */
-import { completionFeeApplicationsOf } from './completion'
 import { demoDictDatas } from './dicts'
 import { orderLineFigures, settlementExtrasOf } from './orderFigures'
 import { DEMO_MEDIA, DEMO_PICTURES } from './pictures'
@@ -126,6 +125,12 @@ const PASSED_KINDS: [type: string, fen: number, effect: SettlementEffect, remark
   ['2', 5000, 'NO_SETTLEMENT', ''],
   ['3', 1500, 'INCLUDED_IN_TOTAL', '冰箱搬运至三楼'],
 ]
+
+/** The passed fee applications an order of the demo was given (see the seeded orders). */
+function completionFeeApplicationsOf(order: MockWorkOrder): Record<string, unknown>[] {
+  const rows = order.completionFeeApplications
+  return Array.isArray(rows) ? (rows as Record<string, unknown>[]) : []
+}
 
 /** The fee applications an order starts with, oldest first. */
 export function seededFeeApplications(order: MockWorkOrder): MockFeeApplication[] {

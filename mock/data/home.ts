@@ -102,7 +102,7 @@ export function demoUnreadCounts(): Record<number, number> {
   return { 101: 5, 102: 2, 103: 1, 104: 3 }
 }
 
-/** Leave in force by user; none of the demo users is on leave at the start. */
+/** A leave in force as the server answers it. */
 export interface MockLeave {
   id: number
   userId: number
@@ -143,27 +143,6 @@ export function demoFactoryOrders(): MockFactoryOrder[] {
     row(4, 'ACTIVATED', '郑先生', '油烟机清洗'),
     row(5, 'CLOSED', '冯女士', '冰箱异响'),
   ]
-}
-
-export interface MockGoodReview {
-  id: number
-  workOrderOn: string
-  engineerName: string
-  platform: string
-  auditStatus: string
-  createTime: string
-}
-
-export function demoGoodReviews(): MockGoodReview[] {
-  const row = (n: number, auditStatus: string): MockGoodReview => ({
-    id: 8300 + n,
-    workOrderOn: `GD2612${String(30 + n).padStart(2, '0')}0001`,
-    engineerName: '王师傅',
-    platform: n % 2 ? '京东' : '天猫',
-    auditStatus,
-    createTime: `2026-12-${String(10 + n).padStart(2, '0')} 10:00:00`,
-  })
-  return [row(1, 'PENDING'), row(2, 'PENDING'), row(3, 'PENDING'), row(4, 'PENDING'), row(5, 'APPROVED')]
 }
 
 export const DEMO_REFERRAL_PENDING = 3

@@ -28,3 +28,6 @@ export const DEMO_MEDIA = {
   testRunVideo: FILES + '/static/demo/test-run.webm',
   repairVideo: FILES + '/static/demo/repair.webm',
 }
+
+/** Screenshots of good reviews on outside platforms, the proofs of evaluations and claims. */
+export const DEMO_REVIEW_SHOTS = [1, 2, 3].map((n) => `${FILES}/static/demo/review-${n}.svg`)

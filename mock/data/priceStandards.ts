@@ -227,3 +227,18 @@ export const SHARE_RATES: Record<string, number> = {
 export function shareRateOf(kind: string): number {
   return SHARE_RATES[kind] ?? 7000
 }
+
+/**
+ * Fees of the branch priced by a standard of their own, without items: the standard carries its
+ * one project itself. They are the fees the engineers apply for on an order (the seeded fee
+ * applications name them, at these prices).
+ */
+const FEE_STANDARDS: Row[] = [
+  { standardId: 321, standardName: '附加费用标准', projectName: '远程上门费', guidePrice: 30 },
+  { standardId: 322, standardName: '附加费用标准', projectName: '高空作业费', guidePrice: 50 },
+]
+
+/** Every standard of the branch, as its price list reads them: by warranty type and kind, then the fees. */
+export function branchPriceStandards(): Row[] {
+  return [...Object.values(STANDARDS).flatMap((byKind) => Object.values(byKind).flat()), ...FEE_STANDARDS]
+}

@@ -9,8 +9,19 @@ export interface DemoUser {
   roles: string[]
   permissions: string[]
   currentRole?: { id: number; code: string; name: string }
+  /**
+   * The roles the user may switch between, each with the roles and permissions it brings; the
+   * one in force is `currentRole`. Absent: the user holds only the role in force.
+   */
+  roleOptions?: DemoRoleOption[]
   /** Onboarding application state; absent means none. */
   onboarding?: { status: 'PENDING' | 'REJECTED' | 'APPROVED'; auditOpinion?: string }
+}
+
+export interface DemoRoleOption {
+  role: { id: number; code: string; name: string }
+  roles: string[]
+  permissions: string[]
 }
 
 /** Every demo account logs in with this password (demo data, not a secret). */
@@ -21,6 +32,19 @@ export const DEMO_PASSWORD = 'demo123'
  * auditors and holders of the complaint right, and he is the one who acknowledges them.
  */
 const engineerPermissions = ['system:work-order:order-grabbing', 'system:work-order:query']
+
+const dispatcherPermissions = [
+  'system:work-order:create',
+  'system:work-order:dispatch',
+  'system:work-order:reassignment',
+  'system:work-order:cancel-orders',
+  'system:work-order:refluxWorkOrder',
+  'system:work-order:order-grabbing',
+  'system:referral-order:query',
+]
+
+const ENGINEER_ROLE = { id: 2, code: 'engineer', name: '师傅' }
+const DISPATCHER_ROLE = { id: 3, code: 'dispatcher', name: '派单员' }
 
 export function demoUsers(): DemoUser[] {
   return [
@@ -33,7 +57,23 @@ export function demoUsers(): DemoUser[] {
       avatar: '',
       roles: ['engineer'],
       permissions: engineerPermissions,
-      currentRole: { id: 2, code: 'engineer', name: '师傅' },
+      currentRole: { ...ENGINEER_ROLE },
+    },
+    {
+      // a senior master who also dispatches: the mine tab switches him between his two roles
+      id: 2801,
+      username: 'engineer_dispatcher',
+      mobile: '13800002801',
+      password: DEMO_PASSWORD,
+      nickname: '孙师傅',
+      avatar: '',
+      roles: ['engineer'],
+      permissions: engineerPermissions,
+      currentRole: { ...ENGINEER_ROLE },
+      roleOptions: [
+        { role: ENGINEER_ROLE, roles: ['engineer'], permissions: engineerPermissions },
+        { role: DISPATCHER_ROLE, roles: ['dispatcher'], permissions: dispatcherPermissions },
+      ],
     },
     {
       id: 102,
@@ -43,16 +83,8 @@ export function demoUsers(): DemoUser[] {
       nickname: '李调度',
       avatar: '',
       roles: ['dispatcher'],
-      permissions: [
-        'system:work-order:create',
-        'system:work-order:dispatch',
-        'system:work-order:reassignment',
-        'system:work-order:cancel-orders',
-        'system:work-order:refluxWorkOrder',
-        'system:work-order:order-grabbing',
-        'system:referral-order:query',
-      ],
-      currentRole: { id: 3, code: 'dispatcher', name: '派单员' },
+      permissions: dispatcherPermissions,
+      currentRole: { ...DISPATCHER_ROLE },
     },
     {
       id: 103,
@@ -157,6 +189,30 @@ export function demoUsers(): DemoUser[] {
       roles: ['dispatcher'],
       permissions: ['system:work-order:query', 'system:work-order-fee-application:update'],
       currentRole: { id: 3, code: 'dispatcher', name: '派单员' },
+    },
+    {
+      // decides the engineers' good-review claims; the reward reaches their wallets
+      id: 141,
+      username: 'goodreview',
+      mobile: '13800000141',
+      password: DEMO_PASSWORD,
+      nickname: '孙审核',
+      avatar: '',
+      roles: ['auditor'],
+      permissions: ['system:assessment:third-party:query', 'system:assessment:third-party:audit'],
+      currentRole: { id: 4, code: 'auditor', name: '审核员' },
+    },
+    {
+      // approves and rejects the engineers' leave requests
+      id: 142,
+      username: 'leave',
+      mobile: '13800000142',
+      password: DEMO_PASSWORD,
+      nickname: '钱人事',
+      avatar: '',
+      roles: ['auditor'],
+      permissions: ['system:engineer-leave:audit'],
+      currentRole: { id: 4, code: 'auditor', name: '审核员' },
     },
   ]
 }

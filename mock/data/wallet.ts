@@ -7,7 +7,8 @@ import { minutesFromNow } from './clock'
  * The demo's wallets, each told as the lines that made it: the balance after every line and the
  * wallet's figures follow from the lines, oldest first, so the list and the wallet never differ.
  * The demo engineer (101) has 45 lines of every kind and two saved accounts, the second his
- * default; each of his colleagues (201...) and one closed account has a withdrawal in progress,
+ * default; his assessment results and good-review reward are the lines of the rows the assessment
+ * data set names by these ids (`data/assessment.ts`); each of his colleagues (201...) and one closed account has a withdrawal in progress,
  * 25 in all, and 赵师傅 has 20 lines.
  */
 
@@ -128,7 +129,15 @@ function engineerLines(): PlannedLine[] {
   // by position among the 45, oldest first
   const special: Record<number, Omit<PlannedLine, 'createTime'>> = {
     3: { bizType: '13', bizId: 3001, title: '库存申领扣款', description: '铜管 3 米', price: -3500 },
+    5: { bizType: BIZ.assessmentPenalty, bizId: 7103, title: '考核扣款', description: '催单', price: -1000 },
     7: { bizType: BIZ.claimRefund, bizId: 3002, title: '申领退款', price: 1200 },
+    9: {
+      bizType: BIZ.assessmentPenalty,
+      bizId: 7104,
+      title: '考核扣款',
+      description: '责任投诉',
+      price: -5000,
+    },
     11: {
       bizType: BIZ.assessmentPenalty,
       bizId: 7101,
@@ -136,13 +145,35 @@ function engineerLines(): PlannedLine[] {
       description: '超时预约',
       price: -2000,
     },
+    13: {
+      bizType: BIZ.assessmentPenalty,
+      bizId: 7105,
+      title: '考核扣款',
+      description: '退单审核超时',
+      price: -3000,
+    },
     15: withdrawal({ price: -20000, status: 0, withdrawalMethod: '1' }),
+    // the penalty of 13, paid back once its appeal was approved
+    17: {
+      bizType: BIZ.assessmentReward,
+      bizId: 7105,
+      title: '申诉补回',
+      description: '退单审核超时',
+      price: 3000,
+    },
     19: {
       bizType: BIZ.assessmentReward,
       bizId: 7102,
       title: '考核奖励',
       description: '月度好评率达标',
       price: 5000,
+    },
+    21: {
+      bizType: BIZ.assessmentPenalty,
+      bizId: 7109,
+      title: '考核扣款',
+      description: '完工回访超时',
+      price: -800,
     },
     25: withdrawal({ price: -80000, status: 2, withdrawalMethod: '1', account: '13800000001' }),
     30: { bizType: BIZ.goodReview, bizId: 8101, title: '好评奖励', price: 500 },

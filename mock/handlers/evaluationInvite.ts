@@ -49,7 +49,7 @@ function mayInvite(user: DemoUser, order: MockWorkOrder): Response | null {
 }
 
 /** Rated: by an answered invitation, or the order carries the customer's own words. */
-function stateOf(order: MockWorkOrder) {
+export function stateOf(order: MockWorkOrder) {
   const invite = evaluationInvites().get(order.id)
   if (invite?.evaluated || evaluationOf(order) !== undefined) return { evaluated: true, status: 'SUBMITTED' }
   if (order.workOrderStatus === 11 || !RATEABLE_STATUSES.includes(order.workOrderStatus))

@@ -4,6 +4,7 @@ import { seededTable } from '../db'
 import { authed } from '../session'
 import { demoFactoryOrders, type MockFactoryOrder } from '../data/home'
 import { nextOrderNumber, recordWorkOrder } from '../state/recordedOrders'
+import { manages } from './referralOrder'
 
 /** A factory order as the clerk's pages read it: the list row with what the clerk completes. */
 interface ClerkOrder extends MockFactoryOrder {
@@ -63,14 +64,16 @@ const EDITABLE = [
 export default [
   http.get(
     api('/system/app/factory-clerk/order/page'),
-    authed(({ request }) =>
-      pageWhere(
-        request,
-        // eslint-disable-next-line @typescript-eslint/no-unused-vars
-        factoryOrders().map(({ products, ...row }) => row),
-        'status',
-        'status',
-      ),
+    authed(({ request }, user) =>
+      manages(user)
+        ? pageWhere(
+            request,
+            // eslint-disable-next-line @typescript-eslint/no-unused-vars
+            factoryOrders().map(({ products, ...row }) => row),
+            'status',
+            'status',
+          )
+        : fail(403, '没有该操作权限'),
     ),
   ),
   http.get(

@@ -1,14 +1,29 @@
 import { http } from 'msw'
-import { api, fail, ok, query } from '../envelope'
+import { api, fail, ok, pageArgs, query } from '../envelope'
 import { authed } from '../session'
 import { orderById, productKind, productLine } from '../state/completionOrders'
-import { priceStandardsFor } from '../data/priceStandards'
+import { branchPriceStandards, priceStandardsFor } from '../data/priceStandards'
+import { priceStandardReplies } from '../state/priceStandards'
 
 /**
  * The engineer's price standards for an order, or for one of its product lines: those of the
  * product's kind for the order's warranty type, the same the seeded records were settled by.
  */
 export default [
+  // the branch's price list, in the shape the demo chose (see `priceStandardReplies`)
+  http.get(
+    api('/system/service-price-standard/page'),
+    authed(({ request }) => {
+      const { mode } = priceStandardReplies()
+      const { pageNo, pageSize } = pageArgs(request)
+      const all = branchPriceStandards()
+      const first = mode === 'ignoresPageNo' ? 0 : (pageNo - 1) * pageSize
+      const list = all.slice(first, first + pageSize).map((s) => structuredClone(s))
+      if (mode === 'bare') return ok(list)
+      return ok(mode === 'paged' ? { list, total: all.length } : { list })
+    }),
+  ),
+
   http.get(
     api('/system/service-price-standard/master-match'),
     authed(({ request }, user) => {

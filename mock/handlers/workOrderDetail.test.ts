@@ -28,8 +28,8 @@ describe('dispatch on the stand-in server', () => {
       total: number
     }
     expect(first.list).toHaveLength(10)
-    expect(first.total).toBe(23)
-    expect(((await page('pageNo=1&pageSize=10')).data as { total: number }).total).toBe(25)
+    expect(first.total).toBe(24)
+    expect(((await page('pageNo=1&pageSize=10')).data as { total: number }).total).toBe(26)
     expect((await page('pageNo=1&pageSize=10&mobile=0201')).data).toMatchObject({
       list: [{ id: 201, nickname: '赵师傅' }],
     })

@@ -1,5 +1,6 @@
 import { seededTable } from '../db'
 import { PUBLISH_SWITCH_KEY } from '@/domain/learning/posts'
+import { LEARNING_ENTRY_KEY } from '@/domain/mine/grid'
 
 /**
  * The server's configuration keys as the back office set them. A key may be made to fail, as a
@@ -11,7 +12,11 @@ interface ConfigState {
 }
 
 export const configState = seededTable('configKeys', (): ConfigState => ({
-  values: new Map([[PUBLISH_SWITCH_KEY, '1']]),
+  values: new Map([
+    [PUBLISH_SWITCH_KEY, '1'],
+    // the mine tab's "技术资料": "0" hides it, "1" or no value shows it
+    [LEARNING_ENTRY_KEY, '1'],
+  ]),
   failing: new Set(),
 }))
 

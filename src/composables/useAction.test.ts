@@ -197,6 +197,18 @@ describe('a write whose reply may be lost', () => {
     expect(stored).toBe(1)
   })
 
+  it("never counts one record's lost write for another record's start", async () => {
+    const runner = createActionRunner()
+    // line 1's write is stored, its reply lost; then the user acts on line 2
+    await runner.run({ call: sending, lostReply: { ...lostReply, key: 1 } })
+    lose = false
+    expect(await runner.run({ call: sending, lostReply: { ...lostReply, key: 2 } })).toEqual({
+      status: 'done',
+      value: 2,
+    })
+    expect(stored).toBe(2)
+  })
+
   it.each([
     ['a refusal in the envelope', () => fail(500, '余额不足')],
     ['a step before the write', null],

@@ -52,6 +52,12 @@ export interface LostReplyCheck<T, B> {
   find: (before: B) => Promise<FoundWrite<T> | null>
   /** Mask while the look runs, for an action without a mask of its own (it covers the look too). */
   mask?: string
+  /**
+   * What the write is about, where one runner writes to several records (a line of a list, a
+   * decision on a row): the look runs only for a start with the same key, so a lost write on one
+   * record never counts for another. A start with another key forgets the earlier look.
+   */
+  key?: string | number
 }
 
 /** What a start hands its call. */
@@ -152,8 +158,8 @@ function failureToast(
 export function createActionRunner() {
   const running = ref(false)
   const page = usePageLeave()
-  /** The look for the write of an attempt whose reply may be lost. */
-  let unanswered: (() => Promise<FoundWrite<unknown> | null>) | null = null
+  /** The look for the write of an attempt whose reply may be lost, and what that write was about. */
+  let unanswered: { find: () => Promise<FoundWrite<unknown> | null>; key: unknown } | null = null
 
   function failed(
     spec: Pick<ActionSpec<unknown>, 'failure' | 'failureIcon' | 'photoFailure'>,
@@ -168,11 +174,15 @@ export function createActionRunner() {
   /** The write found on the server, or null when the call must go out. */
   async function lookForUnanswered<T, B>(spec: ActionSpec<T, B>): Promise<FoundWrite<T> | null> {
     if (!unanswered) return null
+    if (!spec.lostReply || spec.lostReply.key !== unanswered.key) {
+      unanswered = null
+      return null
+    }
     // under the action's own mask when it has one
     const mask = spec.mask ? undefined : spec.lostReply?.mask
     if (mask) showMask(mask)
     try {
-      const found = (await unanswered()) as FoundWrite<T> | null
+      const found = (await unanswered.find()) as FoundWrite<T> | null
       unanswered = null
       return found
     } finally {
@@ -189,7 +199,7 @@ export function createActionRunner() {
         try {
           return await write()
         } catch (error) {
-          if (replyMayBeLost(error)) unanswered = () => check.find(before)
+          if (replyMayBeLost(error)) unanswered = { find: () => check.find(before), key: check.key }
           throw error
         }
       },

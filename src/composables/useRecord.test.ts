@@ -43,7 +43,7 @@ async function openPage<T>(
     },
   })
   harness = mountStack([
-    testRoute('/p/record', Page),
+    testRoute('/p/record', Page, { pullDown: true }),
     testRoute(
       '/p/above',
       defineComponent(() => () => h('p')),
@@ -138,6 +138,23 @@ describe('a record read by its page', () => {
     await flushPromises()
     expect(ui.hideLoading).toHaveBeenCalledTimes(2)
     expect([record.data.value, record.reading.value]).toEqual(['paid: yes', false])
+  })
+
+  it('reads again on a pull-down when asked to, the pull-down ending with that read', async () => {
+    const server = replies<string>()
+    const { record, stack } = await openPage(server.fetch, { pullDown: true })
+    server.waiting[0].resolve('first')
+    await flushPromises()
+    const page = stack.top!
+    stack.pulledDown(page)
+    expect([server.waiting.length, page.refreshing]).toEqual([2, true])
+    server.waiting[1].reject(new Error('down'))
+    await flushPromises()
+    expect([record.phase.value, page.refreshing]).toEqual(['failed', false])
+    stack.pulledDown(page)
+    server.waiting[2].resolve('again')
+    await flushPromises()
+    expect([record.data.value, page.refreshing]).toEqual(['again', false])
   })
 
   it('applies no reply that comes after the page was closed', async () => {

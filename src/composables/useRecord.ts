@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-import { onLoad, onShow, onUnload } from '@/platform/router'
+import { onLoad, onPullDownRefresh, onShow, onUnload, usePullDownStop } from '@/platform/router'
 import { hideMask, showMask } from '@/utils/toasts'
 import { useLatest } from './useLatest'
 
@@ -23,6 +23,11 @@ export interface UseRecordOptions {
    * no record yet shows the failure (a lost connection must not blank an order the user acts on).
    */
   keepOnFailedReread?: boolean
+  /**
+   * The page's pull-down reads the record again and ends with that read, answered, failed or
+   * dropped (the page entry needs `pullDown: true`).
+   */
+  pullDown?: boolean
 }
 
 /** How one read ended: its record shown, its failure shown, or dropped for a newer read. */
@@ -88,6 +93,10 @@ export function useRecord<T>(
   // the read waits for the page's own load hooks, which take the query it asks with
   if (readOn === 'load') onLoad(() => void Promise.resolve().then(reload))
   if (readOn === 'show') onShow(() => void reload())
+  if (options.pullDown) {
+    const stopPullDown = usePullDownStop()
+    onPullDownRefresh(() => void reload().finally(stopPullDown))
+  }
   onUnload(() => latest.invalidate())
 
   return { phase, data, reading: computed(() => running.value > 0), reload, read }

@@ -35,11 +35,15 @@ export const PERMISSIONS = {
   createWorkOrder: 'system:work-order:create',
   queryReferrals: 'system:referral-order:query',
   auditGoodReviews: 'system:assessment:third-party:query',
+  decideGoodReviews: 'system:assessment:third-party:audit',
+  auditLeave: 'system:engineer-leave:audit',
   auditClaims: 'system:inventory-claim:audit',
   shipClaims: 'system:inventory-claim:ship',
   completionReview: 'system:work-order:completionreview',
   paymentWallet: 'payment_wallet',
   updateFeeApplication: 'system:work-order-fee-application:update',
+  personalInventory: 'system:inventory:personal:list',
+  ownClaims: 'system:inventory-claim:list-self',
 } as const
 
 export interface Access {
@@ -67,8 +71,14 @@ export interface Access {
   mayGiveFeedback: boolean
   /** A dispatcher who may record new work orders. */
   mayRecordOrders: boolean
+  /** Role `dispatcher` or the referral query right: the referral and factory queues. */
   referralManager: boolean
+  /** Reads the good-review claims of all engineers. */
   goodReviewAuditor: boolean
+  /** Approves and rejects good-review claims. */
+  mayDecideGoodReviews: boolean
+  /** Reads and decides all engineers' leave requests. */
+  leaveAuditor: boolean
   /** Opens the claim-processing page from the home and mine tabs ("处理"). */
   claimHandler: boolean
   /**
@@ -82,6 +92,12 @@ export interface Access {
   isWalletAdmin: boolean
   /** Changes how a passed fee application counts in the settlement, whatever the role. */
   mayChangeFeeEffect: boolean
+  /** Role `engineer` or the personal-stock permission: "我的库存" on the mine tab. */
+  canUsePersonalInventory: boolean
+  /** Role `engineer` or the permission to list one's own claims: "我的申领" on the mine tab. */
+  canUseMyClaims: boolean
+  /** An engineer role or `dispatcher`: "我的考核". */
+  canUseAssessment: boolean
 }
 
 export function accessOf(auth: AuthCheck): Access {
@@ -112,6 +128,8 @@ export function accessOf(auth: AuthCheck): Access {
     mayRecordOrders: dispatcher && permi(PERMISSIONS.createWorkOrder),
     referralManager: dispatcher || permi(PERMISSIONS.queryReferrals),
     goodReviewAuditor: permi(PERMISSIONS.auditGoodReviews),
+    mayDecideGoodReviews: permi(PERMISSIONS.decideGoodReviews),
+    leaveAuditor: permi(PERMISSIONS.auditLeave),
     claimHandler,
     claimOperator: claimHandler || role(ROLES.superAdmin) || role(ROLES.tenantAdmin),
     mayAuditCompletion: mayAuditCompletion({
@@ -120,6 +138,9 @@ export function accessOf(auth: AuthCheck): Access {
     }),
     isWalletAdmin: role(ROLES.paymentWallet) || permi(PERMISSIONS.paymentWallet),
     mayChangeFeeEffect: permi(PERMISSIONS.updateFeeApplication),
+    canUsePersonalInventory: role(ROLES.engineer) || permi(PERMISSIONS.personalInventory),
+    canUseMyClaims: role(ROLES.engineer) || permi(PERMISSIONS.ownClaims),
+    canUseAssessment: engineer || dispatcher,
   }
 }
 

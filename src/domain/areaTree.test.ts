@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { areaTreeOfReply, findAreaNode, normalizeAreaTree } from './areaTree'
+import { areaTreeOfReply, findAreaNode, normalizeAreaTree, pickableAreaTree } from './areaTree'
 
 describe('normalizeAreaTree', () => {
   it('reads the alternative keys of every level into one node shape', () => {
@@ -94,5 +94,23 @@ describe('area tree replies', () => {
     expect(findAreaNode(tree, 1)?.extName).toBe('浙江省')
     expect(findAreaNode(tree, '')).toBeUndefined()
     expect(findAreaNode(tree, 99)).toBeUndefined()
+  })
+})
+
+describe('pickableAreaTree', () => {
+  it('drops area nodes without an id or a name', () => {
+    const tree = pickableAreaTree([
+      {
+        value: 33,
+        name: '浙江省',
+        childs: [
+          { id: 'undefined', extName: 'x' },
+          { id: 3301, label: '' },
+          { id: 3302, text: '宁波市' },
+        ],
+      },
+      { id: 34, extName: '' },
+    ])
+    expect(tree).toEqual([{ id: 33, extName: '浙江省', children: [{ id: 3302, extName: '宁波市' }] }])
   })
 })

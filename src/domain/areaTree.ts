@@ -73,3 +73,20 @@ export function findAreaNode(tree: readonly AreaNode[], id: unknown): AreaNode |
   }
   return undefined
 }
+
+/**
+ * The tree an area picker offers: as `normalizeAreaTree` reads it, without the nodes that have no
+ * name (nothing could show them), their subtrees with them.
+ */
+export function pickableAreaTree(raw: unknown): AreaNode[] {
+  const prune = (nodes: AreaNode[]): AreaNode[] =>
+    nodes
+      .filter((n) => n.extName !== '')
+      .map((n) => {
+        const children = n.children ? prune(n.children) : []
+        const { children: _old, ...rest } = n
+        void _old
+        return children.length ? { ...rest, children } : rest
+      })
+  return prune(normalizeAreaTree(raw))
+}

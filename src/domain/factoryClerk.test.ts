@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   factoryActivationCheck,
-  factoryAreaTree,
   factoryCategories,
   factoryOrderForm,
   factoryRowStatusText,
@@ -126,21 +125,5 @@ describe('factory-order categories and areas', () => {
     expect([known.productCategoryName, unknown.productCategoryName]).toEqual(['空调 - 柜式空调', '旧名'])
     expect(factoryWheelPositions(known, categories)).toEqual([1, 1])
     expect(factoryWheelPositions(unknown, categories)).toEqual([0, 0])
-  })
-
-  it('drops area nodes without an id or a name', () => {
-    const tree = factoryAreaTree([
-      {
-        value: 33,
-        name: '浙江省',
-        childs: [
-          { id: 'undefined', extName: 'x' },
-          { id: 3301, label: '' },
-          { id: 3302, text: '宁波市' },
-        ],
-      },
-      { id: 34, extName: '' },
-    ])
-    expect(tree).toEqual([{ id: 33, extName: '浙江省', children: [{ id: 3302, extName: '宁波市' }] }])
   })
 })

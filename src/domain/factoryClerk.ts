@@ -1,7 +1,6 @@
-import type { AreaNode, ProductCategory } from '@/api/types'
+import type { ProductCategory } from '@/api/types'
 import type { FactoryClerkOrder, FactoryOrderStatus } from '@/api/factoryClerk'
 import { normalizeAfterSalesType } from './afterSalesType'
-import { normalizeAreaTree } from './areaTree'
 import { normalizeCategoryPid, TOP_LEVEL_PID } from './productCategories'
 import { firstValue, isRecord, textOf } from './text'
 
@@ -121,20 +120,6 @@ export function factoryUpdateBody(form: FactoryOrderForm, id: unknown): Record<s
     serviceType: form.serviceType,
     productItems: form.productItems.map(({ key: _key, ...line }) => (void _key, line)),
   }
-}
-
-/** The area tree of the order page: nodes without a name go too, since nothing could show them. */
-export function factoryAreaTree(raw: unknown): AreaNode[] {
-  const prune = (nodes: AreaNode[]): AreaNode[] =>
-    nodes
-      .filter((n) => n.extName !== '')
-      .map((n) => {
-        const children = n.children ? prune(n.children) : []
-        const { children: _old, ...rest } = n
-        void _old
-        return children.length ? { ...rest, children } : rest
-      })
-  return prune(normalizeAreaTree(raw))
 }
 
 /** The categories of the order page: every top-level one, and the children of each by ascending id. */

@@ -10,7 +10,9 @@ export type ReceiptStatus = 0 | 1 | 2
 /** Tag styles as the kit names them. */
 export type ReceiptTagType = 'warning' | 'success' | 'danger' | 'default'
 
-export const RECEIPT_STATUS: Readonly<Record<ReceiptStatus, { text: string; tag: ReceiptTagType }>> = {
+export const RECEIPT_STATUS: Readonly<
+  Record<ReceiptStatus, { text: string; tag: Exclude<ReceiptTagType, 'default'> }>
+> = {
   0: { text: '待签收', tag: 'warning' },
   1: { text: '已签收', tag: 'success' },
   2: { text: '签收不符', tag: 'danger' },

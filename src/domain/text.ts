@@ -170,3 +170,12 @@ export function countOf(value: unknown): number {
   const n = finiteNumber(value)
   return n !== undefined && n > 0 ? Math.trunc(n) : 0
 }
+
+/** The text URI-decoded once, or as it stands when it is no valid percent-encoding. */
+export function decodedOrRaw(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}

@@ -28,6 +28,10 @@ describe('toDate', () => {
     ['blanks around a text', ' 2024-03-05 08:07:09 ', when],
     ['a text in UTC', '2024-03-05T00:07:09Z', Date.UTC(2024, 2, 5, 0, 7, 9)],
     ['a text with an offset', '2024-03-05T08:07:09+08:00', Date.UTC(2024, 2, 5, 0, 7, 9)],
+    ['the list of parts, month counted from 1', [2024, 3, 5, 8, 7, 9], when],
+    ['a list without seconds', [2024, 3, 5, 8, 7], local(2024, 3, 5, 8, 7)],
+    ['a list of the date alone', [2024, 3, 5], local(2024, 3, 5)],
+    ['a list of digit texts', ['2024', '3', '5', '8', '7', '9'], when],
   ])('reads %s', (_, value, ms) => {
     expect(toDate(value)?.getTime()).toBe(ms)
   })
@@ -44,6 +48,10 @@ describe('toDate', () => {
     ['month 13', '2024-13-01'],
     ['hour 24', '2024-03-05 24:00:00'],
     ['a record', { time: 1 }],
+    ['an empty list', []],
+    ['a list with month 13', [2024, 13, 1]],
+    ['a list whose day does not exist', [2024, 2, 30]],
+    ['a list with a part that is no number', [2024, 3, 'x']],
   ])('gives null for %s', (_, value) => {
     expect(toDate(value)).toBeNull()
   })

@@ -1,12 +1,13 @@
 /**
  * Server times reach the app as date-time texts (with a blank or a "T" between date and time,
- * sometimes with "/" separators), epoch milliseconds or epoch seconds, as numbers or digit texts.
- * One tolerant parser reads them all; pages format the result with a pattern.
+ * sometimes with "/" separators), epoch milliseconds or epoch seconds, as numbers or digit texts,
+ * and from a few endpoints as the list of their parts [year, month (1-12), day, hour, minute,
+ * second]. One tolerant parser reads them all; pages format the result with a pattern.
  */
 import { isEmptyValue } from './text'
 
 /** The forms a server time comes in; the parser takes any value and reads these. */
-export type TimeInput = Date | number | string | null | undefined
+export type TimeInput = Date | number | string | readonly number[] | null | undefined
 
 /** Epoch values below this are seconds: 1e11 seconds lie in the year 5138, 1e11 ms in 1973. */
 const SECONDS_LIMIT = 1e11
@@ -43,6 +44,22 @@ function fromText(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date
 }
 
+/**
+ * [year, month (1-12), day, hour, minute, second] in local time; a missing month or day counts as
+ * 1, a missing time part as 0. Parts that are no whole numbers, or a day that does not exist, give
+ * no time.
+ */
+function fromParts(parts: readonly unknown[]): Date | null {
+  if (parts.length === 0 || parts.length > 7) return null
+  const n = parts.map((p) => (typeof p === 'string' && p.trim() !== '' ? Number(p) : p))
+  if (!n.every((p) => typeof p === 'number' && Number.isInteger(p))) return null
+  const [y, mo = 1, d = 1, h = 0, mi = 0, s = 0] = n as number[]
+  if (mo < 1 || mo > 12 || d < 1 || h < 0 || h > 23 || mi < 0 || mi > 59 || s < 0 || s > 59) return null
+  const date = new Date(y, mo - 1, d, h, mi, s)
+  if (date.getDate() !== d || date.getMonth() !== mo - 1) return null
+  return date
+}
+
 function zoneMinutes(zone: string): number {
   const sign = zone.startsWith('-') ? -1 : 1
   const digits = zone.replace(/[^\d]/g, '')
@@ -53,11 +70,13 @@ function zoneMinutes(zone: string): number {
  * A server time as a Date, or null when the value is empty or no time: a Date (copied), epoch
  * milliseconds, epoch seconds (ten digits, or any value below 1e11), digit texts of either, and
  * "yyyy-MM-dd HH:mm:ss" texts with a blank or "T", "-" or "/" separators, optional seconds,
- * fractions and zone, or the date alone. Texts without a zone are local time.
+ * fractions and zone, or the date alone, and the list of parts [y, m (1-12), d, h, mi, s]. Texts
+ * without a zone and lists are local time.
  */
 export function toDate(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : new Date(value.getTime())
   if (typeof value === 'number') return fromEpoch(value)
+  if (Array.isArray(value)) return fromParts(value)
   if (typeof value === 'string') {
     const text = value.trim()
     return text ? fromText(text) : null

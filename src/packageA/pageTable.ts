@@ -31,16 +31,15 @@ export const packageAPages = {
   mineInfo: page('/packageA/pages/mine/info/index', '个人信息'),
   mineInfoEdit: page('/packageA/pages/mine/info/edit', '编辑资料'),
   minePwd: page('/packageA/pages/mine/pwd/index', '修改密码'),
-  mineSetting: page('/packageA/pages/mine/setting/index', '应用设置', { pending: true }),
-  mineHelp: page('/packageA/pages/mine/help/index', '常见问题', { pending: true }),
+  mineSetting: page('/packageA/pages/mine/setting/index', '应用设置'),
+  mineHelp: page('/packageA/pages/mine/help/index', '常见问题'),
   mineIncome: page('/packageA/pages/mine/income/index', '我的经营'),
   mineIncomeDetail: page('/packageA/pages/mine/income/detail', '经营明细', {
     // `month` as YYYY-MM
     query: queryOf<{ month?: string; tab?: 'income' | 'loss' | 'cost' }>({ month: 'text', tab: 'text' }),
   }),
-  mineAbout: page('/packageA/pages/mine/about/index', '关于我们', { pending: true }),
+  mineAbout: page('/packageA/pages/mine/about/index', '关于我们'),
   commonWebview: page('/packageA/pages/common/webview/index', '浏览网页', {
-    pending: true,
     // `notifyEvent`: the app event the page emits when it closes
     query: queryOf<{ url: string; title?: string; notifyEvent?: string }>({
       url: 'text',
@@ -49,7 +48,6 @@ export const packageAPages = {
     }),
   }),
   commonTextview: page('/packageA/pages/common/textview/index', '浏览文本', {
-    pending: true,
     // `type` names a legal text, which goes before `content`
     query: queryOf<{ title?: string; type?: string; content?: string }>({
       title: 'text',
@@ -198,14 +196,13 @@ export const packageAPages = {
     query: queryOf<{ detail: object }>({ detail: 'json' }),
   }),
   auxiliaryMaterialFees: page('/packageA/pages/mine/help/auxiliaryMaterialFees', '辅助材料收费说明', {
-    pending: true,
     // the note's product type ("0" when absent), and a title in place of the route's
     query: queryOf<{ productType?: Id; title?: string }>({ productType: 'text', title: 'text' }),
   }),
-  quotedPrice: page('/packageA/pages/mine/help/quotedPrice', '联系保价', { pending: true }),
-  miniProgram: page('/packageA/pages/mine/miniProgram/index', '小程序码', { pending: true }),
-  mpNotify: page('/packageA/pages/mine/mpNotify/index', '服务号通知', { pending: true }),
-  aiAssistant: page('/packageA/pages/mine/aiAssistant/index', 'AI助手', { pending: true }),
+  quotedPrice: page('/packageA/pages/mine/help/quotedPrice', '联系保价'),
+  miniProgram: page('/packageA/pages/mine/miniProgram/index', '小程序码'),
+  mpNotify: page('/packageA/pages/mine/mpNotify/index', '服务号通知'),
+  aiAssistant: page('/packageA/pages/mine/aiAssistant/index', 'AI助手'),
   logisticsDetails: page('/packageA/pages/apply/logisticsDetails', '物流详情', {
     query: queryOf<{ trackingNumber: string }>({ trackingNumber: 'text' }),
   }),

@@ -13,24 +13,19 @@ export const packageBPages = {
       customerPhone: 'text',
     }),
   }),
-  engineerLeave: page('/packageB/pages/engineerLeave/index', '请假管理', { pending: true }),
-  engineerLeaveAudit: page('/packageB/pages/engineerLeave/audit', '师傅请假审核', {
-    pullDown: true,
-    pending: true,
-  }),
-  assessment: page('/packageB/pages/assessment/index', '我的考核', { pullDown: true, pending: true }),
+  engineerLeave: page('/packageB/pages/engineerLeave/index', '请假管理'),
+  engineerLeaveAudit: page('/packageB/pages/engineerLeave/audit', '师傅请假审核', { pullDown: true }),
+  assessment: page('/packageB/pages/assessment/index', '我的考核', { pullDown: true }),
   assessmentGoodReviewAudit: page('/packageB/pages/assessment/goodReviewAudit', '好评奖审核', {
     pullDown: true,
-    pending: true,
   }),
-  referralCreate: page('/packageB/pages/referral/create', '代客下单', { pending: true }),
+  referralCreate: page('/packageB/pages/referral/create', '代客下单'),
   referralList: page('/packageB/pages/referral/list', '我的转介', {
     pullDown: true,
-    pending: true,
     // `mode` "manage" is the dispatchers' queue; `source` "referral" or "factory" fixes what it lists
     query: queryOf<{ mode?: string; source?: string }>({ mode: 'text', source: 'text' }),
   }),
-  referralRewards: page('/packageB/pages/referral/rewards', '转介奖励', { pending: true }),
+  referralRewards: page('/packageB/pages/referral/rewards', '转介奖励'),
   disclaimerList: page('/packageB/pages/disclaimer/list', '免责协议记录'),
   disclaimerPreview: page('/packageB/pages/disclaimer/preview', '免责协议预览', {
     ownBar: true,

@@ -8,7 +8,7 @@ export const mainPages = {
   }),
   onboardingStatus: page('/pages/onboardingStatus', '入驻审核'),
   home: page('/pages/index', '澄岚家电维修', { tab: true, quit: true, ownBar: true }),
-  mine: page('/pages/mine/index', '我的', { tab: true, quit: true, pending: true }),
+  mine: page('/pages/mine/index', '我的', { tab: true, quit: true, ownBar: true }),
   orderGrabbing: page('/pages/orderGrabbing/index', '待抢工单', { tab: true, quit: true }),
   utilityBill: page('/pages/utilityBill/index', '费用单', {
     tab: true,

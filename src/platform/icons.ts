@@ -121,6 +121,9 @@ const GLYPHS = {
   },
   'play-circle-o': { body: '<circle cx="12" cy="12" r="9"/><path d="M10 8.5v7l5.5-3.5z"/>' },
   down: { body: '<path d="M12 4v11M7 10.5l5 5 5-5M5 20h14"/>' },
+  qrcode: {
+    body: '<rect x="3.5" y="3.5" width="7" height="7" rx="1"/><rect x="13.5" y="3.5" width="7" height="7" rx="1"/><rect x="3.5" y="13.5" width="7" height="7" rx="1"/><path d="M14 14h2.5v2.5H14zM18 18h2.5v2.5H18zM14 18.5v2M18.5 14h2"/>',
+  },
 } satisfies Record<string, Glyph>
 
 export type IconName = keyof typeof GLYPHS

@@ -1,8 +1,9 @@
 import { bus } from '@/platform/bus'
 
 /**
- * The app events the live socket's frames become, each with the type of what it carries. The
- * socket router emits them; pages and lists subscribe by name (see `useLiveEvent`).
+ * The app events the live socket's frames become, each with the type of what it carries, and the
+ * few the pages send one another. The socket router emits the first; pages and lists subscribe
+ * by name (see `useLiveEvent`).
  */
 
 /** App event of dispatch and reassignment frames; open work-order lists listen to it. */
@@ -13,6 +14,8 @@ export const WORK_ORDER_COMPLAINT_PUSH = 'workOrderComplaintPush'
 export const WORK_ORDER_COMPLAINT_CHANGED = 'workOrderComplaintChanged'
 /** App event of every frame that reads as a record: the home tab refreshes and speaks on it. */
 export const LIVE_FRAME = 'live-frame'
+/** App event of the web view closing after the service-account binding page: its opener reads the binding again. */
+export const MP_NOTIFY_WEBVIEW_CLOSED = 'mpNotifyWebviewClosed'
 
 export interface AssignmentChanged {
   type: 'workOrder_dispatch' | 'workOrder_reassignment'
@@ -38,6 +41,7 @@ export interface LiveEvents {
   [WORK_ORDER_COMPLAINT_PUSH]: SocketPayload
   [WORK_ORDER_COMPLAINT_CHANGED]: SocketPayload
   [LIVE_FRAME]: LiveFrame
+  [MP_NOTIFY_WEBVIEW_CLOSED]: undefined
 }
 
 export type LiveEventName = keyof LiveEvents

@@ -7,6 +7,8 @@
  * (the old-part return runs inside it), 6 complete, 7 mismatch; 2 and 3 are the server's own and
  * count as past the sign-off; 8 and unknown stages count as none of these.
  */
+import { RECEIPT_STATUS, receiptStatusOf } from '../receipt'
+import { firstText } from '../text'
 import type { Accessory } from './record'
 
 /** Who looks: an auditor (the role, or admin) or anybody else. */
@@ -89,12 +91,11 @@ export function statusTag(a: Accessory): Tag {
   }
 }
 
-/** The sign-off tag, from the shipment on; null before. */
+/** The sign-off tag, from the shipment on (a state the table does not know waits for the sign-off); null before. */
 export function receiptTag(a: Accessory): Tag | null {
   if (!atLeast(a.stage, 4)) return null
-  if (a.receiptStatus === 1) return { text: '已签收', tone: 'success' }
-  if (a.receiptStatus === 2) return { text: '签收不符', tone: 'danger' }
-  return { text: '待签收', tone: 'warning' }
+  const { text, tag } = RECEIPT_STATUS[receiptStatusOf(a.receiptStatus) ?? 0]
+  return { text, tone: tag }
 }
 
 /** The old parts go back and the parts were signed for: the return's cards stand. */
@@ -226,8 +227,7 @@ export function canFillReturnInfo(a: Accessory): boolean {
 
 /** The auditor wrote a remark worth showing. */
 export function hasAuditReason(a: Accessory): boolean {
-  const reason = a.auditReason.trim().toLowerCase()
-  return reason !== '' && reason !== 'null' && reason !== 'undefined'
+  return firstText(a.auditReason) !== ''
 }
 
 /** The audit card stands: an auditor, a filed application, no return saved. */

@@ -73,10 +73,6 @@ export function productChargeFen(item: FeeItem, inWarranty: boolean): number {
   return inWarranty ? materialSaleTotalFen(item.selectedAuxiliaryMaterials) : typedYuanToFen(item.totalFee)
 }
 
-export function productCostFen(item: FeeItem): number {
-  return materialCostFen(item.selectedAuxiliaryMaterials)
-}
-
 /**
  * The order's charge over its products (each product's live values, the current one from the
  * form); a page without product drafts passes the form as its one item.

@@ -200,9 +200,6 @@ export function selectionSummary(selection: readonly AuxiliaryMaterial[]): Selec
 
 // ---- messages on the channel with the completion page ----------------------------------------------
 
-export const MATERIAL_INIT_EVENT = 'materialInit'
-export const MATERIAL_SELECTED_EVENT = 'materialSelected'
-
 export interface MaterialMessage {
   materials: AuxiliaryMaterial[]
 }

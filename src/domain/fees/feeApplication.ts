@@ -10,6 +10,7 @@ import type {
   SettlementEffect,
 } from '@/api/feeApplication'
 import { rowsAddedSince } from '../addedRows'
+import { splitUrlList } from '../fileUrl'
 import { AUDIT_FAILED, AUDIT_PASSED, CHOOSE_DECISION_TEXT, auditLabelOf, type AuditDictEntry } from '../audit'
 import { finiteNumber, firstText, isRecord, textOf } from '../text'
 import { hasYuanDigits, yuanToFen } from '../money'
@@ -142,10 +143,7 @@ export function createdFeeApplication(
 
 /** The voucher URLs of a `UrlList`: trimmed, empty parts dropped. */
 export function credentialUrls(credentials: unknown): string[] {
-  return textOf(credentials)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
+  return splitUrlList(credentials)
 }
 
 /** The application's audit label, "待审核" before it has one (as the work-order detail lists it). */

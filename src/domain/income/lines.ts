@@ -5,7 +5,7 @@
  */
 import type { CostDetail, IncomeDetail, IncomeOverview, LossDetail } from '@/api/engineerIncome'
 import { formatFen, roundToTwoDecimals, ZERO_MONEY_TEXT } from '../money'
-import { codeWord, finiteNumber, isEmptyValue, isRecord, textOf } from '../text'
+import { codeWord, finiteNumber, firstText, isEmptyValue, isRecord, textOf } from '../text'
 import { formatDate, toDate } from '../time'
 
 export type IncomeTab = 'income' | 'loss' | 'cost'
@@ -45,9 +45,9 @@ export const warrantyTypeText = (code: unknown) => (codeWord(code) === 'IN' ? '�
 
 /** A cost line's title: the material's name, else its id, else the kind of line. */
 export function costTitle(line: CostDetail): string {
-  const name = textOf(line.material_name).trim() || textOf(line.materialName).trim()
+  const name = firstText(line.material_name, line.materialName)
   if (name) return name
-  const id = textOf(line.material_id).trim()
+  const id = firstText(line.material_id)
   return id ? '物料#' + id : '材料成本'
 }
 
@@ -151,7 +151,7 @@ export function rankText(rank: unknown): string {
 
 /** A month as the server names it: "YYYY-MM". */
 export function monthOf(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`
+  return formatDate(date, '{y}-{m}')
 }
 
 /** The month a query names ("2024-3" reads as "2024-03"); the current month for anything else. */

@@ -78,3 +78,25 @@ export function claimActions(claim: ClaimFacts, viewer: ClaimViewer): ClaimActio
   ]
   return offered.filter(([, on]) => on).map(([action]) => action)
 }
+
+/** The moves of a claim that write it, each with the states it leaves the claim in. */
+export type ClaimMove = 'approve' | 'reject' | 'ship' | 'cancel' | 'receipt' | 'mismatch' | 'resubmit'
+
+const MOVED_TO: Record<ClaimMove, readonly number[]> = {
+  // a direct transfer goes straight into the claimant's stock
+  approve: [CLAIM_STATUS.awaitingShipment, CLAIM_STATUS.inPersonalStock],
+  reject: [CLAIM_STATUS.rejected],
+  ship: [CLAIM_STATUS.shipped],
+  cancel: [CLAIM_STATUS.cancelled],
+  receipt: [CLAIM_STATUS.received, CLAIM_STATUS.inPersonalStock],
+  mismatch: [CLAIM_STATUS.mismatch],
+  resubmit: [CLAIM_STATUS.awaitingAudit],
+}
+
+/**
+ * The claim stands where the move leads: how a move whose reply was lost is found done. Each
+ * move starts from a state it does not lead to, so a claim found there was moved by it.
+ */
+export function claimMovedBy(claim: ClaimFacts | null | undefined, move: ClaimMove): boolean {
+  return !!claim && MOVED_TO[move].includes(status(claim))
+}

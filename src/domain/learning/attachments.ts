@@ -1,6 +1,6 @@
 import type { LearningAttachment } from '@/api/learning'
 import { isStoredFileUrl } from '../fileUrl'
-import { isRecord, textOf } from '../text'
+import { decodedOrRaw, isRecord, textOf } from '../text'
 
 /**
  * A learning post's attachments: read from the one text a post stores them in (a JSON list of
@@ -19,15 +19,6 @@ function testPath(url: string): string {
 }
 
 const endsInOneOf = (path: string, endings: readonly string[]) => endings.some((e) => path.endsWith('.' + e))
-
-/** Decoded, or the text as it stands when it is no valid percent-encoding. */
-function decodedOrRaw(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
 
 function typeOf(path: string): AttachmentType {
   if (endsInOneOf(path, IMAGE_ENDINGS)) return 'image'

@@ -6,7 +6,7 @@ import type {
   MallSku,
   MallSkuProperty,
 } from '@/api/mallProduct'
-import { fenToYuan } from '../money'
+import { asMoneyInput, fenToYuan } from '../money'
 import { codeText, finiteNumber, isEmptyValue } from '../text'
 
 /** The catalogue reads ten products a page. */
@@ -14,7 +14,7 @@ export const MALL_PAGE_SIZE = 10
 
 /** "¥" and the yuan value of an amount in fen, two decimals ("¥0.00" when missing). */
 export function mallPrice(fen: unknown): string {
-  return '¥' + fenToYuan(typeof fen === 'number' || typeof fen === 'string' ? fen : null)
+  return '¥' + fenToYuan(asMoneyInput(fen))
 }
 
 /** Categories and ids compared as texts: the server sends either. */

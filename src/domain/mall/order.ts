@@ -7,6 +7,7 @@ import type {
   MallOrderTrack,
   MallSettlement,
 } from '@/api/mallOrder'
+import { regionLeaf } from '../account/recipient'
 import { formatTime } from '../time'
 import { codeNumber, codeText, finiteNumber, isEmptyValue, isRecord } from '../text'
 
@@ -65,11 +66,7 @@ export function confirmCount(text: unknown): number {
  * itself, as a number; 0 when that is no whole number above 0, or the region is no list.
  */
 export function receiverAreaId(region: unknown): number {
-  if (!Array.isArray(region) || region.length === 0) return 0
-  const last: unknown = region[region.length - 1]
-  let raw: unknown = last
-  if (isRecord(last)) raw = !isEmptyValue(last.id) ? last.id : last.value
-  const n = typeof raw === 'number' || typeof raw === 'string' ? Number(raw) : NaN
+  const n = Number(regionLeaf(region as AccessoryRecipient['region']) ?? NaN)
   return Number.isInteger(n) && n > 0 ? n : 0
 }
 

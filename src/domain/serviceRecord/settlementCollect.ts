@@ -15,6 +15,9 @@ export function collectInfoOf(data: unknown): Record<string, unknown> | null {
   return [d.settlementCollectInfo, d.collectInfo, d.payInfo].find(isRecord) ?? null
 }
 
+/** What a page that collects by code tells when the code could not be drawn from its text. */
+export const PAY_QR_FAILED_TEXT = '收款码生成失败'
+
 /** The text to draw as the QR code: `nativePayQrCode`, else `nativePayUrl`, else "". */
 export function payQrText(info: unknown): string {
   const i = asRecord(info)

@@ -4,9 +4,9 @@
  */
 import type { Id } from '@/api/types'
 import type { WithdrawalAccount, WithdrawalRequest } from '@/api/wallet'
-import { compareAmounts, fenToYuan, hasYuanDigits, yuanToFen } from '../money'
+import { compareAmounts, hasYuanDigits, yuanToFen } from '../money'
 import { codeNumber, codeText, finiteNumber, textOf } from '../text'
-import { BANK_CARD_METHOD } from './lines'
+import { BANK_CARD_METHOD, walletYuan } from './lines'
 
 export interface WithdrawalForm {
   /** In yuan, as the amount field keeps it. */
@@ -89,7 +89,7 @@ export function amountAboveZero(amount: string): boolean {
 
 /** The whole withdrawable balance as the amount text: 12345 fen gives "123.45". */
 export function wholeBalanceAmount(balanceFen: unknown): string {
-  return fenToYuan(finiteNumber(balanceFen) ?? 0)
+  return walletYuan(balanceFen)
 }
 
 export const needsBankName = (method: string) => method === BANK_CARD_METHOD

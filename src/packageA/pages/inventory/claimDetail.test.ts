@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/envelope'
+import { loseReplyAfterWrite, type ReplyFault } from '@mock/faults'
 import { findClaim } from '@mock/state/inventoryClaims'
 import { PAGES } from '@/pages'
 import { mountPage, type DemoAccount, type PageTest } from '../../../../tests/page'
@@ -107,6 +108,35 @@ describe('the claim detail', () => {
       expect(section(t, 'basics')).toContain(`状态：${status}`)
     },
   )
+
+  it.each<[string, number, string, string, ReplyFault]>([
+    ['cancel', 801, '已取消', '已取消', 'network'],
+    ['receipt', 805, '签收成功', '已签收', 'empty'],
+    ['resubmit', 803, '已重新提交', '待审核', 'html'],
+  ])(
+    '%s: a reply lost after the move was stored sends nothing more on the next tap',
+    async (action, id, done, status, fault) => {
+      server.use(loseReplyAfterWrite('post', path(action), fault))
+      const t = await open(id)
+      await t.tap(`[data-test="${action}"]`)
+      await t.tap(`[data-test="${action}"]`)
+      expect(t.sent(path(action))).toHaveLength(1)
+      expect(t.ui.toasts.at(-1)).toBe(done)
+      expect(section(t, 'basics')).toContain(`状态：${status}`)
+    },
+  )
+
+  it('takes a sign-off whose reply was lost for no mismatch report: the report goes to the server', async () => {
+    server.use(loseReplyAfterWrite('post', path('receipt'), 'network'))
+    const t = await open(805)
+    await t.tap('[data-test="receipt"]')
+    await t.tap('[data-test="report-mismatch"]')
+    await t.tap(popup().querySelector('[data-test="mismatch-reason"][data-value="2"]'))
+    await t.tap(popup().querySelector('[data-test="mismatch-submit"]'))
+    expect(t.sent(path('mismatch'))).toHaveLength(1)
+    expect(t.ui.toasts.at(-1)).toBe('当前申领单状态不允许该操作')
+    expect(findClaim(805)!.claimStatus).toBe(5)
+  })
 
   it('sends nothing when the user declines', async () => {
     const t = await open(805, 'engineer', 'cancel')

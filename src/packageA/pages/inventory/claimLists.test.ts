@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/envelope'
-import { standInResponse } from '@mock/faults'
+import { loseReplyAfterWrite, standInResponse } from '@mock/faults'
 import { findClaim } from '@mock/state/inventoryClaims'
 import { PAGES } from '@/pages'
 import { mountPage, startApp, type DemoAccount, type PageTest } from '../../../../tests/page'
@@ -202,6 +202,29 @@ describe('claim processing', () => {
     expect(popupShown()).toBe(false)
     expect(t.sent(PAGE).map((r) => r.query.pageNo)).toEqual(['1', '1'])
     expect(rowOf(t, no(812))).toBeUndefined()
+    expect(findClaim(812)!.claimStatus).toBe(8)
+  })
+
+  it('approves once when the reply to the approval is lost and the auditor taps again', async () => {
+    server.use(loseReplyAfterWrite('post', AUDIT, 'network'))
+    const t = await open()
+    await t.tap(rowOf(t, no(812)).querySelector('[data-test="approve"]'))
+    await submit(t)
+    expect([findClaim(812)!.claimStatus, popupShown()]).toEqual([8, true])
+    await submit(t)
+    expect(t.sent(AUDIT)).toHaveLength(1)
+    expect([t.ui.toasts.at(-1), popupShown()]).toEqual(['审核通过，已完成入库', false])
+  })
+
+  it('sends a rejection chosen after an approval whose reply was lost: the server answers it', async () => {
+    server.use(loseReplyAfterWrite('post', AUDIT, 'network'))
+    const t = await open()
+    await t.tap(rowOf(t, no(812)).querySelector('[data-test="approve"]'))
+    await submit(t)
+    await t.tap(popup()!.querySelector('[data-test="audit-option"][data-value="2"]'))
+    await t.type(popup()!.querySelector('[data-test="audit-reason"] textarea')!, '数量有误')
+    await submit(t)
+    expect(t.sent(AUDIT).map((r) => (r.body as { auditStatus: number }).auditStatus)).toEqual([1, 2])
     expect(findClaim(812)!.claimStatus).toBe(8)
   })
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/envelope'
+import { loseReplyAfterWrite } from '@mock/faults'
 import { findClaim } from '@mock/state/inventoryClaims'
 import { PAGES } from '@/pages'
 import { readQuery } from '@/platform/router'
@@ -61,6 +62,17 @@ describe('shipping a claim', () => {
     expect(['/' + top.route, readQuery(top.options.id)]).toEqual([PAGES.claimDetail.path, '804'])
     expect(t.pages()).toHaveLength(2)
     expect(findClaim(804)!.claimStatus).toBe(4)
+  })
+
+  it('ships once when the reply to the shipment is lost and the shipper taps again', async () => {
+    server.use(loseReplyAfterWrite('post', SHIP, 'server-error'))
+    const t = await open(804)
+    await fill(t, '顺丰', 'SF1')
+    await t.tap('[data-test="submit"]')
+    expect(findClaim(804)!.claimStatus).toBe(4)
+    await t.tap('[data-test="submit"]')
+    expect(t.sent(SHIP)).toHaveLength(1)
+    expect(t.ui.toasts.at(-1)).toBe('发货成功')
   })
 
   it('keeps the form after a refusal, the button usable again', async () => {

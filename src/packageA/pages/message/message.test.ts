@@ -202,6 +202,21 @@ describe('work-order chat', () => {
     expect(t.stack.top?.refreshing).toBe(false)
   })
 
+  it('ends its own pull-down when the older messages arrive under another page', async () => {
+    const t = await open()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.get(api(OLDER), async () => (await held, ok([])), { once: true }))
+    const chat = t.stack.top!
+    t.stack.pulledDown(chat)
+    await t.open(PAGES.workOrderDetails, { workOrderOn: threadOf() })
+    const above = t.stack.top!
+    above.refreshing = true
+    release()
+    await t.settle()
+    expect([chat.refreshing, above.refreshing]).toEqual([false, true])
+  })
+
   it('merges an answer that repeats a listed message once', async () => {
     const t = await open()
     const last = chats()

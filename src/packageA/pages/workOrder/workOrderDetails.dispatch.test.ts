@@ -148,8 +148,8 @@ describe('work-order detail: dispatch', () => {
     const more = () => t.tap(drawer()!.querySelector('[data-test="footer"]'))
     await more()
     await more()
-    // 23 engineers at work: the third page holds 3, and only an empty fourth ends the list
-    expect(names()).toHaveLength(23)
+    // 24 engineers at work: the third page holds 4, and only an empty fourth ends the list
+    expect(names()).toHaveLength(24)
     expect(inDrawer('footer')[0].textContent?.trim()).toBe('上拉加载更多')
     await more()
     expect(t.sent(USERS).map((r) => r.query.pageNo)).toEqual(['1', '2', '3', '4'])

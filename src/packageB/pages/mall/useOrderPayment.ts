@@ -3,12 +3,13 @@ import { payMallOrder, type MallOrder } from '@/api/mallOrder'
 import { config, type AppConfig } from '@/config'
 import { useAction } from '@/composables/useAction'
 import { usePoller } from '@/composables/usePoller'
+import { useBackOnScreen } from '@/composables/useBackOnScreen'
 import type { RecordReadOutcome } from '@/composables/useRecord'
 import { MALL_ORDER_STATUS, isOrderStatus } from '@/domain/mall/order'
 import { mallPayBody, wxAppPayParams } from '@/domain/mall/pay'
 import { codeNumber } from '@/domain/text'
 import { payment } from '@/platform/payment'
-import { onShow, onUnload, usePageContext } from '@/platform/router'
+import { onUnload } from '@/platform/router'
 import { payOrderInMiniProgram } from '@/services/miniProgram'
 import { toast } from '@/utils/toasts'
 
@@ -141,16 +142,8 @@ export function useOrderPayment(options: OrderPaymentOptions) {
     pendingMiniPay = false
     startCheck()
   }
-  // back from WeChat: the page shows again, or the app comes back to the foreground with it on top
-  onShow(cameBack)
-  const page = usePageContext()
-  const foreground = () => {
-    if (document.visibilityState === 'visible' && (!page || page.page.active)) cameBack()
-  }
-  if (typeof document !== 'undefined') {
-    document.addEventListener('visibilitychange', foreground)
-    onScopeDispose(() => document.removeEventListener('visibilitychange', foreground))
-  }
+  // back from WeChat
+  useBackOnScreen(cameBack)
 
   return { paying: computed(() => paying.value), startPayment }
 }

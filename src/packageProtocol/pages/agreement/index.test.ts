@@ -20,8 +20,8 @@ async function open(query: string) {
   const frame = harness.top()
   return {
     navTitle: frame.querySelector('.app-nav-bar__title')?.textContent,
-    heading: frame.querySelector('.agreement__title')?.textContent,
-    content: frame.querySelector('.agreement__content')?.textContent ?? '',
+    heading: frame.querySelector('.text-card__title')?.textContent,
+    content: frame.querySelector('.text-card__content')?.textContent ?? '',
   }
 }
 
@@ -37,7 +37,7 @@ describe('agreement page', () => {
   it('keeps the empty lines between paragraphs as plain text', async () => {
     const page = await open('?title=' + encodeURIComponent('用户协议') + '&type=userServiceAgreement')
     expect(page.content).toContain('\n\n第一条')
-    expect(harness!.top().querySelector('.agreement__content')?.children).toHaveLength(0)
+    expect(harness!.top().querySelector('.text-card__content')?.children).toHaveLength(0)
   })
 
   it.each([

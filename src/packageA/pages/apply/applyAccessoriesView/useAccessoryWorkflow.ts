@@ -11,6 +11,7 @@ import {
 } from '@/api/accessories'
 import type { ReceiptAddressType } from '@/api/types'
 import { useAction, type ActionRunner, type FoundWrite } from '@/composables/useAction'
+import { useAuditForm } from '@/composables/useAuditForm'
 import { usePageQuery } from '@/composables/usePageQuery'
 import { usePhotoBatch, uploadPhotoBatches } from '@/composables/usePhotoBatch'
 import { useReceiptAddressPreview } from '@/composables/useReceiptAddressPreview'
@@ -43,7 +44,7 @@ import {
   showsReturnAuditCard,
   statusTag,
 } from '@/domain/accessory/workflow'
-import { AUDIT_STATUS_DICT, auditLabelOf, auditOptions, isAuditDecided } from '@/domain/audit'
+import { AUDIT_STATUS_DICT, auditLabelOf, auditOptions } from '@/domain/audit'
 import { joinUrlList } from '@/domain/fileUrl'
 import { RECEIPT_ADDRESS_TYPE } from '@/domain/receipt'
 import { codeText } from '@/domain/text'
@@ -80,8 +81,7 @@ export function useAccessoryWorkflow(root: Ref<HTMLElement | null>) {
   const loadedAuditStatus = computed(() => record.data.value?.auditStatus ?? null)
 
   // the forms of the page
-  const decision = ref('')
-  const reason = ref('')
+  const { decision, reason, options: auditChoices } = useAuditForm(record.data, dict)
   const shipForm = ref({ courierCompany: '', courierNumber: '' })
   const receiptPhotos = usePhotoBatch({ max: 6, compress: 'onUpload', logTag: 'accessoryReceipt' })
   const mismatchPhotos = usePhotoBatch({ max: 6, compress: 'onUpload', logTag: 'accessoryMismatch' })
@@ -113,8 +113,6 @@ export function useAccessoryWorkflow(root: Ref<HTMLElement | null>) {
     app.value = a ? { ...a } : null
     if (!a) return
     void loadPreview(a.receiptAddressType)
-    decision.value = a.auditStatus === null ? '' : String(a.auditStatus)
-    reason.value = a.auditReason
     // the shipment stands on the page before the reread after the audit: what was typed meanwhile stays
     if (a.courierCompany || a.courierNumber)
       shipForm.value = { courierCompany: a.courierCompany, courierNumber: a.courierNumber }
@@ -153,7 +151,6 @@ export function useAccessoryWorkflow(root: Ref<HTMLElement | null>) {
       returnAuditCard: showsReturnAuditCard(a, viewer),
     }
   })
-  const auditChoices = computed(() => auditOptions(dict, isAuditDecided(loadedAuditStatus.value)))
   const returnAuditChoices = computed(() => auditOptions(dict, false))
   /** The return's form may be saved: the bar offers its save. */
   const returnEditable = computed(

@@ -7,12 +7,12 @@ import {
   updateFactoryClerkOrder,
   type FactoryClerkOrder,
 } from '@/api/factoryClerk'
-import { getlistArea, getProductsCategoryList, getStaticAreaTree } from '@/api/workOrderEntry'
+import { getProductsCategoryList } from '@/api/workOrderEntry'
 import { useAction } from '@/composables/useAction'
+import { useAreaTree } from '@/composables/useAreaTree'
 import {
   CLERK_PROCESSING,
   factoryActivationCheck,
-  factoryAreaTree,
   factoryCategories,
   factoryOrderForm,
   factorySaveCheck,
@@ -59,38 +59,7 @@ export function useFactoryOrder() {
 
   // ---- the area tree -------------------------------------------------------------------------------
 
-  const areaTree = shallowRef<AreaNode[]>([])
-  const areaLoading = ref(false)
-  const areaFailed = ref(false)
-
-  async function loadAreaTree(): Promise<void> {
-    if (areaLoading.value) return
-    areaLoading.value = true
-    areaFailed.value = false
-    let tree: AreaNode[] = []
-    try {
-      tree = factoryAreaTree((await getStaticAreaTree()).data)
-    } catch {
-      // the area list serves instead
-    }
-    if (!tree.length) {
-      try {
-        tree = factoryAreaTree((await getlistArea({ maxDeep: '3' })).data)
-      } catch {
-        tree = []
-      }
-    }
-    areaTree.value = tree
-    areaFailed.value = tree.length === 0
-    areaLoading.value = false
-  }
-
-  /** The picker opens on a loaded tree only; an empty one is loaded first. */
-  async function beforeAreaOpen(): Promise<boolean> {
-    if (areaLoading.value) return false
-    if (!areaTree.value.length) await loadAreaTree()
-    return areaTree.value.length > 0
-  }
+  const areas = useAreaTree()
 
   function onAreaChange({ value, path }: { value: unknown; path: AreaNode[] }): void {
     if (!form.value) return
@@ -230,7 +199,7 @@ export function useFactoryOrder() {
 
   function onLoad(orderId: string): void {
     id.value = orderId
-    void loadAreaTree()
+    void areas.load()
     void loadCategories()
   }
 
@@ -243,11 +212,7 @@ export function useFactoryOrder() {
     saving: saveAction.running,
     activating: activateAction.running,
     busy,
-    areaTree,
-    areaLoading,
-    areaFailed,
-    loadAreaTree,
-    beforeAreaOpen,
+    areas,
     onAreaChange,
     categories,
     sheetShow,

@@ -44,8 +44,8 @@ describe('wallet page', () => {
     expect(t.texts('[data-test^="service-"]')).toEqual([
       '收支明细',
       '提现0.00',
-      '累计收入1971.00',
-      '累计支出1847.55',
+      '累计收入1716.00',
+      '累计支出1592.55',
       '诚意金500.00',
     ])
     await t.tap('[data-test="withdraw"]')

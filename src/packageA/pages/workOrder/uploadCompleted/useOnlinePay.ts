@@ -8,6 +8,7 @@ import { fenToYuan } from '@/domain/money'
 import { getPayOrderStatus, isPaySuccessStatus } from '@/domain/payStatus/settlementPayStatus'
 import {
   ONLINE_PAY_WAITING_TEXT,
+  PAY_QR_FAILED_TEXT,
   onlinePayExpiryText,
   onlinePayStatusAfterQuery,
   onlinePaySuccessContent,
@@ -23,8 +24,6 @@ import { toastError } from '@/utils/toasts'
 
 /** How often the popup asks whether the customer has paid. */
 export const ONLINE_PAY_POLL_MS = 3000
-
-export const QR_FAILED_TEXT = '收款码生成失败'
 
 /**
  * The online-payment popup of the completion page: the customer scans the code of the settlement
@@ -73,7 +72,7 @@ export function useOnlinePay(page: {
 
   /** The code could not be drawn: the popup keeps its placeholder and goes on asking. */
   function onQrFailed(): void {
-    toastError(QR_FAILED_TEXT)
+    toastError(PAY_QR_FAILED_TEXT)
   }
 
   function tell(outcome: OnlinePayOutcome, manual: boolean): void {

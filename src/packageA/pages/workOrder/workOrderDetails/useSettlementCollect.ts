@@ -10,7 +10,11 @@ import type { PayCode } from '@/components/payCode'
 import { useAction } from '@/composables/useAction'
 import { usePhotoBatch } from '@/composables/usePhotoBatch'
 import { getDetailPayOrderStatus, isSettlementPaySuccessStatus } from '@/domain/payStatus/settlementPayStatus'
-import { payQrText, settlementBreakdownItems } from '@/domain/serviceRecord/settlementCollect'
+import {
+  PAY_QR_FAILED_TEXT,
+  payQrText,
+  settlementBreakdownItems,
+} from '@/domain/serviceRecord/settlementCollect'
 import { asRecord, firstText, isEmptyValue, textOf } from '@/domain/text'
 import { formatDisplayTime } from '@/domain/time'
 import { ask } from '@/utils/dialogs'
@@ -19,7 +23,6 @@ import type { WorkOrderDetail } from './useWorkOrderDetail'
 
 const msgOf = (res: ApiResult<unknown>) => (typeof res.msg === 'string' ? res.msg : '')
 
-export const QR_FAILED_TEXT = '收款码生成失败'
 const NO_RIGHT = '当前操作没有权限'
 
 /**
@@ -75,7 +78,7 @@ export function useSettlementCollect(detail: WorkOrderDetail) {
   /** The code could not be drawn: the popup shows none; the query still works. */
   function onSettlementQrFailed(): void {
     settlementQrContent.value = ''
-    toastError(QR_FAILED_TEXT)
+    toastError(PAY_QR_FAILED_TEXT)
   }
 
   function closeSettlementPopup(): void {

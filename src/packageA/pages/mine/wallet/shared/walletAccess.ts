@@ -1,9 +1,7 @@
 import { accessOf } from '@/domain/access'
-import { onLoad } from '@/platform/router'
-import { usePageLeave } from '@/composables/usePageLeave'
+import { useRightGate } from '@/composables/useRightGate'
 import { auth } from '@/services/permission'
 import { useUserStore } from '@/store/user'
-import { toast } from '@/utils/toasts'
 
 export const NO_WALLET_RIGHT = '当前账号没有钱包管理权限'
 
@@ -19,12 +17,6 @@ export function isOwnUser(userId: string): boolean {
  */
 export function useWalletAdminGate(needed: () => boolean = () => true) {
   const isWalletAdmin = accessOf(auth).isWalletAdmin
-  const allowed = isWalletAdmin || !needed()
-  const page = usePageLeave()
-  onLoad(() => {
-    if (allowed) return
-    toast(NO_WALLET_RIGHT)
-    page.leave({ afterMs: 800 })
-  })
+  const { allowed } = useRightGate(isWalletAdmin || !needed(), NO_WALLET_RIGHT)
   return { allowed, isWalletAdmin }
 }
