@@ -1,8 +1,29 @@
 import { getErrorMessage } from '@/utils/timeLimit'
 import { uploadFailureTold } from '@/utils/upload'
-import type { BatchPhoto } from './usePhotoBatch'
 
 // apart from the photo batch: the action runner tells this failure on every page, photos or not
+
+export type BatchPhotoState = 'preparing' | 'ready' | 'uploading' | 'stored' | 'failed'
+
+export interface BatchPhoto {
+  /** The item's id, given when it was picked or loaded. */
+  uuid: string
+  name: string
+  /** What the thumbnail shows: a local path, or the stored URL. */
+  path: string
+  /** The local file to upload; empty for a photo that only exists on the server. */
+  uploadPath: string
+  /** Where the picked photo came from, before compression and preparation. */
+  sourcePath: string
+  /** The stored photo's URL; empty until stored. */
+  url: string
+  /**
+   * What the photo was stored under (the submission's key, a watermark's address...); null for a
+   * photo that came stored. A photo stored under another key is uploaded again.
+   */
+  storedUnder: string | null
+  state: BatchPhotoState
+}
 
 /**
  * Why a photo could not be stored: the upload client refused it or got no reply (`rejected`, and

@@ -1,5 +1,5 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { PhotoUploadError } from './photoUploadError'
+import { PhotoUploadError, type BatchPhoto } from './photoUploadError'
 import { uploadFiles, uploadWatermarkedFile } from '@/api/workOrderFile'
 import { media, type PickedImage } from '@/platform/media'
 import { isStoredFileUrl } from '@/domain/fileUrl'
@@ -15,28 +15,6 @@ import { hideMask, showMask, toast } from '@/utils/toasts'
  * uploaded. What the user is told of a failure is the action runner's choice (see
  * `PhotoUploadError`).
  */
-
-export type BatchPhotoState = 'preparing' | 'ready' | 'uploading' | 'stored' | 'failed'
-
-export interface BatchPhoto {
-  /** The item's id, given when it was picked or loaded. */
-  uuid: string
-  name: string
-  /** What the thumbnail shows: a local path, or the stored URL. */
-  path: string
-  /** The local file to upload; empty for a photo that only exists on the server. */
-  uploadPath: string
-  /** Where the picked photo came from, before compression and preparation. */
-  sourcePath: string
-  /** The stored photo's URL; empty until stored. */
-  url: string
-  /**
-   * What the photo was stored under (the submission's key, a watermark's address...); null for a
-   * photo that came stored. A photo stored under another key is uploaded again.
-   */
-  storedUnder: string | null
-  state: BatchPhotoState
-}
 
 /** What the preparation of one picked photo makes of it. */
 export interface PreparedPaths {
@@ -80,7 +58,12 @@ export interface PhotoUploadOptions {
   mask?: string
 }
 
-export { PhotoUploadError, UPLOAD_FAILED_TEXT, type PhotoUploadFault } from './photoUploadError'
+export {
+  PhotoUploadError,
+  UPLOAD_FAILED_TEXT,
+  type BatchPhoto,
+  type PhotoUploadFault,
+} from './photoUploadError'
 export const COMPRESSING_TEXT = '文件压缩中请稍等...'
 
 export interface UsePhotoBatchReturn {
