@@ -162,4 +162,16 @@ describe('socket', () => {
     expect(second).toHaveBeenCalledTimes(1)
     expect(socket.state).toBe('closed')
   })
+
+  it("connects with the page's WebSocket of the moment, also one replaced after the service was made", () => {
+    FakeSocket.made = []
+    const socket = browserSocket()
+    vi.stubGlobal('WebSocket', FakeSocket)
+    try {
+      socket.connect({ url: 'ws://x/late' })
+      expect(FakeSocket.made.map((s) => s.url)).toEqual(['ws://x/late'])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
 })
