@@ -257,8 +257,15 @@ test('the main road through a bad network: one write per intention, nothing type
       faults.filter((f) => f.fault !== 'delay').map((f) => `${f.fault} ${f.path.replace('/admin-api', '')}`),
     ),
   )
-  // the steps of a clean run, each once
-  expect(taken.map((s) => s.type)).toEqual([
+  // the steps of a clean run, each once; only the call log, which no read of the app shows, is
+  // sent again after its reply was lost (the call is dialled once, after the log that answered)
+  const lostCallLogs = faults.filter(
+    (f) => f.fault === 'lost' && f.path.endsWith('/call-history/create'),
+  ).length
+  const calls = taken.filter((s) => s.type === '拨打电话').length
+  expect(calls).toBeGreaterThanOrEqual(1)
+  expect(calls).toBeLessThanOrEqual(1 + lostCallLogs)
+  expect(taken.map((s) => s.type).filter((t, i, all) => t !== '拨打电话' || all.indexOf(t) === i)).toEqual([
     '抢单',
     '拨打电话',
     '上传预约',
