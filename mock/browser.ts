@@ -1,6 +1,7 @@
-import { http } from 'msw'
+import { http, RequestHandler } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { routeHandlers } from './router'
 import { api, fail, STAND_IN_PATHS } from './envelope'
 import { expireAccessTokens, tokens } from './session'
 import { breakConnections, connectedClients, pushFrame } from './handlers/socket'
@@ -170,10 +171,15 @@ function payDemoOrder(orderId?: number | string): number | undefined {
 
 /** Starts the stand-in server in the browser (demo mode only). */
 export async function startDemoServer(): Promise<void> {
-  const worker = setupWorker(
-    ...handlers,
+  const respond = routeHandlers([
+    ...handlers.filter((h): h is RequestHandler => h instanceof RequestHandler),
     // a call the stand-in server does not know answers as the server would, not with the page
     http.all(api('/*'), () => fail(404, '演示服务暂不支持该接口')),
+  ])
+  const worker = setupWorker(
+    ...handlers.filter((h) => !(h instanceof RequestHandler)),
+    // one handler for msw to try: it finds the stand-in's handler by the path
+    http.all('*', ({ request }) => respond(request)),
   )
   const paths = Object.values(STAND_IN_PATHS)
     .map((p) => 'path=' + encodeURIComponent(p))

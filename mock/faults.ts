@@ -1,8 +1,9 @@
-import { getResponse, http, HttpResponse, RequestHandler } from 'msw'
+import { http, HttpResponse, RequestHandler } from 'msw'
 import { api } from './envelope'
 import { handlers } from './handlers'
 import { breakConnections } from './handlers/socket'
 import { expireAccessTokens } from './session'
+import { routeHandlers } from './router'
 
 /**
  * Replies lost on their way back: the stand-in's own handler stores the write as usual, and what
@@ -44,11 +45,11 @@ export function faultyReply(fault: ReplyFault, request: Request): Response | Pro
   }
 }
 
-const requestHandlers = handlers.filter((h): h is RequestHandler => h instanceof RequestHandler)
+const respond = routeHandlers(handlers.filter((h): h is RequestHandler => h instanceof RequestHandler))
 
 /** What the stand-in's own handlers answer to a request, whatever a test put in front of them. */
 export function standInResponse(request: Request): Promise<Response | undefined> {
-  return getResponse(requestHandlers, request)
+  return respond(request)
 }
 
 /** The grab of a pool order writes through a GET. */
