@@ -3,8 +3,6 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { vantStyles } from './tools/vantStyles.ts'
 
-const PACKAGES = ['packageA', 'packageB', 'packageProtocol']
-
 export default defineConfig({
   plugins: [vue(), vantStyles()],
   define: {
@@ -27,13 +25,8 @@ export default defineConfig({
             // start in two chunks of their own; the rest of the libraries follows the pages
             { name: 'vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial'], priority: 3 },
             { name: 'core', test: /[\\/]src[\\/]/, tags: ['$initial'], priority: 2 },
-            // a sub-package's chunk holds its own pages and files, nothing they import from elsewhere
-            ...PACKAGES.map((name) => ({
-              name,
-              test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/]`),
-              includeDependenciesRecursively: false,
-              priority: 1,
-            })),
+            // no group for a sub-package: each of its pages is a chunk of its own, and what pages
+            // share goes into chunks of its own, so a page brings its code, not its package's
           ],
         },
       },

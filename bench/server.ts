@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { getResponse, RequestHandler } from 'msw'
 import { handlers } from '../mock/handlers'
 import { resetDb } from '../mock/db'
@@ -23,16 +24,33 @@ export interface Mounts {
   [prefix: string]: string
 }
 
-async function serveFile(root: string, urlPath: string, res: ServerResponse): Promise<boolean> {
+/** Text files go out gzipped to a browser that takes it, as any host of the built files sends them. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json'])
+const gzipped = new Map<string, Buffer>()
+
+async function serveFile(
+  root: string,
+  urlPath: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<boolean> {
   const rel = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '')
   let file = join(root, rel)
   try {
     if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
-    const data = await readFile(file)
-    res.writeHead(200, {
+    let data: Buffer = await readFile(file)
+    const headers: Record<string, string> = {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
-    })
+    }
+    if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      // the build does not change while the bench runs: each file is compressed once
+      const key = file + ':' + data.length
+      data = gzipped.get(key) ?? gzipped.set(key, gzipSync(data)).get(key)!
+      headers['content-encoding'] = 'gzip'
+      headers.vary = 'accept-encoding'
+    }
+    res.writeHead(200, headers)
     res.end(data)
     return true
   } catch {
@@ -82,9 +100,9 @@ export function benchServer(port: number, mounts: Mounts, latencyMs = 0): Promis
       for (const prefix of prefixes) {
         if (!path.startsWith(prefix)) continue
         const root = mounts[prefix]
-        if (await serveFile(root, path.slice(prefix.length) || '/', res)) return
+        if (await serveFile(root, path.slice(prefix.length) || '/', req, res)) return
         // a page path of a single-page app falls back to its index
-        if (!extname(path) && (await serveFile(root, '/index.html', res))) return
+        if (!extname(path) && (await serveFile(root, '/index.html', req, res))) return
       }
       res.writeHead(404)
       res.end()

@@ -32,6 +32,18 @@ test('the login page and the agreement page pass the accessibility checks', asyn
   await expectAccessible(page, 'agreement')
 })
 
+test('the home tab passes the accessibility checks with its arrival notice open', async ({ page }) => {
+  await openApp(page)
+  await logIn(page, 'engineer')
+  await at(page, '/pages/index')
+  const notice = page.locator('[data-test="notice-popup"]')
+  await expect(notice).toBeVisible()
+  await expect(notice.locator('img').first()).toHaveJSProperty('complete', true)
+  await expect(page.getByRole('dialog', { name: '元旦期间服务安排' })).toBeVisible()
+  await shoot(page, 'a11y-home-notice')
+  await expectAccessible(page, 'home with the notice open')
+})
+
 test("the engineer's pages pass the accessibility checks", async ({ page }) => {
   await openApp(page)
   await logIn(page, 'engineer')

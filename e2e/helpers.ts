@@ -1,6 +1,15 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, type Locator, type Page, type Request } from '@playwright/test'
 
+/** The phone near the demo's orders in Hangzhou, as its receiver reports it (for `test.use`). */
+export const NEAR_THE_DEMO_ORDERS = {
+  geolocation: { longitude: 120.1275, latitude: 30.2535, accuracy: 15 },
+  permissions: ['geolocation'],
+}
+
+/** The order of the main road: an order of the grab pool, out of warranty, one air conditioner to repair. */
+export const ROAD_ORDER = 'GD2612031111'
+
 /** Opens the demo app and waits until the stand-in back-end's worker controls the page. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/')

@@ -11,19 +11,16 @@ import {
   takePhoto,
   toastSays,
   topPage,
+  NEAR_THE_DEMO_ORDERS,
+  ROAD_ORDER,
 } from './helpers'
 
-// near the demo's orders in Hangzhou, as a phone's receiver reports it
-test.use({
-  geolocation: { longitude: 120.1275, latitude: 30.2535, accuracy: 15 },
-  permissions: ['geolocation'],
-})
+test.use(NEAR_THE_DEMO_ORDERS)
 
 const DETAIL = '/packageA/pages/workOrder/workOrderDetails'
 const COMPLETION = '/packageA/pages/workOrder/uploadCompleted'
 const LIST = '/packageB/pages/indexList'
-/** An order of the grab pool: out of warranty, one air conditioner to repair. */
-const ORDER = 'GD2612031111'
+const ORDER = ROAD_ORDER
 
 test('the main road: grab, call, appointment, sign-in, completion and the customer paying by code', async ({
   page,

@@ -1,7 +1,8 @@
-import { http } from 'msw'
+import { http, RequestHandler } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
-import { api, fail } from './envelope'
+import { routeHandlers } from './router'
+import { api, fail, STAND_IN_PATHS } from './envelope'
 import { expireAccessTokens, tokens } from './session'
 import { breakConnections, connectedClients, pushFrame } from './handlers/socket'
 import { versions } from './handlers/appVersion'
@@ -14,7 +15,9 @@ import { answerAreaTrees, type AreaTreeAnswer } from './state/serviceAreas'
 import { fixedLocation, locationService, PositionError } from '@/platform/location'
 import { DEMO_POSITION } from './data/places'
 import { assignOrder, OTHER_ENGINEER } from './handlers/workOrderDetail'
-import { failUploads } from './handlers/file'
+import { failUploads, storedFileCount } from './handlers/file'
+import { badNetwork, type BadNetwork, type BadNetworkOptions, type NetworkFault } from './faults'
+import { logOf } from './state/operationLog'
 import { standInLogistics } from './logistics'
 import { addTrack } from './state/accessories'
 import { minutesFromNow } from './data/clock'
@@ -137,6 +140,20 @@ export interface DemoControls {
   receiveAfterSale(afterSaleId?: number | string): number | undefined
   /** The merchant refunds the request (the newest one waiting for its refund without an id). */
   refundAfterSale(afterSaleId?: number | string): number | undefined
+  /**
+   * A bad network in front of the stand-in from now on, its faults fixed by the seed (delays,
+   * replies lost after the write was stored, refusals, one expired token, one dropped socket),
+   * e.g. network({ seed: 7 }); network(false) makes it good again. Answers what it did so far.
+   */
+  network(options?: BadNetworkOptions | false): NetworkFault[]
+  /** An order as the stand-in keeps it: its status, the steps of its log, and how many files the run stored. */
+  inspect(workOrderOn: string): OrderInspection | undefined
+}
+
+export interface OrderInspection {
+  workOrderStatus: unknown
+  steps: { type: string; content?: string; remarks?: string }[]
+  storedFiles: number
 }
 
 /** The demo's mall order paid, or undefined when it is not waiting for payment. */
@@ -154,17 +171,50 @@ function payDemoOrder(orderId?: number | string): number | undefined {
 
 /** Starts the stand-in server in the browser (demo mode only). */
 export async function startDemoServer(): Promise<void> {
-  const worker = setupWorker(
-    ...handlers,
+  const respond = routeHandlers([
+    ...handlers.filter((h): h is RequestHandler => h instanceof RequestHandler),
     // a call the stand-in server does not know answers as the server would, not with the page
     http.all(api('/*'), () => fail(404, '演示服务暂不支持该接口')),
+  ])
+  const worker = setupWorker(
+    ...handlers.filter((h) => !(h instanceof RequestHandler)),
+    // one handler for msw to try: it finds the stand-in's handler by the path
+    http.all('*', ({ request }) => respond(request)),
   )
+  const paths = Object.values(STAND_IN_PATHS)
+    .map((p) => 'path=' + encodeURIComponent(p))
+    .join('&')
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    // the worker hands only these paths to the page; the app's own files load as without it
+    serviceWorker: { url: `${import.meta.env.BASE_URL}standInWorker.js?${paths}` },
   })
+  let network: BadNetwork | null = null
   const controls: DemoControls = {
+    network: (options = { seed: 1 }) => {
+      if (options === false) {
+        network?.stop()
+        return network?.faults ?? []
+      }
+      network?.stop()
+      network = badNetwork(options)
+      worker.use(...network.handlers)
+      return network.faults
+    },
+    inspect: (workOrderOn) => {
+      const order = findWorkOrder(workOrderOn)
+      if (!order) return undefined
+      return {
+        workOrderStatus: order.workOrderStatus,
+        steps: logOf(workOrderOn).map((e) => ({
+          type: e.operationTypeName,
+          content: e.operationContent,
+          remarks: e.operationRemarks,
+        })),
+        storedFiles: storedFileCount(),
+      }
+    },
     expireTokens: expireAccessTokens,
     refuseRefresh: (on) => void (tokens().refuseRefresh = on),
     push: (type, content) => pushFrame({ type, content }),

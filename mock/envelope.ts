@@ -1,8 +1,22 @@
 import { HttpResponse } from 'msw'
 
+/**
+ * The only paths the stand-in answers, on any origin: the server's REST calls (on both its
+ * bases), the files it stored and the documents and media it serves. The demo's worker hands
+ * these to the page and lets every other request (the app's own files) through untouched, so a
+ * handler belongs under one of them (a test holds every handler to it).
+ */
+export const STAND_IN_PATHS = {
+  api: '/admin-api/',
+  appApi: '/app-api/',
+  files: '/demo-files/',
+  documents: '/demo-documents/',
+  media: '/demo-media/',
+} as const
+
 /** The REST paths of the stand-in server, whatever origin the app talks to. */
 export function api(path: string): string {
-  return '*/admin-api' + path
+  return '*' + STAND_IN_PATHS.api.slice(0, -1) + path
 }
 
 /** A successful reply in the server's envelope. */

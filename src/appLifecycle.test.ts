@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { versions } from '@mock/handlers/appVersion'
@@ -11,6 +11,9 @@ import { startTestApp, type AppHarness } from '../tests/app'
 import { PENDING_WORK_ORDER, syncGrabTabBarBadge } from './appLifecycle'
 import { mountStack, testRoute } from '../tests/stack'
 import { defineComponent, h } from 'vue'
+import { deferred } from '../tests/deferred'
+import { afterTest } from '../tests/cleanup'
+import { useUserStore } from '@/store/user'
 
 const BASE = 'http://localhost:5173/admin-api'
 let app: AppHarness | undefined
@@ -58,6 +61,51 @@ describe('the login check at launch', () => {
     app = await startTestApp()
     expect(app.pages()).toEqual(['/pages/index'])
     expect(socket.connects).toEqual([])
+  })
+
+  /** Every page frame the app puts into the document, in order. */
+  function framesDrawn(): string[] {
+    const drawn: string[] = []
+    const watcher = new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes)
+          if (n instanceof HTMLElement)
+            for (const f of [n, ...n.querySelectorAll<HTMLElement>('[data-route]')])
+              if (f.dataset.route) drawn.push(f.dataset.route)
+    })
+    watcher.observe(document.body, { childList: true, subtree: true })
+    afterTest(() => watcher.disconnect())
+    return drawn
+  }
+
+  it('draws the login page only when the check of a stored login keeps it', async () => {
+    const drawn = framesDrawn()
+    storedLogin()
+    app = await startTestApp()
+    expect(drawn).toEqual(['/pages/index'])
+    app.unmount()
+    drawn.length = 0
+    expireAccessTokens()
+    app = await startTestApp()
+    expect(drawn).toEqual(['/pages/login'])
+  })
+
+  it('sends the two reads of the user together, and takes the status only with the user', async () => {
+    // a pending applicant: a status taken without the user would confine him
+    storedLogin(105)
+    const user = deferred<void>()
+    server.use(
+      http.get(`${BASE}/system/auth/get-permission-info`, async () => {
+        await user.promise
+        return HttpResponse.json({ code: 500, data: null, msg: '服务繁忙' })
+      }),
+    )
+    const started = startTestApp()
+    await vi.waitFor(() => expect(seen).toContain('/system/engineer-onboarding-apply/my-status'))
+    user.resolve()
+    app = await started
+    expect(app.pages()).toEqual(['/pages/login'])
+    expect(useUserStore().onboardingStatus).toBe('NONE')
   })
 
   it('confines a pending applicant to the onboarding-status page', async () => {

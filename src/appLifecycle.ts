@@ -5,7 +5,7 @@ import { appSocket } from '@/platform/socket'
 import { buildUrl, currentPagePath, pageStack, reLaunch, navigateTo } from '@/platform/router'
 import { DETAIL_PAGE, HOME_PAGE, LOGIN_PAGE, ONBOARDING_PAGE, UPDATER_PAGE } from '@/pages'
 import { showGrabCount } from '@/services/grabBadge'
-import { queryWorkOrderStatusStatistics } from '@/api/workOrder'
+import { forgetForegroundRead, readForegroundStatistics } from '@/services/statusStatistics'
 import { getAccessToken, getRefreshToken } from '@/utils/auth'
 import { closeSocket } from '@/utils/liveSocket'
 import { isConfined, routeGuard } from '@/services/routeGuard'
@@ -103,7 +103,7 @@ export async function syncGrabTabBarBadge(): Promise<void> {
   if (!getAccessToken() && !getRefreshToken()) return
   let count: unknown
   try {
-    const res = await queryWorkOrderStatusStatistics({})
+    const res = await readForegroundStatistics()
     count = (res.data as { canGrabWorkOrders?: unknown } | undefined)?.canGrabWorkOrders
   } catch {
     return
@@ -154,8 +154,8 @@ let started = false
 /**
  * Starts the app: the route guard first, then the entry page (opened as the phone opens it,
  * before any guard), then launch and the first foreground. The login check does not wait for
- * the entry page's file: its first call goes out while the page loads, and with a stored login
- * the home tab's files load meanwhile too. Later returns to the foreground repeat the version
+ * the entry page's file: its first call goes out while the page loads; with a stored login the
+ * entry page is only held (opened once the check keeps it) and the home tab's files load meanwhile. Later returns to the foreground repeat the version
  * check and the badge; leaving closes the socket.
  */
 export async function startApp(win: Window = window): Promise<void> {
@@ -163,9 +163,21 @@ export async function startApp(win: Window = window): Promise<void> {
   started = true
   const stack = pageStack()
   stack.addInterceptor(routeGuard)
-  entryOpened = stack.launch({ url: LOGIN_PAGE }).catch((e: unknown) => console.error(e))
+  const storedLogin = !!(getAccessToken() || getRefreshToken())
+  const openEntry = () => stack.launch({ url: LOGIN_PAGE }).catch((e: unknown) => console.error(e))
+  // with a stored login the check most likely leaves the login page at once: it counts as the
+  // page on screen from the start, and is loaded and drawn only when the check keeps it
+  if (storedLogin) stack.holdEntry({ url: LOGIN_PAGE })
+  else entryOpened = openEntry()
   const launched = onLaunch()
-  if (getAccessToken() || getRefreshToken()) void stack.preload(HOME_PAGE)
+  const kept = storedLogin
+    ? launched
+        .catch(() => undefined)
+        .then(async () => {
+          if (!stack.top) await openEntry()
+        })
+    : entryOpened
+  if (storedLogin) void stack.preload(HOME_PAGE)
   // the first foreground: the badge stands on the first screen; the version check, which
   // nothing there needs, waits until the first page after the login check is drawn
   void syncGrabTabBarBadge()
@@ -177,11 +189,12 @@ export async function startApp(win: Window = window): Promise<void> {
     if (win.document.visibilityState === 'visible') onShow()
   })
   win.addEventListener('pagehide', onExit)
-  await entryOpened
+  await kept
   await launched
 }
 
 /** For tests that start the app more than once in one run. */
 export function resetStarted(): void {
   started = false
+  forgetForegroundRead()
 }

@@ -13,6 +13,8 @@ function filesUnder(dir: string): string[] {
 
 // a package's page table is route data and loads at start; its pages and their files do not
 const PACKAGE_MODULE = /[\\/]src[\\/](packageA|packageB|packageProtocol)[\\/](?!pageTable\w*\.ts$)/
+/** A page file of a sub-package: at its route path, named in lower camel case. */
+const PAGE_FILE = /[\\/]src[\\/](packageA|packageB|packageProtocol)[\\/]pages[\\/](.+[\\/])?[a-z]\w*\.vue$/
 
 describe('production build', () => {
   let outDir = ''
@@ -31,18 +33,25 @@ describe('production build', () => {
   }, 60_000)
   afterAll(() => rmSync(outDir, { recursive: true, force: true }))
 
-  /** What the entry loads before any page is asked for: its chunk and what it imports statically. */
-  function startChunks(): Set<string> {
+  /** The chunks loading these ones loads: they and what they import statically. */
+  function loadedWith(names: string[]): Set<string> {
     const byName = new Map(chunks.map((c) => [c.fileName, c]))
-    const atStart = new Set<string>()
+    const loaded = new Set<string>()
     const walk = (name: string) => {
-      if (atStart.has(name)) return
-      atStart.add(name)
+      if (loaded.has(name)) return
+      loaded.add(name)
       for (const next of byName.get(name)?.imports ?? []) walk(next)
     }
-    for (const entry of chunks.filter((c) => c.isEntry)) walk(entry.fileName)
-    return atStart
+    for (const name of names) walk(name)
+    return loaded
   }
+
+  /** The modules in the given chunks. */
+  const modulesOf = (names: Set<string>) =>
+    chunks.filter((c) => names.has(c.fileName)).flatMap((c) => c.moduleIds)
+
+  /** What the entry loads before any page is asked for: its chunk and what it imports statically. */
+  const startChunks = () => loadedWith(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
 
   it('carries no code of the stand-in back-end', () => {
     const js = filesUnder(outDir).filter((f) => f.endsWith('.js'))
@@ -64,14 +73,16 @@ describe('production build', () => {
     }
   })
 
-  it('keeps the libraries and the app core out of the sub-packages', () => {
-    for (const chunk of chunks.filter((c) => c.moduleIds.some((id) => PACKAGE_MODULE.test(id)))) {
-      const foreign = chunk.moduleIds.filter(
-        (id) =>
-          !PACKAGE_MODULE.test(id) &&
-          (/node_modules/.test(id) || /[\\/]src[\\/](platform|utils|services|store|api)[\\/]/.test(id)),
+  // a sub-package's page brings its own code and what it shares with other pages, never the
+  // rest of its package: no other page file is among the chunks its opening loads
+  it('loads no other page with a page of a sub-package', () => {
+    const pageChunks = chunks.filter((c) => c.facadeModuleId && PAGE_FILE.test(c.facadeModuleId))
+    expect(pageChunks.length).toBeGreaterThan(10)
+    for (const chunk of pageChunks) {
+      const others = modulesOf(loadedWith([chunk.fileName])).filter(
+        (id) => PAGE_FILE.test(id) && id !== chunk.facadeModuleId,
       )
-      expect(foreign, chunk.fileName).toEqual([])
+      expect(others, chunk.fileName).toEqual([])
     }
   })
 
@@ -90,6 +101,19 @@ describe('production build', () => {
       .map((c) => c.fileName)
     expect(holders.length, file).toBeGreaterThan(0)
     expect(holders.filter((name) => atStart.has(name))).toEqual([])
+  })
+
+  // the home tab loads what it shows: the shared rules it asks (rights, the runner) come without
+  // the photo road and the completion review they sit beside
+  it.each([
+    ['the photo batch', 'src/composables/usePhotoBatch.ts'],
+    ['the media service', 'src/platform/media.ts'],
+    ['the completion review', 'src/domain/review/audit.ts'],
+    ['the work-order record', 'src/domain/workOrder/record.ts'],
+  ])('leaves %s out of what the home tab loads', (_, file) => {
+    const home = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/index.vue'))
+    expect(home).toBeDefined()
+    expect(modulesOf(loadedWith([home!.fileName])).filter((id) => id.endsWith('/' + file))).toEqual([])
   })
 
   // one import for each package, not one for each of its pages with the list of its files each

@@ -120,7 +120,7 @@ const LAYERS: Layer[] = [
   },
   {
     name: 'shell',
-    files: /^src\/(App\.vue|main\.ts|appShell\.ts|appLifecycle\.ts|sessionShell\.ts)$/,
+    files: /^src\/(App\.vue|main\.ts|demoStart\.ts|appShell\.ts|appLifecycle\.ts|sessionShell\.ts)$/,
     uses: [...BELOW_SERVICES, 'services', 'composables', 'components', 'pages'],
     why: 'start-up: the app, its page stack, the session port with its dialogs, the live-frame router',
   },

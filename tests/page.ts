@@ -20,6 +20,7 @@ import { resetRequestState } from '@/utils/request'
 import { resetPromptMemory } from '@/services/socketRouter'
 import { createAppShell } from '@/appShell'
 import { resetStarted } from '@/appLifecycle'
+import { forgetForegroundRead } from '@/services/statusStatistics'
 import { uiService } from '@/platform/ui'
 import { installFakeUi, type FakeUi } from './fakes'
 import { afterTest } from './cleanup'
@@ -221,6 +222,8 @@ export async function mountPage<P extends AnyPage>(
 ): Promise<PageTest> {
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(options.viewHeight ?? 0)
   setActivePinia(createPinia())
+  // a start-up read of an earlier test is no reply for this page
+  forgetForegroundRead()
   const ui = installFakeUi(options.answer === undefined ? 'confirm' : options.answer)
   if (options.dicts) useDictStore().SET_DICT_DATAS(options.dicts as never)
   if (options.user !== undefined) loginAs(options.user)

@@ -1,13 +1,13 @@
 import { HttpResponse, http } from 'msw'
 import { seededTable } from '../db'
-import { api, fail, ok } from '../envelope'
+import { api, fail, ok, STAND_IN_PATHS } from '../envelope'
 import { authed } from '../session'
 
 /** The files stored in this run, by the number in their address. */
 const files = seededTable<File[]>('storedFiles', () => [])
 
 /** Where the stand-in serves its stored files, under the app's own origin. */
-const FILES_PATH = '/demo-files/'
+const FILES_PATH = STAND_IN_PATHS.files
 
 function origin(): string {
   return typeof location !== 'undefined' && location.origin.startsWith('http')
@@ -23,6 +23,11 @@ export function stored(file: File): string {
   const list = files()
   list.push(file)
   return `${origin()}${FILES_PATH}${list.length}/${encodeURIComponent(file.name || 'file')}`
+}
+
+/** How many files this run stored. */
+export function storedFileCount(): number {
+  return files().length
 }
 
 /** The stored file an address names, if this run stored it. */

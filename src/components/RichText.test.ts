@@ -51,6 +51,14 @@ describe('rich text', () => {
     expect(img.hasAttribute('onerror')).toBe(false)
   })
 
+  it.each([
+    ['no text', '<img src="/a.png">', '图片'],
+    ['its own text', '<img src="/a.png" alt="外机支架">', '外机支架'],
+    ['an empty text (decorative)', '<img src="/a.png" alt="">', ''],
+  ])('gives a picture with %s a text for screen readers', (_, html, alt) => {
+    expect(rendered(html, { fitImages: true }).querySelector('img')?.getAttribute('alt')).toBe(alt)
+  })
+
   it('leaves pictures alone unless asked', () => {
     expect(rendered('<img src="/a.png" width="64">').querySelector('img')?.getAttribute('width')).toBe('64')
   })

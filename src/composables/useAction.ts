@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { isRecord } from '@/domain/text'
 import { RequestError, replyMayBeLost } from '@/utils/request'
 import { hideMask, showMask, toast, type ToastIcon } from '@/utils/toasts'
-import { PhotoUploadError } from './usePhotoBatch'
+import { PhotoUploadError } from './photoUploadError'
 import { usePageLeave } from './usePageLeave'
 
 /** What a failed action knows of its failure. */

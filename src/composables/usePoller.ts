@@ -3,8 +3,9 @@ import { onHide, onShow, onUnload } from '@/platform/router'
 
 /**
  * One timer that asks the server again and again while a page waits for something (a payment, a
- * rating). It runs only while the page is on screen: it stops when the page is covered, another
- * tab is chosen or the app goes to the background, and ends for good when the page unloads.
+ * rating). Unless told otherwise (`whenHidden`) it runs only while the page is on screen: it
+ * stops when the page is covered, another tab is chosen or the app goes to the background, and
+ * ends for good when the page unloads.
  *
  * Two kinds of schedule: `every` runs a tick at a fixed pace, each tick without waiting for the
  * previous one's reply; `after` runs one tick after a delay, and the tick schedules the next one
@@ -17,15 +18,23 @@ export interface PollerOptions {
   /**
    * What hiding the page does to a running schedule: `stop` ends it (a popup that closes with the
    * page), `resume` holds it and, when the page shows again, runs the pending tick at once and
-   * goes on as before. A schedule begun while the page is hidden waits in the same way (`resume`)
-   * or is dropped (`stop`).
+   * goes on as before, `keep` lets it run on (a page that waits for an answer until it unloads).
+   * A schedule begun while the page is hidden waits in the same way (`resume`), is dropped
+   * (`stop`) or runs (`keep`).
    */
-  whenHidden?: 'stop' | 'resume'
+  whenHidden?: 'stop' | 'resume' | 'keep'
 }
 
 export interface Poller {
-  /** Runs `tick` every `interval` ms from now (and at once with `immediate`) until stopped. */
-  every(interval: number, tick: () => unknown, options?: { immediate?: boolean }): void
+  /**
+   * Runs `tick` every `interval` ms from now (and at once with `immediate`) until stopped. Back on
+   * screen (`resume`), `onReturn` runs at once in place of the tick, where the two differ.
+   */
+  every(
+    interval: number,
+    tick: () => unknown,
+    options?: { immediate?: boolean; onReturn?: () => unknown },
+  ): void
   /** Runs `tick` once after `delay` ms; replaces whatever schedule was running. */
   after(delay: number, tick: () => unknown): void
   /** Ends the schedule. */
@@ -35,7 +44,7 @@ export interface Poller {
 }
 
 type Plan =
-  | { kind: 'every'; interval: number; tick: () => unknown }
+  | { kind: 'every'; interval: number; tick: () => unknown; onReturn?: () => unknown }
   | { kind: 'after'; delay: number; tick: () => unknown }
 
 function documentHidden(): boolean {
@@ -52,7 +61,7 @@ export function createPoller(options: PollerOptions = {}) {
   let appHidden = documentHidden()
   let disposed = false
 
-  const hidden = () => pageHidden || appHidden
+  const hidden = () => whenHidden !== 'keep' && (pageHidden || appHidden)
 
   function clearTimer() {
     if (timer !== null) {
@@ -103,7 +112,8 @@ export function createPoller(options: PollerOptions = {}) {
 
   const poller: Poller = {
     every(interval, tick, o = {}) {
-      if (begin({ kind: 'every', interval, tick }) && o.immediate && !hidden()) fire(tick)
+      if (begin({ kind: 'every', interval, tick, onReturn: o.onReturn }) && o.immediate && !hidden())
+        fire(tick)
     },
     after(delay, tick) {
       begin({ kind: 'after', delay, tick })
@@ -125,7 +135,7 @@ export function createPoller(options: PollerOptions = {}) {
     if (!p || hidden() || disposed || timer !== null) return
     if (p.kind === 'every') {
       arm()
-      fire(p.tick)
+      fire(p.onReturn ?? p.tick)
     } else {
       // the tick that was due while the page was away runs now; it schedules what follows
       setPlan(null)

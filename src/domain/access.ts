@@ -3,7 +3,7 @@
  * and domain tables ask these names instead of spelling role codes and permission strings.
  */
 
-import { mayAuditCompletion } from './review/audit'
+import { mayAuditCompletion } from './review/rights'
 
 /** The session's checker: `admin` holds every role and `*:*:*` every permission. */
 export interface AuthCheck {

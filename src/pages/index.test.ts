@@ -11,6 +11,7 @@ import { audioService, type AudioTrack } from '@/platform/audio'
 import { PAGES } from '@/pages'
 import { installFakeSocket, type FakeSocket } from '../../tests/fakes'
 import { startApp, type AppTest } from '../../tests/page'
+import { deferred } from '../../tests/deferred'
 
 const GRAB_POOL = api('/system/work-order/getWorkOrderOrderGrabbingPage')
 const STATISTICS = api('/system/work-order/queryWorkOrderStatusStatistics')
@@ -139,11 +140,41 @@ describe('the home tab of an engineer', () => {
     expect(rework.querySelector('.home-badge')).toBeNull()
   })
 
+  it.each([
+    ['answered', () => ok({ list: [], total: 7 })],
+    ['failed', () => fail(500, '服务繁忙')],
+  ])('holds the entries back until the pool count has %s', async (_, answer) => {
+    const pool = deferred<void>()
+    server.use(
+      http.get(GRAB_POOL, async () => {
+        await pool.promise
+        return answer()
+      }),
+    )
+    await openHomeAs(101)
+    const waiting = () =>
+      top().querySelector('[data-test="entries"]')!.classList.contains('home-card--waiting')
+    expect(waiting()).toBe(true)
+    pool.resolve()
+    await app!.settle()
+    expect(waiting()).toBe(false)
+  })
+
   it('drops the grab entry and the tab badge when the pool is empty', async () => {
     grabPool(0)
     await openHomeAs(101)
     expect(all('[data-entry]').map((e) => e.dataset.entry)).not.toContain('grab')
     expect(app!.stack.state.badges[1]).toBeUndefined()
+  })
+
+  // the live-event reads, which must not take an older reply, are tested with the live events
+  it("takes start-up's counters read for its first show and reads anew on the next", async () => {
+    await openHomeAs(101)
+    const reads = () => called('/system/work-order/queryWorkOrderStatusStatistics').length
+    expect(reads()).toBe(1)
+    expect(text('[data-tile="pending_appointment"] .home-badge')).toBe('6')
+    await showAgain()
+    expect(reads()).toBe(2)
   })
 
   it('keeps the old counts when the counters cannot be read, and closes the mask', async () => {
@@ -421,6 +452,26 @@ describe('banners', () => {
     expect(app!.pages()).toEqual([HOME])
     await tap(slides[0])
     expect(app!.pages()).toEqual([HOME, PAGES.referralCreate.path])
+  })
+
+  it.each([
+    ['with banners', true],
+    ['without one', false],
+  ])("keeps the carousel's place while its read runs, %s", async (_, some) => {
+    const reply = deferred<void>()
+    server.use(
+      http.get(api('/promotion/banner/list'), async () => {
+        await reply.promise
+        return some ? undefined : ok([])
+      }),
+    )
+    await openHomeAs(101)
+    expect(top().querySelector('[data-test="banner-place"]')).not.toBeNull()
+    expect(top().querySelector('[data-test="banners"]')).toBeNull()
+    reply.resolve()
+    await app!.settle()
+    expect(top().querySelector('[data-test="banner-place"]')).toBeNull()
+    expect(!!top().querySelector('[data-test="banners"]')).toBe(some)
   })
 
   it('leaves the carousel out when no banner has a picture', async () => {

@@ -188,8 +188,30 @@ export function fetchHttp(fetchImpl: typeof fetch = (...a) => globalThis.fetch(.
 
 export const httpService = serviceSlot<HttpService>(() => fetchHttp())
 
+/** Set while the calls wait for the network to be there; none in a build with a real server. */
+let held: Promise<void> | null = null
+
+/**
+ * Holds every call until `ready` settles (fulfilled or not): the demo's stand-in answers only
+ * once its worker runs, and the app starts beside it rather than after it.
+ */
+export function holdCallsUntil(ready: Promise<unknown>): void {
+  const gate: Promise<void> = ready.then(
+    () => undefined,
+    () => undefined,
+  )
+  held = gate
+  void gate.then(() => {
+    if (held === gate) held = null
+  })
+}
+
+function whenOpen<T>(send: () => Promise<T>): Promise<T> {
+  return held ? held.then(send) : send()
+}
+
 export const http: HttpService = {
-  request: (o) => httpService.current.request(o),
-  upload: (o) => httpService.current.upload(o),
-  download: (o) => httpService.current.download(o),
+  request: (o) => whenOpen(() => httpService.current.request(o)),
+  upload: (o) => whenOpen(() => httpService.current.upload(o)),
+  download: (o) => whenOpen(() => httpService.current.download(o)),
 }

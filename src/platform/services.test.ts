@@ -3,7 +3,8 @@ import { http as mswHttp, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { memoryStorage, webStorage } from './storage'
 import { createEventBus } from './bus'
-import { fetchHttp } from './http'
+import { fetchHttp, holdCallsUntil, http } from './http'
+import { deferred } from '../../tests/deferred'
 import { browserSocket } from './socket'
 import { buildUrl, readQuery, readQueryJson, splitUrl } from './router/query'
 
@@ -93,6 +94,33 @@ describe('http', () => {
   })
 })
 
+describe('calls held until the network is there', () => {
+  it.each([
+    ['it is', (d: ReturnType<typeof deferred<void>>) => d.resolve()],
+    ['it failed to come', (d: ReturnType<typeof deferred<void>>) => d.reject(new Error('no worker'))],
+  ])('sends every kind of call only once %s', async (_, settle) => {
+    const seen: string[] = []
+    server.use(
+      mswHttp.all('http://api.test/*', ({ request }) => {
+        seen.push(new URL(request.url).pathname)
+        return HttpResponse.json({ code: 0 })
+      }),
+    )
+    const ready = deferred<void>()
+    holdCallsUntil(ready.promise)
+    const calls = [
+      http.request({ url: 'http://api.test/read' }),
+      http.upload({ url: 'http://api.test/upload', name: 'file', file: new Blob(['x']) }),
+      http.download({ url: 'http://api.test/file' }),
+    ]
+    await new Promise((r) => setTimeout(r, 20))
+    expect(seen).toEqual([])
+    settle(ready)
+    await Promise.all(calls)
+    expect(seen.sort()).toEqual(['/file', '/read', '/upload'])
+  })
+})
+
 describe('socket', () => {
   class FakeSocket {
     static made: FakeSocket[] = []
@@ -133,5 +161,17 @@ describe('socket', () => {
     expect(first).not.toHaveBeenCalled()
     expect(second).toHaveBeenCalledTimes(1)
     expect(socket.state).toBe('closed')
+  })
+
+  it("connects with the page's WebSocket of the moment, also one replaced after the service was made", () => {
+    FakeSocket.made = []
+    const socket = browserSocket()
+    vi.stubGlobal('WebSocket', FakeSocket)
+    try {
+      socket.connect({ url: 'ws://x/late' })
+      expect(FakeSocket.made.map((s) => s.url)).toEqual(['ws://x/late'])
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

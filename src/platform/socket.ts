@@ -30,7 +30,11 @@ export interface SocketService {
 
 type SocketCtor = new (url: string) => WebSocket
 
-export function browserSocket(Ctor: SocketCtor = globalThis.WebSocket): SocketService {
+/**
+ * Without a constructor, each connection takes the page's `WebSocket` as it is then: a stand-in
+ * that starts beside the app replaces it after the service was made.
+ */
+export function browserSocket(Ctor?: SocketCtor): SocketService {
   const listeners = new Set<SocketListener>()
   const openListeners = new Set<() => void>()
   const closeListeners = new Set<() => void>()
@@ -60,7 +64,7 @@ export function browserSocket(Ctor: SocketCtor = globalThis.WebSocket): SocketSe
       this.close()
       let socket: WebSocket
       try {
-        socket = new Ctor(o.url)
+        socket = new (Ctor ?? globalThis.WebSocket)(o.url)
       } catch (e) {
         queueMicrotask(() => errorHandler?.(e))
         return

@@ -65,6 +65,11 @@ export const useUserStore = defineStore('user', {
     },
 
     async GetInfo(): Promise<PermissionInfo> {
+      // both reads go out together; the status counts only once the user is read
+      const statusRead = getMyOnboardingStatus().then(
+        (status) => (status.data as { status?: string } | null)?.status,
+        () => 'NONE',
+      )
       const res = await getInfo()
       const info = res.data as PermissionInfo
       const user = info.user ?? ({} as PermissionInfo['user'])
@@ -90,12 +95,7 @@ export const useUserStore = defineStore('user', {
       this.SET_NAME(nickname)
       this.SET_AVATAR(avatar)
       this.SET_ID(user.id)
-      try {
-        const status = await getMyOnboardingStatus()
-        this.SET_ONBOARDING_STATUS((status.data as { status?: string } | null)?.status)
-      } catch {
-        this.SET_ONBOARDING_STATUS('NONE')
-      }
+      this.SET_ONBOARDING_STATUS(await statusRead)
       return info
     },
 

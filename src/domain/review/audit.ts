@@ -25,18 +25,7 @@ import { hasMultipleCompletionItems, type ReviewServiceRecord, type ReviewWorkOr
 
 export { AUDIT_FAILED, AUDIT_PASSED }
 
-/** The rights the audit needs, as the session answers them (the admin role and `*:*:*` pass both). */
-export interface ReviewRights {
-  /** `hasRole('auditor')`. */
-  auditorRole: boolean
-  /** `hasPermi('system:work-order:completionreview')`. */
-  completionReviewPermission: boolean
-}
-
-/** Only an auditor with the completion-review permission sees the audit section and may submit it. */
-export function mayAuditCompletion(rights: ReviewRights): boolean {
-  return rights.auditorRole && rights.completionReviewPermission
-}
+export { mayAuditCompletion, type ReviewRights } from './rights'
 
 /** What the opening page hands over: the record to read, and whether a failed one is reviewed again. */
 export interface HandOver {

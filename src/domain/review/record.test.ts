@@ -149,6 +149,14 @@ describe('fees of the record', () => {
     ],
     ['the total charged last, from the fee parts', {}, { totalFee: '', doorFee: 500, laborFee: 250 }, '7.50'],
     ['nothing at all', {}, {}, '0.00'],
+    // beyond 2^53 a float would round the last digits away
+    [
+      'a fen text beyond 2^53, every digit',
+      {},
+      { masterSettlementAmount: '9007199254740993' },
+      '90071992547409.93',
+    ],
+    ['a total charged beyond 2^53, every digit', {}, { totalFee: '9007199254740995' }, '90071992547409.95'],
   ])('proposed fee: %s', (_, workOrder, record, fee) => {
     expect(resolveAuditClearingFee(workOrder, record)).toBe(fee)
   })

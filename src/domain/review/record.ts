@@ -7,7 +7,7 @@
  * say which record to read; every decision of the review rests on the copies read from the server.
  */
 import { splitUrlList } from '@/domain/fileUrl'
-import { fenToYuan, ZERO_MONEY_TEXT } from '@/domain/money'
+import { asMoneyInput, fenToYuan, ZERO_MONEY_TEXT } from '@/domain/money'
 import { asRecord, finiteNumber, firstText, isEmptyValue, isRecord, textOf } from '@/domain/text'
 import { readWorkOrderReply, workOrderNumberOf } from '@/domain/workOrder/record'
 
@@ -224,8 +224,11 @@ export function resolveAuditClearingFee(
     w.settlementAmount,
     w.clearingFee,
   ]
+  // the amount goes to the fen arithmetic as the server wrote it: a float would lose the digits
+  // of a fen text beyond 2^53
   const fee = candidates.find((c) => finiteOr0(c) !== 0)
-  if (fee !== undefined) return fenToYuan(finiteOr0(fee))
+  if (fee !== undefined) return fenToYuan(asMoneyInput(fee))
+  if (hasUnifiedTotal(r) && finiteOr0(r.totalFee) !== 0) return fenToYuan(asMoneyInput(r.totalFee))
   const total = resolveTotalFee(r)
   return total !== 0 ? fenToYuan(total) : ZERO_MONEY_TEXT
 }

@@ -1,9 +1,5 @@
 import { computed, ref } from 'vue'
-import {
-  getUrgentProcessingStatisticsList,
-  queryWorkOrderStatusStatistics,
-  type UrgentProcessingStatistics,
-} from '@/api/workOrder'
+import { getUrgentProcessingStatisticsList, type UrgentProcessingStatistics } from '@/api/workOrder'
 import { getCurrentEngineerLeave } from '@/api/engineerLeave'
 import { getReferralPendingCount } from '@/api/referralOrder'
 import { getFactoryClerkOrderPage } from '@/api/factoryClerk'
@@ -11,6 +7,7 @@ import { getGoodReviewAuditPage } from '@/api/assessment'
 import { countUnreadMessages } from '@/api/message'
 import { getEngineerIncomeOverview, type IncomeOverview } from '@/api/engineerIncome'
 import { readGrabCount, showGrabCount } from '@/services/grabBadge'
+import { readStatusStatistics } from '@/services/statusStatistics'
 import { auth } from '@/services/permission'
 import { $modal } from '@/utils/modal'
 import { accessOf } from '@/domain/access'
@@ -38,6 +35,8 @@ const totalOf = (data: unknown) => countOf(asRecord(data).total)
 export function useHomeBoard() {
   const tiles = ref<UrgentTile[]>([])
   const canGrabWorkOrders = ref(0)
+  /** The first pool count has been asked for and has ended, one way or the other. */
+  const grabCountKnown = ref(false)
   const managementTodoStatistics = ref<UrgentProcessingStatistics>({})
   const incomeOverview = ref<IncomeOverview>({})
   const currentResting = ref(false)
@@ -77,6 +76,8 @@ export function useHomeBoard() {
       canGrabWorkOrders.value = await readGrabCount()
     } catch {
       return
+    } finally {
+      grabCountKnown.value = true
     }
     showGrabCount(canGrabWorkOrders.value)
   }
@@ -100,12 +101,13 @@ export function useHomeBoard() {
   async function getWorkOrderStatusStatistics(withMask: boolean) {
     if (withMask) $modal.loading('查询中...')
     try {
-      const res = await queryWorkOrderStatusStatistics()
+      const res = await readStatusStatistics(withMask)
       tiles.value = countTiles(tiles.value, res.data)
       void refreshGrabTabBarBadge()
       void loadManagementTodoStatistics()
     } catch {
-      /* the old counts stay */
+      // the old counts stay; no pool count follows
+      grabCountKnown.value = true
     } finally {
       if (withMask) $modal.closeLoading()
     }
@@ -203,6 +205,7 @@ export function useHomeBoard() {
     todoGroupList,
     todoTotal,
     canGrabWorkOrders,
+    grabCountKnown,
     incomeOverview,
     currentResting,
     showsLeave,

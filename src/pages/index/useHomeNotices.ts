@@ -22,6 +22,8 @@ export const BANNER_POSITION = 1
 /** The back office's three ways of speaking on the home tab: banners, the popup notice, must-reads. */
 export function useHomeNotices() {
   const banners = ref<BannerItem[]>([])
+  /** The first banner read has ended: until then the carousel's place is kept free. */
+  const bannersRead = ref(false)
   const popupNotice = ref<PopupNotice>({})
   const noticePopupVisible = ref(false)
   const noticePopupLoading = ref(false)
@@ -33,6 +35,8 @@ export function useHomeNotices() {
       banners.value = visibleBanners((await getBannerList(BANNER_POSITION)).data)
     } catch {
       banners.value = []
+    } finally {
+      bannersRead.value = true
     }
   }
 
@@ -102,6 +106,7 @@ export function useHomeNotices() {
 
   return {
     banners,
+    bannersRead,
     popupNotice,
     noticePopupVisible,
     noticePopupLoading,

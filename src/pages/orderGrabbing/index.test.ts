@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { loseReplyAfterWrite } from '@mock/faults'
 import { api, fail } from '@mock/envelope'
 import { workOrders } from '@mock/state/tables'
 import { workOrder } from '@mock/data/workOrders'
@@ -209,6 +210,19 @@ describe('order-grabbing tab: grabbing', () => {
     expect(poolReads()[1].get('longitude')).toBe('120.15')
     expect(t.pages()).toEqual([GRAB_TAB, PAGES.myWorkOrders.path])
     expect(t.stack.getCurrentPages()[1].options).toEqual({ statusKey: 'pending_appointment' })
+  })
+
+  it('after a lost reply, the next tap finds the order taken by the engineer and opens it, grabbing no more', async () => {
+    poolOf(open(1, { id: 9004, workOrderOn: 'GD9004' }), open(2))
+    await openGrabTab()
+    server.use(loseReplyAfterWrite('get', '/system/work-order/order-grabbing', 'html'))
+    await tapIn(cards()[0], '[data-test="action"]')
+    expect(t.pages()).toEqual([GRAB_TAB])
+    await tapIn(cards()[0], '[data-test="action"]')
+    expect(grabs()).toEqual(['9004'])
+    expect(t.ui.toasts.at(-1)).toBe('抢单成功！')
+    expect(t.ui.toasts).not.toContain(ALREADY_TAKEN)
+    expect(t.pages()).toEqual([GRAB_TAB, DETAIL])
   })
 
   it('shows the server refusal and keeps the list when the order was taken meanwhile', async () => {

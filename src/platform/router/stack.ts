@@ -235,6 +235,7 @@ export class PageStack {
     this.state.tabPages = {}
     if (route.tab) this.state.tabPages[route.path] = page
     this.state.stack.push(page)
+    this.launching = null
     await this.enter(page)
   }
 
@@ -256,6 +257,15 @@ export class PageStack {
         this.launching = null
       }
     })
+  }
+
+  /**
+   * Names the entry page of a cold start as the page on screen without opening it: a start that
+   * most likely leaves it at once (a stored login) need not load or draw it. `launch` opens it
+   * when the start keeps it; a relaunch meanwhile takes its place.
+   */
+  holdEntry(o: { url: string }): void {
+    this.launching = splitUrl(o.url).path
   }
 
   /** Loads a page's files ahead of its opening, so that opening it does not wait for them. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { loseReplyAfterWrite } from '@mock/faults'
 import { api, fail, ok } from '@mock/envelope'
 import { workOrders } from '@mock/state/tables'
 import { findServiceRecord, serviceRecordsOf } from '@mock/state/serviceRecords'
@@ -341,6 +342,28 @@ describe('completion review: the audit', () => {
     ])
     expect(order.workOrderStatus).toBe(6)
     await vi.advanceTimersByTimeAsync(2000)
+    expect(t.pages()).toEqual([PAGES.workOrderDetails.path])
+  })
+
+  it("after a lost reply, the next tap finds the auditor's own audit and goes on as if it had answered", async () => {
+    const order = multiProduct()
+    const t = await open(order, recordOf(order), { fakeTimers: true })
+    await vi.advanceTimersByTimeAsync(1300)
+    vi.useRealTimers()
+    await t.settle()
+    server.use(loseReplyAfterWrite('put', AUDIT, 'network'))
+    await t.tap(option('2'))
+    await pick(t, '[data-test="reject-reason"]', '缺少必要照片')
+    await t.tap('[data-test="audit-submit"]')
+    expect(order.workOrderStatus).toBe(6)
+    expect(t.pages().at(-1)).toBe(REVIEW.path)
+    await t.tap('[data-test="audit-submit"]')
+    expect(auditBodies(t)).toHaveLength(1)
+    expect(t.ui.modals.map((m) => m.content)).not.toContain(
+      '该完工记录已被他人审核，请返回工单详情刷新后查看',
+    )
+    expect(t.ui.toasts.at(-1)).toBe('完工审核提交成功！')
+    await t.settle(2100)
     expect(t.pages()).toEqual([PAGES.workOrderDetails.path])
   })
 

@@ -147,6 +147,16 @@ describe('work-order chat', () => {
     expect(t.ui.hideLoading).toHaveBeenCalled()
   })
 
+  it('fetches the newer messages of an empty thread after id 0 when it comes back into view', async () => {
+    server.use(http.get(api(PAGE_1), () => ok({ list: [], total: 0 })))
+    const t = await open('GD-EMPTY')
+    await t.open(PAGES.workOrderDetails, { workOrderOn: 'GD-EMPTY' })
+    await t.stack.navigateBack()
+    await t.settle()
+    expect(t.sent(PAGE_1)).toHaveLength(1)
+    expect(t.sent(NEWER).map((r) => r.query)).toEqual([{ workOrderOn: 'GD-EMPTY', id: '0' }])
+  })
+
   it('stops polling while another page covers it and fetches at once when it comes back', async () => {
     const t = await open()
     await t.open(PAGES.workOrderDetails, { workOrderOn: threadOf() })

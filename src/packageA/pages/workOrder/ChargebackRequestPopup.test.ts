@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { delay, http } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/envelope'
 import { chargebacks } from '@mock/handlers/chargeback'
+import { loseReplyAfterWrite, REPLY_FAULTS } from '@mock/faults'
+import { chargebacksOfOrder } from '@mock/state/workOrderRecords'
 import { findWorkOrder, workOrders } from '@mock/state/tables'
 import { installFakeUi, type FakeUi } from '../../../../tests/fakes'
 import { installScriptedMedia, photo, type MediaScript } from '../../../../tests/media'
@@ -150,6 +152,34 @@ describe('chargeback request', () => {
     expect(ui.toasts.at(-1)).toBe('当前操作没有权限')
     expect(submitted()).toEqual([])
   })
+
+  it("tells a lost connection by the request client's text, then by its own", async () => {
+    server.use(http.post(api(CREATE), () => HttpResponse.error(), { once: true }))
+    await openPopup(visitDue().workOrderOn)
+    await type('客户不在家')
+    await click('[data-test="chargeback-confirm"]')
+    expect(ui.toasts).toEqual(['后端接口连接异常', '退单申请提交失败'])
+    expect(shown()).toBe(true)
+  })
+
+  it.each(REPLY_FAULTS.filter((f) => f !== 'timeout'))(
+    'after a reply lost by %s, the next confirm finds the request it sent and sends none again',
+    async (fault) => {
+      const order = visitDue()
+      server.use(loseReplyAfterWrite('post', CREATE, fault))
+      await openPopup(order.workOrderOn)
+      await type('客户不在家')
+      await click('[data-test="chargeback-confirm"]')
+      expect(shown()).toBe(true)
+      await click('[data-test="chargeback-confirm"]')
+      expect(sent(CREATE)).toHaveLength(1)
+      expect(chargebacksOfOrder(order.workOrderOn).filter((c) => c.remarks === '客户不在家')).toHaveLength(1)
+      expect(ui.toasts.at(-1)).toBe('退单申请已提交，等待管理员审核！')
+      expect(ui.toasts).not.toContain('该工单已有退单申请待审核')
+      expect(shown()).toBe(false)
+      expect(submitted()).toEqual([{ workOrderOn: order.workOrderOn, remarks: '客户不在家', file: '' }])
+    },
+  )
 
   it('is refused by the server for an order of another engineer', async () => {
     const other = workOrders().find((w) => w.workOrderStatus === 0)!

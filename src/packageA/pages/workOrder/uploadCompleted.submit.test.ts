@@ -386,6 +386,29 @@ describe('several products', () => {
     expect(creates(t)).toEqual([])
     expect(t.texts('[data-test="strip-status"]')).toHaveLength(3)
   })
+
+  it('loads the added products one after the other, each waited for, before it refuses', async () => {
+    const order = inWarrantyTwo()
+    const t = await openCompletion(order)
+    await saveBoth(t)
+    findWorkOrder(order.workOrderOn)!.productCount = 4
+    const refusal = '检测到新增2个服务产品，请补充完工资料后再次提交'
+    const steps: string[] = []
+    server.use(
+      http.get(api('/system/work-order/completion-image-requirements'), async ({ request }) => {
+        const product = new URL(request.url).searchParams.get('workOrderProductId')
+        steps.push('start ' + product)
+        await new Promise((r) => setTimeout(r, 30))
+        steps.push(`end ${product}${t.ui.toasts.includes(refusal) ? ' after the refusal' : ''}`)
+        return undefined
+      }),
+    )
+    await t.tap('[data-test="primary"]')
+    await t.settle(200)
+    const [third, fourth] = [order.id * 10 + 2, order.id * 10 + 3]
+    expect(steps).toEqual([`start ${third}`, `end ${third}`, `start ${fourth}`, `end ${fourth}`])
+    expect(t.ui.toasts.at(-1)).toBe(refusal)
+  })
 })
 
 describe('the online-payment popup', () => {

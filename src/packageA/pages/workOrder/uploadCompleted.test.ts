@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
+import { loseReplyAfterWrite } from '@mock/faults'
 import { api, fail, ok } from '@mock/envelope'
 import { workOrders } from '@mock/state/tables'
 import { issueTokens } from '@mock/session'
@@ -528,6 +529,18 @@ describe("the customer's phone", () => {
       realCustomerPhone: '13700001111',
     })
     expect(t.ui.toasts).toContain('用户真实手机号保存成功')
+  })
+
+  it('after a lost reply, saving again finds the phone stored and sends it no second time', async () => {
+    const order = mine((w) => String(w.customerPhone).includes('#'))
+    const t = await open(order)
+    server.use(loseReplyAfterWrite('put', '/system/work-order/real-customer-phone', 'network'))
+    await t.type('[data-test="phone-input"] input', '13700001111')
+    await t.tap('[data-test="phone-save"]')
+    expect(t.ui.toasts.at(-1)).not.toBe('用户真实手机号保存成功')
+    await t.tap('[data-test="phone-save"]')
+    expect(t.sent('/system/work-order/real-customer-phone')).toHaveLength(1)
+    expect(t.ui.toasts.at(-1)).toBe('用户真实手机号保存成功')
   })
 
   it('a virtual number asks for the real phone', async () => {

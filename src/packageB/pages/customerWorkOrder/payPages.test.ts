@@ -134,7 +134,7 @@ describe('deposit pay page', () => {
     expect(t.pages().filter((p) => p === PAGES.customerWorkOrderDetail.path)).toHaveLength(1)
   })
 
-  it('opens the result page on a manual unpaid answer, holds its polling meanwhile and resumes it on return', async () => {
+  it('opens the result page on a manual unpaid answer and goes on polling under it, to a payment made meanwhile', async () => {
     const order = waitingDeposit()
     const t = await openWithFakeClock(PAGES.customerWorkOrderDepositPay, {
       payOrderId: order.depositPayOrderId!,
@@ -152,13 +152,13 @@ describe('deposit pay page', () => {
       },
     })
     expect(t.texts('[data-test="title"]')).toEqual(['预约金支付失败或未完成'])
-    await pass(10_000)
-    expect(queries(t)).toHaveLength(1)
-    await t.stack.navigateBack()
-    await pass(0)
-    expect(queries(t)).toHaveLength(2)
-    await pass(1500)
+    // the manual query at once, the silent ones at 800 ms and 2,300 ms, all under the result page
+    await pass(2300)
     expect(queries(t)).toHaveLength(3)
+    markCustomerPayOrder(order.depositPayOrderId!, 'paid')
+    await pass(1500)
+    expect(queries(t)).toHaveLength(4)
+    expect(t.ui.toasts).toContain('预约金已支付')
   })
 
   it('schedules nothing without a pay order, and its button says so', async () => {

@@ -25,8 +25,9 @@ export interface PayOrderWatchOptions {
 /**
  * The pay order a customer page waits for: a bounded series of silent queries (the first after
  * 800 ms, then 1,500 ms after an unpaid answer or 2,500 ms after a failed query, at most 12 per
- * start) and the query button. The series holds while the page is covered and goes on when it
- * shows again, with a query at once. A manual and a silent query may overlap; only the first
+ * start) and the query button. The series runs on while the page is covered (by the result
+ * page it opened) or the app is away, until the page unloads, so a payment made meanwhile is
+ * seen as it is made. A manual and a silent query may overlap; only the first
  * paid verdict is acted on, and none after it.
  */
 export function usePayOrderWatch(options: PayOrderWatchOptions) {
@@ -36,7 +37,7 @@ export function usePayOrderWatch(options: PayOrderWatchOptions) {
   const pollCount = ref(0)
   const queries = ref(0)
   const paid = ref(false)
-  const poller = usePoller({ whenHidden: 'resume' })
+  const poller = usePoller({ whenHidden: 'keep' })
   const manual = useAction()
 
   /** A query runs, silent or asked for. */

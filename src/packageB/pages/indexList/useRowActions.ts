@@ -1,5 +1,6 @@
 import { computed } from 'vue'
-import { createCallHistory, orderGrabbing, updataWorkOrderReminder } from '@/api/workOrder'
+import { createCallHistory, updataWorkOrderReminder } from '@/api/workOrder'
+import { grabOrderCall } from '@/composables/grabOrder'
 import { makePhoneCall } from '@/platform/dialer'
 import { PAGES } from '@/pages'
 import { refusalOrFailure, useAction } from '@/composables/useAction'
@@ -41,7 +42,7 @@ export function useRowActions(options: RowActionsOptions) {
       return
     }
     const outcome = await action.run({
-      call: () => orderGrabbing({ id }),
+      ...grabOrderCall(id, row.workOrderOn),
       mask: '抢单中...',
       success: '抢单成功！',
       failure: '抢单失败',

@@ -13,6 +13,7 @@ import {
   completionAuditOptions,
   completionAuditPayload,
   completionRejectReasons,
+  decidedSinceOpen,
   filterFeeInput,
   FEE_MAX_LENGTH,
   type AuditRefusal,
@@ -30,6 +31,7 @@ import {
   type SettlementProjectRow,
 } from '@/domain/review/projects'
 import { hasMultipleCompletionItems, type ReviewServiceRecord } from '@/domain/review/record'
+import { codeText } from '@/domain/text'
 import { alert } from '@/utils/dialogs'
 import { auth, getDict } from '@/services/permission'
 import { hideMask, showMask, toast } from '@/utils/toasts'
@@ -150,11 +152,16 @@ export function useCompletionAudit(review: ReviewRecord) {
    * Every decision rests on these fresh copies: a record decided by someone else meanwhile, or
    * a work order whose gates closed, is refused here.
    */
+  /** The decision of the audit last sent: a retry after a lost reply looks for it. */
+  let sentDecision = ''
+  const readRecordAgain = () =>
+    review.refreshCompletionServiceRecord(review.number(), auditData.workOrderServiceRecordId)
+
   async function submitAuditor(): Promise<void> {
     await action.run({
-      call: async () => {
+      call: async ({ send }) => {
         const [recordAtSubmit, workOrder] = await Promise.all([
-          review.refreshCompletionServiceRecord(review.number(), auditData.workOrderServiceRecordId),
+          readRecordAgain(),
           review.refreshWorkOrderDetail(),
         ])
         const refusal = auditSubmitRefusal({
@@ -179,16 +186,30 @@ export function useCompletionAudit(review: ReviewRecord) {
         let reply
         try {
           // the checks refused a work order without id
-          reply = await auditUpdateWorkOrder({
-            ...body,
-            id: workOrderId as Id,
-            workOrderServiceRecordId: serviceRecordId ?? undefined,
-          })
+          sentDecision = codeText(auditData.auditStatus)
+          reply = await send(() =>
+            auditUpdateWorkOrder({
+              ...body,
+              id: workOrderId as Id,
+              workOrderServiceRecordId: serviceRecordId ?? undefined,
+            }),
+          )
         } finally {
           hideMask()
         }
         // only code 0 records the audit; another accepted code leaves the page as it is
         if (reply.code !== 0) throw new AuditNotRecorded()
+      },
+      // the record decided since the page opened, as this auditor decided it: his own audit
+      lostReply: {
+        find: async () => {
+          const record = await readRecordAgain()
+          const atOpen = review.recordAtOpen.value
+          // a record that cannot be read tells nothing: the next tap looks again
+          if (!record || !atOpen) throw new AuditNotRecorded()
+          const mine = decidedSinceOpen(atOpen, record) && codeText(record.auditStatus) === sentDecision
+          return mine ? { value: undefined } : null
+        },
       },
       success: '完工审核提交成功！',
       successIcon: 'success',

@@ -79,13 +79,14 @@ export function useWorkOrderChat(workOrderOn: Ref<string>, view: ChatView) {
     }
   }
 
-  // nothing is asked for a chat nobody sees; back in view it asks at once and goes on
+  // nothing is asked for a chat nobody sees; back in view it fetches the newer messages at once
+  // (after id 0 in an empty thread, where a tick would ask the first page) and goes on
   const poller = usePoller({ whenHidden: 'resume' })
   const poll = () => void (messageList.value.length ? getTheLatestNews() : firstPage())
 
   function start(): void {
     void firstPage()
-    if (!poller.active.value) poller.every(CHAT_POLL_MS, poll)
+    if (!poller.active.value) poller.every(CHAT_POLL_MS, poll, { onReturn: () => void getTheLatestNews() })
   }
 
   /** Older messages; resolves when the pull-down may end. */

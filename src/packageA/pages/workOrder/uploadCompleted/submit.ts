@@ -320,7 +320,9 @@ async function refreshProducts(page: SubmissionContext, workOrderOn: string): Pr
   const reconciled = reconcileProductsForSubmit(page.board.value, data, Date.now())
   page.board.value = reconciled.board
   if (!reconciled.changed) return
-  for (const key of reconciled.reload) void page.loadCompletionDraftResource(key)
+  // the added drafts, then the reset ones, load one after the other, each waited for, so the
+  // refusal comes with every product there to fill; a load keeps its failure in its draft
+  for (const key of reconciled.reload) await page.loadCompletionDraftResource(key).catch(() => undefined)
   stop(productsChangedMessage(reconciled.added))
 }
 

@@ -606,8 +606,18 @@ export function useUploadCompleted() {
       toast(refusal)
       return false
     }
+    const number = workOrderOn.value
     const outcome = await phoneAction.run({
-      call: () => updateRealCustomerPhone({ workOrderOn: workOrderOn.value, realCustomerPhone: phone }),
+      call: ({ send }) =>
+        send(() => updateRealCustomerPhone({ workOrderOn: number, realCustomerPhone: phone })),
+      // after a lost reply the order read again tells whether the phone is stored already
+      lostReply: {
+        find: async () => {
+          const reply = await getgetWorkOrderOn({ workOrderOn: number })
+          const order = foldRefreshedWorkOrder(workOrder.value, reply.data, number)
+          return textOf(order?.realCustomerPhone).trim() === phone ? { value: undefined } : null
+        },
+      },
       success: silent ? undefined : REAL_PHONE_SAVED,
       successIcon: 'success',
       failure: REAL_PHONE_SAVE_FAILED,

@@ -3,7 +3,6 @@ import {
   getgetWorkOrderOn,
   getWorkOrderProducts,
   listWorkOrderOn as readOperationLogOf,
-  orderGrabbing,
 } from '@/api/workOrder'
 import { getAccessoryApplication, selectAccessoryApplicationForm as readAccessories } from '@/api/accessories'
 import { getWorkOrderFeeApplicationNo as readFeeApplications } from '@/api/feeApplication'
@@ -18,6 +17,7 @@ import { PAGES } from '@/pages'
 import { onLoad, onShow, onUnload } from '@/platform/router'
 import { useLatest, type Latest } from '@/composables/useLatest'
 import { useAction } from '@/composables/useAction'
+import { grabOrderCall } from '@/composables/grabOrder'
 import { usePageLeave } from '@/composables/usePageLeave'
 import { useLiveEvent } from '@/composables/useLiveEvent'
 import { usePageQuery } from '@/composables/usePageQuery'
@@ -501,7 +501,7 @@ export function useWorkOrderDetail() {
     state.grabbingFromNotice.value = true
     try {
       const outcome = await grabAction.run({
-        call: () => orderGrabbing({ id: id as string | number }),
+        ...grabOrderCall(id as string | number, state.workOrderOn.value || undefined),
         failure: (f) => f.serverText || f.message || '抢单失败，请刷新后重试',
         failureIcon: 'error',
       })
