@@ -2,8 +2,9 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { vantStyles } from './tools/vantStyles.ts'
+import { DEMO_ALIASES } from './tools/demoAliases.ts'
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [vue(), vantStyles()],
   define: {
     // every component is written with <script setup>, and the kit's use setup() too
@@ -13,6 +14,7 @@ export default defineConfig({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      ...(mode === 'demo' ? DEMO_ALIASES : {}),
     },
   },
   build: {
@@ -41,4 +43,4 @@ export default defineConfig({
     restoreMocks: true,
     testTimeout: 15000,
   },
-})
+}))

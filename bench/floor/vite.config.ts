@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { DEMO_ALIASES } from '../../tools/demoAliases'
 
 /** The floor page of the bench, built on its own under /floor/ (in demo mode with the stand-in). */
 export default defineConfig(({ mode }) => ({
@@ -12,6 +13,7 @@ export default defineConfig(({ mode }) => ({
     alias: {
       '@': fileURLToPath(new URL('../../src', import.meta.url)),
       '@mock': fileURLToPath(new URL('../../mock', import.meta.url)),
+      ...(mode === 'demo' ? DEMO_ALIASES : {}),
     },
   },
   build: {
