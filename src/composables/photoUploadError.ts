@@ -1,7 +1,8 @@
 import { getErrorMessage } from '@/utils/timeLimit'
 import { uploadFailureTold } from '@/utils/upload'
 
-// apart from the photo batch: the action runner tells this failure on every page, photos or not
+// apart from the photo batch: the action runner tells this failure on every page, photos or not;
+// the photo it names is described here too, so that the batch imports this module and not the reverse
 
 export type BatchPhotoState = 'preparing' | 'ready' | 'uploading' | 'stored' | 'failed'
 
